@@ -1,0 +1,75 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import './theme/layout.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { type ReactNode, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { listenToBackButton } from './platform/back_button';
+import { lockPortraitUp } from './platform/orientation';
+import { setStatusBarColor } from './platform/status_bar';
+import { ProviderContainer } from './providers/container';
+import { ProviderScope } from './providers/react';
+import { appNavigator } from './routes/app_navigator';
+import { NavigatorView } from './routes/navigator_view';
+import { showStartupFailure } from './startup_failure';
+import { dotenv } from './utils/env_reader';
+import { AppLogger } from './utils/logger';
+import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
+import { CustomLoadingOverlay, LoadingOverlayHost } from './widgets/loading_overlay';
+import { SnackbarHost } from './widgets/snackabr/snackbar_host';
+
+const NAVY = '#131F49';
+
+export function MyApp(): ReactNode {
+  useLayoutEffect(() => {
+    // Opened on another screen (a reload or a bookmark): the static splash is not taken over.
+    requestAnimationFrame(() => {
+      if (!document.querySelector('.route-page .splash')) document.getElementById('static-splash')?.remove();
+    });
+  }, []);
+  return (
+    <IonApp>
+      <NavigatorView />
+      <NoInternetDialogHost />
+      <SnackbarHost />
+      <LoadingOverlayHost />
+    </IonApp>
+  );
+}
+
+function ensurePlatformBinding(): void {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  listenToBackButton(() => appNavigator().pop());
+}
+
+// Push messaging is not wired in yet: these two steps keep their places in the start-up order.
+async function initializePushMessagingApp(): Promise<void> {}
+async function initializePushNotifications(): Promise<void> {}
+
+async function main(): Promise<void> {
+  ensurePlatformBinding();
+  await initializePushMessagingApp();
+  await dotenv.load('assets/.env');
+  CustomLoadingOverlay.init();
+  await initializePushNotifications();
+  void lockPortraitUp();
+  void setStatusBarColor(NAVY);
+
+  appNavigator().start('/splash');
+  const container = new ProviderContainer({ observers: [new AppLogger()] });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element.');
+  createRoot(root).render(
+    <ProviderScope container={container}>
+      <MyApp />
+    </ProviderScope>,
+  );
+}
+
+main().catch(showStartupFailure);

@@ -1,0 +1,53 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { type ContainerOptions, ProviderContainer } from './container';
+import type { Readable } from './provider';
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+interface ProviderScopeProps extends ContainerOptions {
+  /** An existing container (the app's root one, or a test's); otherwise one is made from the options. */
+  container?: ProviderContainer;
+  children: ReactNode;
+}
+
+export function ProviderScope({ container, overrides, observers, children }: ProviderScopeProps): ReactNode {
+  const own = useRef<ProviderContainer | null>(null);
+  if (!container && !own.current) own.current = new ProviderContainer({ overrides, observers });
+  const value = container ?? own.current;
+  return <ContainerContext.Provider value={value}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('No ProviderScope above this component');
+  return container;
+}
+
+/** The provider's current value; the component re-renders on each change and keeps the holder alive. */
+export function useWatch<T>(readable: Readable<T>): T {
+  const container = useContainer();
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(readable, onChange),
+    [container, readable],
+  );
+  return useSyncExternalStore(subscribe, () => container.read(readable));
+}
+
+/** Calls `listener` with the previous and next value on every change, for as long as the component lives. */
+export function useListen<T>(readable: Readable<T>, listener: (previous: T, next: T) => void): void {
+  const container = useContainer();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(
+    () => container.listen(readable, (previous, next) => latest.current(previous, next)),
+    [container, readable],
+  );
+}

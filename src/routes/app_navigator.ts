@@ -1,0 +1,30 @@
+import { exitApp } from '../platform/app_exit';
+import { AppNavigator } from './navigator';
+
+let instance: AppNavigator | null = null;
+
+/** The app's one page stack, over the window's history. */
+export function appNavigator(): AppNavigator {
+  instance ??= new AppNavigator(window.history, window.location, () => void exitApp());
+  return instance;
+}
+
+/** Push a route on top of the current one. */
+export function pushNamed(name: string, args?: unknown): void {
+  appNavigator().push(name, args);
+}
+
+/** Replace the current route. */
+export function pushReplacementNamed(name: string, args?: unknown): void {
+  appNavigator().replace(name, args);
+}
+
+/** Push a route and remove every route below it. */
+export function pushNamedAndRemoveAll(name: string, args?: unknown): void {
+  appNavigator().pushAndRemoveAll(name, args);
+}
+
+/** Close the current route (the back arrow of a screen). */
+export function popRoute(): void {
+  appNavigator().pop();
+}

@@ -1,0 +1,174 @@
+// The page stack. Every screen is an entry reached by its route name; in the browser the name is the page's
+// path and the route arguments travel in the history state. The stack and the browser history are kept in
+// step, so the browser's back button pops a page like the Android one, and pages removed from the stack can
+// never be reached again, whichever button is pressed.
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+export interface StackEntry {
+  readonly key: string;
+  readonly settings: RouteSettings;
+}
+
+interface HistoryEntryState {
+  koreloKey: string;
+  koreloPos: number;
+  name: string;
+  arguments?: unknown;
+}
+
+export interface NavigatorSnapshot {
+  readonly entries: readonly StackEntry[];
+  /** How the top entry arrived, for its transition. */
+  readonly lastAction: 'initial' | 'push' | 'replace' | 'reset' | 'pop';
+}
+
+type Listener = (snapshot: NavigatorSnapshot) => void;
+
+let nextKey = 0;
+const newKey = (): string => `page-${Date.now().toString(36)}-${nextKey++}`;
+
+function isHistoryEntryState(value: unknown): value is HistoryEntryState {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as HistoryEntryState).koreloKey === 'string' &&
+    typeof (value as HistoryEntryState).koreloPos === 'number'
+  );
+}
+
+export class AppNavigator {
+  #snapshot: NavigatorSnapshot = { entries: [], lastAction: 'initial' };
+  /** History position of the bottom entry of the stack; positions below it belong to removed pages. */
+  #basePos = 0;
+  #undoingMove = false;
+  readonly #listeners = new Set<Listener>();
+  readonly #blockers = new Set<string>();
+
+  constructor(
+    private readonly history: History,
+    private readonly location: Location,
+    private readonly leaveApp: () => void,
+  ) {}
+
+  /** Starts on the route the address names (a reload or bookmark), or on `initialRoute`. */
+  start(initialRoute: string): void {
+    const path = this.location.pathname;
+    const state: unknown = this.history.state;
+    const name = path === '/' || path === '/index.html' || path === '' ? initialRoute : path;
+    const args = isHistoryEntryState(state) && state.name === name ? state.arguments : undefined;
+    const entry: StackEntry = { key: newKey(), settings: { name, arguments: args } };
+    this.#basePos = isHistoryEntryState(state) ? state.koreloPos : 0;
+    this.history.replaceState(this.#historyState(entry, this.#basePos), '', this.#pathOf(entry));
+    this.#set({ entries: [entry], lastAction: 'initial' });
+  }
+
+  get snapshot(): NavigatorSnapshot {
+    return this.#snapshot;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.#snapshot.entries.at(-1);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  push(name: string, args?: unknown): void {
+    const entry = this.#entry(name, args);
+    this.history.pushState(this.#historyState(entry, this.#topPos + 1), '', this.#pathOf(entry));
+    this.#set({ entries: [...this.#snapshot.entries, entry], lastAction: 'push' });
+  }
+
+  /** Replaces the top page with `name`; the replaced page cannot be reached again. */
+  replace(name: string, args?: unknown): void {
+    const entry = this.#entry(name, args);
+    this.history.replaceState(this.#historyState(entry, this.#topPos), '', this.#pathOf(entry));
+    this.#set({ entries: [...this.#snapshot.entries.slice(0, -1), entry], lastAction: 'replace' });
+  }
+
+  /** Pushes `name` and removes every page below it. */
+  pushAndRemoveAll(name: string, args?: unknown): void {
+    const entry = this.#entry(name, args);
+    const pos = this.#topPos + 1;
+    this.history.pushState(this.#historyState(entry, pos), '', this.#pathOf(entry));
+    this.#basePos = pos;
+    this.#set({ entries: [entry], lastAction: 'reset' });
+  }
+
+  get canPop(): boolean {
+    return this.#snapshot.entries.length > 1;
+  }
+
+  /** Closes the top page; at the root, leaves the app. */
+  pop(): void {
+    if (this.#blockers.size > 0) return;
+    if (this.canPop) this.history.back();
+    else this.leaveApp();
+  }
+
+  /** While held, no back navigation happens (blocking dialogs). Returns the release. */
+  blockBack(reason: string): () => void {
+    this.#blockers.add(reason);
+    return () => this.#blockers.delete(reason);
+  }
+
+  get isBackBlocked(): boolean {
+    return this.#blockers.size > 0;
+  }
+
+  /** The browser moved in its history (its back or forward button, or our own `pop`). */
+  handlePopState(state: unknown): void {
+    if (this.#undoingMove) {
+      this.#undoingMove = false;
+      return;
+    }
+    const entries = this.#snapshot.entries;
+    const index = isHistoryEntryState(state) ? entries.findIndex((e) => e.key === state.koreloKey) : -1;
+    if (index >= 0 && index < entries.length - 1 && !this.isBackBlocked) {
+      this.#set({ entries: entries.slice(0, index + 1), lastAction: 'pop' });
+      return;
+    }
+    if (index === entries.length - 1) return;
+    // A removed page, a forward move or a blocked back: step the browser back to where the stack is.
+    const target = isHistoryEntryState(state) ? state.koreloPos : this.#basePos - 1;
+    const delta = this.#topPos - target;
+    if (delta !== 0) {
+      this.#undoingMove = true;
+      this.history.go(delta);
+    }
+  }
+
+  get #topPos(): number {
+    return this.#basePos + this.#snapshot.entries.length - 1;
+  }
+
+  #entry(name: string, args: unknown): StackEntry {
+    return { key: newKey(), settings: { name, arguments: args } };
+  }
+
+  #historyState(entry: StackEntry, pos: number): HistoryEntryState {
+    return {
+      koreloKey: entry.key,
+      koreloPos: pos,
+      name: entry.settings.name,
+      arguments: entry.settings.arguments,
+    };
+  }
+
+  // The address shows the route name; an empty or odd name still gets a valid path.
+  #pathOf(entry: StackEntry): string {
+    const name = entry.settings.name;
+    return name.startsWith('/') ? name : `/${name}`;
+  }
+
+  #set(snapshot: NavigatorSnapshot): void {
+    this.#snapshot = snapshot;
+    for (const listener of [...this.#listeners]) listener(snapshot);
+  }
+}

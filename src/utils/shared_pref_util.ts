@@ -1,0 +1,97 @@
+import { capacitorPreferences, type KeyValueStore } from '../platform/key_value_store';
+
+type Stored = string | boolean;
+
+class PreferenceView {
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly values: Map<string, Stored>,
+  ) {}
+
+  static async open(store: KeyValueStore): Promise<PreferenceView> {
+    const values = new Map<string, Stored>();
+    for (const [key, raw] of await store.entries()) values.set(key, decode(raw));
+    return new PreferenceView(store, values);
+  }
+
+  get(key: string): Stored | undefined {
+    return this.values.get(key);
+  }
+
+  set(key: string, value: Stored): void {
+    this.values.set(key, value);
+    persist(this.store.set(key, JSON.stringify(value)));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    persist(this.store.remove(key));
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+    await this.store.clear();
+  }
+}
+
+// Values are kept as JSON so that a flag and a text stay apart, as the platform store keeps types.
+function decode(raw: string): Stored {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'string' || typeof value === 'boolean') return value;
+  } catch {
+    // written by something else: keep it as text
+  }
+  return raw;
+}
+
+function persist(write: Promise<void>): void {
+  write.catch((error: unknown) => console.error('Preference write failed:', error));
+}
+
+let store: KeyValueStore = capacitorPreferences;
+let view: Promise<PreferenceView> | null = null;
+
+function instance(): Promise<PreferenceView> {
+  view ??= PreferenceView.open(store);
+  return view;
+}
+
+/** The app's one door to the preference store; writes are visible to the next read at once. */
+export const SharedPreferenceUtil = {
+  async addStringToSF(key: string, value: string): Promise<void> {
+    (await instance()).set(key, value);
+  },
+
+  async addBoolToSF(key: string, value: boolean): Promise<void> {
+    (await instance()).set(key, value);
+  },
+
+  async getStringValuesSF(key: string): Promise<string | null> {
+    const value = (await instance()).get(key);
+    if (value === undefined) return null;
+    if (typeof value !== 'string') throw new TypeError(`The preference "${key}" is not a text`);
+    return value;
+  },
+
+  async getBoolValuesSF(key: string): Promise<boolean> {
+    const value = (await instance()).get(key);
+    if (value === undefined) return false;
+    if (typeof value !== 'boolean') throw new TypeError(`The preference "${key}" is not a flag`);
+    return value;
+  },
+
+  async remove(key: string): Promise<void> {
+    (await instance()).remove(key);
+  },
+
+  async clearAll(): Promise<void> {
+    await (await instance()).clear();
+  },
+
+  /** For tests: start again over another store. */
+  useStore(next: KeyValueStore): void {
+    store = next;
+    view = null;
+  },
+};

@@ -1,0 +1,75 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { PrefrenceConstants } from '../../app_constants/prefrence_constants';
+import { useContainer } from '../../providers/react';
+import { pushNamedAndRemoveAll } from '../../routes/app_navigator';
+import { useIsCurrentRoute } from '../../routes/route_context';
+import { check, showInternetDialog } from '../../utils/connection_status_singleton';
+import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
+
+const DECISION_DELAY_MS = 3000;
+
+declare global {
+  interface Window {
+    __splashStartedAt?: number;
+  }
+}
+
+/**
+ * The first screen. Its markup and styles are the static splash of index.html, which the page paints before
+ * any script runs; the first time, this screen continues that splash's animations where they are.
+ */
+export function SplashScreen(): ReactNode {
+  const container = useContainer();
+  const isCurrentRoute = useIsCurrentRoute();
+  const adoptsStaticSplash = useRef(document.getElementById('static-splash') !== null);
+  const elapsed = useRef(
+    adoptsStaticSplash.current && window.__splashStartedAt !== undefined
+      ? performance.now() - window.__splashStartedAt
+      : 0,
+  );
+
+  useLayoutEffect(() => {
+    if (!adoptsStaticSplash.current) return;
+    // Remove the static copy once ours has been painted, so the swap cannot show.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => document.getElementById('static-splash')?.remove()),
+    );
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the decision runs once per appearance
+  useEffect(() => {
+    let isMounted = true;
+    const isShown = (): boolean => isMounted && isCurrentRoute();
+    const timer = setTimeout(async () => {
+      if (!isShown()) return;
+      const isLogin = await SharedPreferenceUtil.getBoolValuesSF(PrefrenceConstants.isLogin);
+      if (!isShown()) return;
+      if (await check()) pushNamedAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
+      else showInternetDialog(container);
+    }, DECISION_DELAY_MS);
+    return () => {
+      isMounted = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const continued: CSSProperties = { animationDelay: `${-elapsed.current}ms` };
+  return (
+    <div className="splash" data-testid="splash-screen">
+      <img className="splash__logo" src="/assets/splash_screen/splash_logo.png" alt="" />
+      <h1 className="splash__title" style={continued}>
+        Korelo Discount Card
+      </h1>
+      <div className="splash__bottom">
+        <div className="splash__loader" aria-hidden="true">
+          <span className="splash__ring" style={continued} />
+          <span className="splash__ring" style={continued} />
+          <span className="splash__ring" style={continued} />
+        </div>
+        <div className="splash__loading" style={continued}>
+          Loading...
+        </div>
+      </div>
+    </div>
+  );
+}

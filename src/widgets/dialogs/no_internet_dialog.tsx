@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { type ReactNode, useEffect } from 'react';
+import { exitApp } from '../../platform/app_exit';
+import { useWatch } from '../../providers/react';
+import { appNavigator } from '../../routes/app_navigator';
+import { internetDialogProvider } from '../../utils/connection_status_singleton';
+import { ElevatedButtonWithoutIcon } from '../elevated_button_without_icon';
+import './no_internet_dialog.css';
+
+/** The no-internet error dialog. Neither an outside tap nor the back button closes it. */
+export function NoInternetDialogHost(): ReactNode {
+  const isShown = useWatch(internetDialogProvider);
+  useEffect(() => (isShown ? appNavigator().blockBack('no-internet-dialog') : undefined), [isShown]);
+  if (!isShown) return null;
+  return (
+    <div
+      className="no-internet-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="no-internet-title"
+    >
+      <div className="no-internet-dialog__card">
+        <div className="no-internet-dialog__icon">
+          <IonIcon icon={close} aria-hidden="true" />
+        </div>
+        <div id="no-internet-title" className="no-internet-dialog__title">
+          No Internet available.
+        </div>
+        <div className="no-internet-dialog__text">Please check your internet connection.</div>
+        <ElevatedButtonWithoutIcon text="Close" color="#4CAF50" onPressed={() => void exitApp()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import type { ProviderContainer } from '../providers/container';
+import { stateProvider } from '../providers/provider';
+import { useWatch } from '../providers/react';
+import './loading_overlay.css';
+
+interface OverlaySettings {
+  indicator: 'threeBounce';
+  indicatorSize: number;
+  radius: number;
+  backgroundColor: string;
+  indicatorColor: string;
+  textColor: string;
+  fontSize: number;
+  userInteractions: boolean;
+  dismissOnTap: boolean;
+}
+
+export const overlaySettings: OverlaySettings = {
+  indicator: 'threeBounce',
+  indicatorSize: 40,
+  radius: 5,
+  backgroundColor: '#000000',
+  indicatorColor: '#ffffff',
+  textColor: '#ffffff',
+  fontSize: 15,
+  userInteractions: true,
+  dismissOnTap: false,
+};
+
+export const CustomLoadingOverlay = {
+  /** The settings of the app's single loading overlay. */
+  init(): void {
+    Object.assign(overlaySettings, {
+      indicator: 'threeBounce',
+      indicatorSize: 30,
+      radius: 10,
+      backgroundColor: 'transparent',
+      indicatorColor: '#ffffff',
+      textColor: '#ffffff',
+      fontSize: 16,
+      userInteractions: false,
+      dismissOnTap: false,
+    } satisfies OverlaySettings);
+  },
+};
+
+interface OverlayState {
+  isShown: boolean;
+  status?: string;
+  maskColor?: string;
+}
+
+// The overlay is state, not a pair of show/dismiss calls: a dismiss that arrives first can never leave it up.
+export const loadingOverlayProvider = stateProvider<OverlayState>(() => ({ isShown: false }), {
+  name: 'loadingOverlayProvider',
+});
+
+export function showLoadingOverlay(container: ProviderContainer, status = 'Please wait...'): void {
+  container.read(loadingOverlayProvider.notifier).state = {
+    isShown: true,
+    status,
+    maskColor: 'rgb(0 0 0 / 50%)',
+  };
+}
+
+export function dismissLoadingOverlay(container: ProviderContainer): void {
+  const controller = container.read(loadingOverlayProvider.notifier);
+  if (controller.state.isShown) controller.state = { isShown: false };
+}
+
+export function LoadingOverlayHost(): ReactNode {
+  const overlay = useWatch(loadingOverlayProvider);
+  if (!overlay.isShown) return null;
+  const settings = overlaySettings;
+  const dot = `calc(${settings.indicatorSize / 3} * var(--r))`;
+  return (
+    <div
+      className="loading-overlay"
+      role="progressbar"
+      aria-label={overlay.status ?? 'Loading'}
+      style={{ background: overlay.maskColor, pointerEvents: settings.userInteractions ? 'none' : 'auto' }}
+      onPointerDown={(event) => event.stopPropagation()}
+    >
+      <div
+        className="loading-overlay__box"
+        style={{ background: settings.backgroundColor, borderRadius: `calc(${settings.radius} * var(--r))` }}
+      >
+        <div
+          className="loading-overlay__dots"
+          style={{ height: `calc(${settings.indicatorSize} * var(--r))` }}
+        >
+          {[0, 1, 2].map((index) => (
+            <span
+              key={index}
+              className="loading-overlay__dot"
+              style={{ width: dot, height: dot, background: settings.indicatorColor }}
+            />
+          ))}
+        </div>
+        {overlay.status ? (
+          <div
+            className="loading-overlay__status"
+            style={{ color: settings.textColor, fontSize: `calc(${settings.fontSize} * var(--sp))` }}
+          >
+            {overlay.status}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

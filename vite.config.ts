@@ -1,0 +1,28 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import packageJson from './package.json' with { type: 'json' };
+
+// Ionic declares its components side-effect free only in a nested package.json that the bundler does not read.
+const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __BASE_API_URL__: JSON.stringify(process.env.BASE_API_URL ?? ''),
+    __APP_VERSION__: JSON.stringify(packageJson.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+  },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => (ionicComponents.test(id) ? false : undefined) },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
