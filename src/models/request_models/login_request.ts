@@ -1,0 +1,10 @@
+export class LoginRequest {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { email: this.email, password: this.password };
+  }
+}

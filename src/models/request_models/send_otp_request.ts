@@ -1,0 +1,7 @@
+export class SendOtpRequest {
+  constructor(readonly email: string) {}
+
+  toJson(): Record<string, unknown> {
+    return { email: this.email };
+  }
+}

@@ -1,0 +1,45 @@
+import * as v from 'valibot';
+
+// Building blocks of the response records: a missing or null key gives the default; a present value of
+// another JSON type fails the parse.
+
+export const text = (fallback = ''): v.NullishSchema<v.StringSchema<undefined>, string> =>
+  v.nullish(v.string(), fallback);
+
+export const flag = (fallback = false): v.NullishSchema<v.BooleanSchema<undefined>, boolean> =>
+  v.nullish(v.boolean(), fallback);
+
+export const integer = (
+  fallback = 0,
+): v.NullishSchema<
+  v.SchemaWithPipe<readonly [v.NumberSchema<undefined>, v.IntegerAction<number, undefined>]>,
+  number
+> => v.nullish(v.pipe(v.number(), v.integer()), fallback);
+
+export const number = (fallback = 0): v.NullishSchema<v.NumberSchema<undefined>, number> =>
+  v.nullish(v.number(), fallback);
+
+export const textList = (): v.NullishSchema<v.ArraySchema<v.StringSchema<undefined>, undefined>, undefined> =>
+  v.nullish(v.array(v.string()));
+
+/** Any JSON value, kept as it came; null and missing give nothing. */
+export const anyJson = (): v.NullishSchema<v.UnknownSchema, undefined> => v.nullish(v.unknown());
+
+export class RecordParseError extends Error {
+  override name = 'RecordParseError';
+}
+
+/** Parses `json` with `schema`; a failure's text names the record and the key. */
+export function parseRecord<S extends v.GenericSchema>(
+  recordName: string,
+  schema: S,
+  json: unknown,
+): v.InferOutput<S> {
+  const result = v.safeParse(schema, json);
+  if (result.success) return result.output;
+  const issue = result.issues[0];
+  const path = v.getDotPath(issue) ?? '';
+  throw new RecordParseError(
+    `${recordName}: ${path === '' ? 'the answer' : `"${path}"`} has the wrong type (expected ${issue.expected ?? 'another type'}, received ${issue.received})`,
+  );
+}

@@ -1,0 +1,34 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { createWebSecureStore } from './web_secure_store';
+
+/**
+ * A key-value store whose values are enciphered at rest with a key the platform keeps (Keychain / Android
+ * Keystore on the device; a non-extractable WebCrypto key on the web).
+ */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// The plugin's own web form is plain localStorage, so the web gets the app's WebCrypto store instead.
+const nativeSecureStore: SecureStore = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};
+
+let instance: SecureStore | null = null;
+
+export function secureStore(): SecureStore {
+  instance ??= Capacitor.isNativePlatform()
+    ? nativeSecureStore
+    : createWebSecureStore(indexedDB, crypto.subtle);
+  return instance;
+}
+
+/** For tests: another store. */
+export function setSecureStore(store: SecureStore): void {
+  instance = store;
+}

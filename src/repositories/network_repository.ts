@@ -1,0 +1,157 @@
+import { UrlSuffix } from '../enums/url_suffix';
+import { capacitorDeviceInfo, type DeviceInfoService } from '../platform/device_info';
+import { futureProvider, type Ref, stateProvider } from '../providers/provider';
+import { AccessTokenStore } from '../utils/access_token_store';
+import { dotenv } from '../utils/env_reader';
+import { EnvironmentConfig } from '../utils/environment_config';
+import { DataException } from '../utils/exceptions';
+import { type HttpBody, HttpClient } from '../utils/http_client';
+import { HttpClientError, type HttpResponse } from '../utils/http_client_error';
+import { RequestLogger } from '../utils/request_logger';
+import { describeForLog, maskSecrets, SECRET_MASK } from '../utils/secret_mask';
+
+const TIMEOUT_MS = 10_000;
+
+export const deviceInfoServiceProvider = stateProvider<DeviceInfoService>(() => capacitorDeviceInfo, {
+  name: 'deviceInfoServiceProvider',
+});
+
+function requiredKey(name: string): string {
+  const value = dotenv.get(name);
+  if (value === undefined) throw new Error(`The environment file has no "${name}"`);
+  return value;
+}
+
+/** The headers that identify the deployment, the app and the device, in their order. */
+export const deviceInfoProvider = futureProvider<Record<string, string>>(
+  async (ref) => {
+    const details = await ref.read(deviceInfoServiceProvider).details();
+    return {
+      HEADER_API_KEY: requiredKey('HEADER-API-KEY'),
+      HEADER_APP_KEY: requiredKey('HEADER-APP-KEY'),
+      DEVICE_TYPE: 'android',
+      APP_VERSION_CODE: details.buildNumber,
+      APP_VERSION: details.versionName,
+      DEVICE_ID: details.deviceId,
+      DEVICE_NAME: details.deviceName,
+      Accept: 'application/json',
+    };
+  },
+  { name: 'deviceInfoProvider' },
+);
+
+export const feedbackClientProvider = futureProvider<HttpClient>(
+  async (ref) => {
+    const headers = await ref.read(deviceInfoProvider);
+    return new HttpClient({
+      baseUrl: EnvironmentConfig.BASE_API_URL_STAGING,
+      headers,
+      connectTimeoutMs: TIMEOUT_MS,
+      receiveTimeoutMs: TIMEOUT_MS,
+      maxRedirects: 5,
+      interceptors: [new RequestLogger()],
+    });
+  },
+  { name: 'feedbackClientProvider' },
+);
+
+export const networkRepositoryProvider = stateProvider((ref) => new NetworkRepository(ref), {
+  name: 'networkRepositoryProvider',
+});
+
+// Trace lines are for development builds only.
+const trace: (line: string) => void = import.meta.env.DEV ? (line) => console.debug(line) : () => {};
+
+export class NetworkRepository {
+  constructor(private readonly ref: Ref) {}
+
+  /**
+   * Sends one request. Resolves with the response, or with nothing when the pipeline itself could not be set
+   * up; fails with `DataException` for every failure of the call.
+   */
+  async getRequest(
+    path: string,
+    method: UrlSuffix,
+    authorised: boolean,
+    { data }: { data?: HttpBody } = {},
+  ): Promise<HttpResponse | null> {
+    let client: HttpClient;
+    let headers: Record<string, string>;
+    try {
+      [client, headers] = await Promise.all([
+        this.ref.read(feedbackClientProvider),
+        this.ref.read(deviceInfoProvider),
+      ]);
+    } catch (error) {
+      trace(`getRequest could not start: ${String(error)}`);
+      return null;
+    }
+    trace(`url :${client.options.baseUrl}${path}`);
+    trace(`header :${describeForLog(headers)}`);
+    trace(`body :${data instanceof FormData ? '[multipart form]' : describeForLog(maskSecrets(data))}`);
+
+    let perRequest: Record<string, string> | undefined;
+    if (authorised) {
+      let token: string | null;
+      try {
+        token = await AccessTokenStore.read();
+      } catch (error) {
+        trace(`getRequest could not read the access token: ${String(error)}`);
+        return null;
+      }
+      if (method === UrlSuffix.GET) trace(`Access Token:${SECRET_MASK}`);
+      if (token === null) throw new DataException('Auth Token not found', 200);
+      perRequest = {
+        ...headers,
+        Authorization: `Bearer ${token}`,
+        Accept: 'application/json',
+        'Content-type': 'application/json; charset=UTF-8',
+      };
+    }
+
+    let response: HttpResponse;
+    try {
+      response = await client.request({
+        method,
+        path,
+        headers: perRequest,
+        body: method === UrlSuffix.POST ? data : undefined,
+      });
+    } catch (error) {
+      if (error instanceof HttpClientError) throw DataException.fromClientError(error);
+      throw error;
+    }
+    trace(`Response : ${describeForLog(response.data)}`);
+    trace(`Status code : ${response.statusCode}`);
+
+    const bodyText = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+    // HTML error pages that arrive with a success status.
+    if (bodyText.includes('<!DOCTYPE html>') || bodyText.includes('<div')) {
+      throw new DataException('Internal Server Error', response.statusCode);
+    }
+    return response;
+  }
+}
+
+/** The repository call pattern: send, require a JSON object, parse it; every failure as `DataException`. */
+export async function callRepository<T>(
+  ref: Ref,
+  path: string,
+  method: UrlSuffix,
+  authorised: boolean,
+  fromJson: (json: Record<string, unknown>) => T,
+  data?: HttpBody,
+): Promise<T> {
+  try {
+    const response = await ref.read(networkRepositoryProvider).getRequest(path, method, authorised, { data });
+    if (!response) throw new Error('No response from the server');
+    const body = response.data;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new Error('The server answered with something other than a JSON object');
+    }
+    return fromJson(body as Record<string, unknown>);
+  } catch (error) {
+    if (error instanceof DataException) throw new DataException(error.message, error.statusCode);
+    throw new DataException(error instanceof Error ? error.message : String(error), 200);
+  }
+}

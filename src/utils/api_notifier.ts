@@ -1,0 +1,32 @@
+import { States } from '../enums/states';
+import { Notifier, type Ref } from '../providers/provider';
+import { ApiStatesModel } from './api_states';
+import { DataException } from './exceptions';
+
+/** A screen provider whose state is the request state of its back-end calls. */
+export abstract class ApiNotifier<T> extends Notifier<ApiStatesModel<T>> {
+  protected constructor(ref: Ref) {
+    super(ref, ApiStatesModel.idle<T>());
+  }
+
+  /**
+   * LOADING, then DATA with the answer's message, or the failure's message as BAD_REQUEST (for the given
+   * status codes) or ERROR.
+   */
+  protected async track(
+    loadingMessage: string,
+    call: () => Promise<T>,
+    messageOf: (answer: T) => string,
+    badRequestCodes: readonly number[],
+  ): Promise<void> {
+    this.state = new ApiStatesModel<T>(States.LOADING, loadingMessage);
+    try {
+      const answer = await call();
+      this.state = new ApiStatesModel(States.DATA, messageOf(answer), answer);
+    } catch (error) {
+      const failure = error instanceof DataException ? error : new DataException(String(error), 200);
+      const state = badRequestCodes.includes(failure.statusCode) ? States.BAD_REQUEST : States.ERROR;
+      this.state = new ApiStatesModel<T>(state, failure.message);
+    }
+  }
+}
