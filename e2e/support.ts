@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
+// The access keys of the demo back end are the app's own demo settings.
+const env = new Map(
+  readFileSync(new URL('../public/assets/.env', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => line.includes('=') && !line.trim().startsWith('#'))
+    .map((line) => [line.slice(0, line.indexOf('=')).trim(), line.slice(line.indexOf('=') + 1).trim()]),
+);
+
+export const apiHeaders = {
+  HEADER_API_KEY: env.get('HEADER-API-KEY') ?? '',
+  HEADER_APP_KEY: env.get('HEADER-APP-KEY') ?? '',
+};
+
+export const demoPassword = 'demo1234';
+
+let sequence = 0;
+
+/** A fresh member registered straight with the back end. */
+export async function registerMember(
+  request: APIRequestContext,
+  name = 'Test Member',
+): Promise<{ email: string; password: string; name: string }> {
+  const email = `member.${Date.now().toString(36)}.${process.pid}.${sequence++}@example.com`;
+  const password = 'secret123';
+  const response = await request.post('/api/register', {
+    headers: apiHeaders,
+    data: { name, email, password, phone: '03001234567', cnic: '3520212345671' },
+  });
+  expect(response.status(), await response.text()).toBe(200);
+  return { email, password, name };
+}
+
+/** The latest one-time code the back end "emailed" to `email`. */
+export async function latestCode(request: APIRequestContext, email: string): Promise<string> {
+  const outbox = (await (await request.get('/api/dev/outbox')).json()) as Record<string, { code: string }>;
+  const entry = outbox[email];
+  if (!entry) throw new Error(`No code was sent to ${email}`);
+  return entry.code;
+}
+
+export interface FaultRule {
+  path: string;
+  method?: 'GET' | 'POST';
+  kind: 'delay' | 'hang' | 'drop' | 'html' | 'badjson' | 'status' | 'slowbody';
+  ms?: number;
+  status?: number;
+  body?: unknown;
+  times?: number;
+}
+
+/** Gives this page's app its own device id, so that fault rules can be aimed at it alone. */
+export async function useOwnDevice(page: Page): Promise<string> {
+  const deviceId = `e2e-${Date.now().toString(36)}-${sequence++}`;
+  await page.addInitScript((id) => localStorage.setItem('korelo.installId', id), deviceId);
+  return deviceId;
+}
+
+/** A fault that only requests from `deviceId` meet. */
+export async function addFault(request: APIRequestContext, deviceId: string, rule: FaultRule): Promise<void> {
+  const response = await request.post('/api/dev/faults', { data: { ...rule, deviceId } });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+/** Presses the Android back button. */
+export async function pressBackButton(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The route name of the page on top of the stack. */
+export async function currentRoute(page: Page): Promise<string | null> {
+  return page.locator('.route-page[aria-hidden="false"]').last().getAttribute('data-route');
+}
+
+export async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(() => currentRoute(page)).toBe(name);
+}
+
+/** The number of pages in the stack. */
+export async function stackDepth(page: Page): Promise<number> {
+  return page.locator('.route-page').count();
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import './auth_layout.css';
+
+/**
+ * The account screens' ground: the splash background under a 15 % white veil, one scrolling column with
+ * side margins of 24. A tap outside the fields takes the focus away, which closes the keyboard.
+ */
+export function AuthLayout({
+  children,
+  className = '',
+}: {
+  children: ReactNode;
+  className?: string;
+}): ReactNode {
+  const blurOnOutsideTap = (target: EventTarget): void => {
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement && !(target instanceof HTMLInputElement)) active.blur();
+  };
+  return (
+    <div className="auth-layout" onPointerDown={(event) => blurOnOutsideTap(event.target)}>
+      <div className={`auth-layout__column ${className}`}>{children}</div>
+    </div>
+  );
+}
+
+/** The app logo and title that head the account screens. */
+export function AuthLogo({ width = 80 }: { width?: number }): ReactNode {
+  return (
+    <img
+      className="auth-layout__logo"
+      src="/assets/splash_screen/splash_logo.png"
+      alt="Korelo Discount Card"
+      style={{ width: `calc(${width} * var(--w))` }}
+    />
+  );
+}
+
+/** Field colours by focus: navy icons on a navy-tinted fill while focused, grey otherwise. */
+export function fieldColors(hasFocus: boolean): { fill: string; icon: string } {
+  return hasFocus
+    ? { fill: 'rgb(19 31 73 / 15%)', icon: '#131F49' }
+    : { fill: '#F5F5F5', icon: 'rgb(0 0 0 / 54%)' };
+}
