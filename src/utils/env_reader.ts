@@ -28,10 +28,14 @@ let loaded: Map<string, string> | null = null;
 
 export const dotenv = {
   /** Reads the asset, replacing anything loaded before. Fails when it is missing or empty. */
-  async load(fileName = 'assets/.env', fetchAsset: typeof fetch = fetch): Promise<void> {
+  async load(
+    fileName = 'assets/.env',
+    fetchAsset: (url: URL, init: RequestInit) => Promise<Response> = fetch,
+    baseUri = document.baseURI,
+  ): Promise<void> {
     let response: Response;
     try {
-      response = await fetchAsset(new URL(fileName, document.baseURI), { cache: 'no-store' });
+      response = await fetchAsset(new URL(fileName, baseUri), { cache: 'no-store' });
     } catch {
       throw new EnvFileError(`The environment file "${fileName}" could not be read.`);
     }

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { SharedPreferenceUtil } from './shared_pref_util';
+
+/** A platform store whose writes land only when the test says so. */
+function slowStore(initial: Record<string, string> = {}) {
+  const persisted = new Map(Object.entries(initial));
+  const pending: Array<() => void> = [];
+  const later = (apply: () => void) =>
+    new Promise<void>((resolve) =>
+      pending.push(() => {
+        apply();
+        resolve();
+      }),
+    );
+  const store: KeyValueStore = {
+    entries: async () => new Map(persisted),
+    set: (key, value) => later(() => persisted.set(key, value)),
+    remove: (key) => later(() => persisted.delete(key)),
+    clear: async () => persisted.clear(),
+  };
+  return { store, persisted, flush: () => pending.splice(0).forEach((apply) => apply()) };
+}
+
+describe('SharedPreferenceUtil', () => {
+  let platform: ReturnType<typeof slowStore>;
+  beforeEach(() => {
+    platform = slowStore({ isLogin: 'true', userName: '"Ann"' });
+    SharedPreferenceUtil.useStore(platform.store);
+  });
+
+  it('reads what the platform kept from an earlier run', async () => {
+    expect(await SharedPreferenceUtil.getBoolValuesSF('isLogin')).toBe(true);
+    expect(await SharedPreferenceUtil.getStringValuesSF('userName')).toBe('Ann');
+  });
+
+  it('gives the defaults for absent keys', async () => {
+    expect(await SharedPreferenceUtil.getBoolValuesSF('remember_me')).toBe(false);
+    expect(await SharedPreferenceUtil.getStringValuesSF('accessTokenKey')).toBeNull();
+  });
+
+  it('makes a write visible to the next read before the platform has stored it', async () => {
+    await SharedPreferenceUtil.addStringToSF('userName', 'Bo');
+    await SharedPreferenceUtil.remove('isLogin');
+    expect(await SharedPreferenceUtil.getStringValuesSF('userName')).toBe('Bo');
+    expect(await SharedPreferenceUtil.getBoolValuesSF('isLogin')).toBe(false);
+    expect(platform.persisted.get('userName')).toBe('"Ann"');
+    platform.flush();
+    expect(platform.persisted.get('userName')).toBe('"Bo"');
+    expect(platform.persisted.has('isLogin')).toBe(false);
+  });
+
+  it('fails a read of a value stored with another type', async () => {
+    await expect(SharedPreferenceUtil.getBoolValuesSF('userName')).rejects.toThrow(/not a flag/);
+    await expect(SharedPreferenceUtil.getStringValuesSF('isLogin')).rejects.toThrow(/not a text/);
+  });
+
+  it('waits for clearAll until the store is empty', async () => {
+    await SharedPreferenceUtil.clearAll();
+    expect(platform.persisted.size).toBe(0);
+    expect(await SharedPreferenceUtil.getBoolValuesSF('isLogin')).toBe(false);
+  });
+});
