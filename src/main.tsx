@@ -10,6 +10,7 @@ import './theme/layout.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setWebExitHandler } from './platform/app_exit';
 import { listenToBackButton } from './platform/back_button';
 import { lockPortraitUp } from './platform/orientation';
 import { setStatusBarColor } from './platform/status_bar';
@@ -17,7 +18,7 @@ import { ProviderContainer } from './providers/container';
 import { ProviderScope } from './providers/react';
 import { appNavigator } from './routes/app_navigator';
 import { NavigatorView } from './routes/navigator_view';
-import { showStartupFailure } from './startup_failure';
+import { showAppClosed, showStartupFailure } from './startup_failure';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
@@ -46,6 +47,7 @@ export function MyApp(): ReactNode {
 function ensurePlatformBinding(): void {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   listenToBackButton(() => appNavigator().pop());
+  setWebExitHandler(showAppClosed);
 }
 
 // Push messaging is not wired in yet: these two steps keep their places in the start-up order.
@@ -61,7 +63,9 @@ async function main(): Promise<void> {
   void lockPortraitUp();
   void setStatusBarColor(NAVY);
 
-  appNavigator().start('/splash');
+  const navigator = appNavigator();
+  navigator.start('/splash');
+  window.addEventListener('popstate', (event) => navigator.handlePopState(event.state));
   const container = new ProviderContainer({ observers: [new AppLogger()] });
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');

@@ -1,18 +1,51 @@
 import { EnvFileError } from './utils/env_reader';
 
-/** A failed start-up says what went wrong on a plain page instead of leaving the screen blank. */
-export function showStartupFailure(error: unknown): void {
-  console.error('Start-up failed:', error);
+interface PlainDocument {
+  title: string;
+  lines: string[];
+  action?: { label: string; href: string };
+}
+
+/** Replaces the whole page with a plain one, for when the app itself cannot be shown. */
+function replaceWithPlainPage({ title, lines, action }: PlainDocument): void {
   document.getElementById('static-splash')?.remove();
   const page = document.createElement('main');
   page.className = 'startup-failure';
-  const title = document.createElement('h1');
-  title.textContent = 'Korelo Discount Card could not start';
-  const detail = document.createElement('p');
-  detail.textContent =
-    error instanceof EnvFileError ? error.message : 'Something went wrong while the app was starting.';
-  const hint = document.createElement('p');
-  hint.textContent = 'Please reinstall or update the app. If this keeps happening, contact support.';
-  page.append(title, detail, hint);
+  const heading = document.createElement('h1');
+  heading.textContent = title;
+  page.append(heading);
+  for (const line of lines) {
+    const paragraph = document.createElement('p');
+    paragraph.textContent = line;
+    page.append(paragraph);
+  }
+  if (action) {
+    const link = document.createElement('a');
+    link.href = action.href;
+    link.textContent = action.label;
+    page.append(link);
+  }
   document.body.replaceChildren(page);
+}
+
+/** A failed start-up says what went wrong instead of leaving the screen blank. */
+export function showStartupFailure(error: unknown): void {
+  console.error('Start-up failed:', error);
+  replaceWithPlainPage({
+    title: 'Korelo Discount Card could not start',
+    lines: [
+      error instanceof EnvFileError ? error.message : 'Something went wrong while the app was starting.',
+      'Please reinstall or update the app. If this keeps happening, contact support.',
+    ],
+  });
+}
+
+/** A browser tab cannot close itself unless a script opened it: the app ends and says so. */
+export function showAppClosed(): void {
+  window.close();
+  replaceWithPlainPage({
+    title: 'Korelo Discount Card is closed',
+    lines: ['You can close this tab now.'],
+    action: { label: 'Open the app again', href: '/' },
+  });
 }

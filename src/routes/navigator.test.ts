@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './navigator';
+
+/** The browser's session history: entries, a position, and popstate after each move. */
+class FakeHistory {
+  entries: Array<{ state: unknown; url: string }> = [{ state: null, url: '/' }];
+  index = 0;
+  onPopState: (state: unknown) => void = () => {};
+
+  get state(): unknown {
+    return this.entries[this.index]?.state ?? null;
+  }
+
+  pushState(state: unknown, _title: string, url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+    this.index++;
+  }
+
+  replaceState(state: unknown, _title: string, url: string): void {
+    this.entries[this.index] = { state, url };
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  go(delta: number): void {
+    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (target === this.index) return;
+    this.index = target;
+    this.onPopState(this.state);
+  }
+
+  get url(): string {
+    return this.entries[this.index]?.url ?? '';
+  }
+}
+
+describe('AppNavigator', () => {
+  let history: FakeHistory;
+  let navigator: AppNavigator;
+  let leaveApp: ReturnType<typeof vi.fn>;
+  const names = () => navigator.snapshot.entries.map((entry) => entry.settings.name);
+
+  beforeEach(() => {
+    history = new FakeHistory();
+    leaveApp = vi.fn();
+    navigator = new AppNavigator(history as unknown as History, { pathname: '/' } as Location, leaveApp);
+    history.onPopState = (state) => navigator.handlePopState(state);
+    navigator.start('/splash');
+  });
+
+  it('starts on the initial route, with the route name as the address', () => {
+    expect(names()).toEqual(['/splash']);
+    expect(history.url).toBe('/splash');
+  });
+
+  it('pops a pushed page with the back button, and leaves the app at the root', () => {
+    navigator.pushAndRemoveAll('/login');
+    navigator.push('/signup');
+    navigator.pop();
+    expect(names()).toEqual(['/login']);
+    navigator.pop();
+    expect(names()).toEqual(['/login']);
+    expect(leaveApp).toHaveBeenCalledOnce();
+  });
+
+  it('never reaches a page below a push-and-remove-all, not even with the browser back button', () => {
+    navigator.pushAndRemoveAll('/welcome');
+    navigator.push('/login');
+    navigator.pushAndRemoveAll('/brandsListingPage');
+    history.back();
+    expect(names()).toEqual(['/brandsListingPage']);
+    expect(history.url).toBe('/brandsListingPage');
+    history.go(-3);
+    expect(names()).toEqual(['/brandsListingPage']);
+    expect(history.url).toBe('/brandsListingPage');
+  });
+
+  it('never reaches a replaced page', () => {
+    navigator.pushAndRemoveAll('/login');
+    navigator.replace('/forgotPassword');
+    navigator.replace('/otpScreen', { email: 'a@b.co' });
+    expect(names()).toEqual(['/otpScreen']);
+    expect(navigator.top?.settings.arguments).toEqual({ email: 'a@b.co' });
+    history.back();
+    expect(names()).toEqual(['/otpScreen']);
+  });
+
+  it('keeps route arguments in the history state, not in the address', () => {
+    navigator.push('/otpScreen', { email: 'a@b.co' });
+    expect(history.url).toBe('/otpScreen');
+    expect(history.state).toMatchObject({ name: '/otpScreen', arguments: { email: 'a@b.co' } });
+  });
+
+  it('does not go back while a blocking dialog holds the back button', () => {
+    navigator.push('/login');
+    const release = navigator.blockBack('dialog');
+    navigator.pop();
+    history.back();
+    expect(names()).toEqual(['/splash', '/login']);
+    expect(history.url).toBe('/login');
+    release();
+    navigator.pop();
+    expect(names()).toEqual(['/splash']);
+  });
+
+  it('steps back to the current page when the browser goes forward to a popped one', () => {
+    navigator.push('/login');
+    navigator.pop();
+    history.go(1);
+    expect(names()).toEqual(['/splash']);
+    expect(history.url).toBe('/splash');
+  });
+
+  it('lands on the route a reload or bookmark names, with its arguments', () => {
+    const reloaded = new AppNavigator(
+      {
+        ...history,
+        state: { koreloKey: 'k', koreloPos: 4, name: '/resetPassword', arguments: { email: 'e', otp: '1' } },
+        replaceState: () => {},
+      } as unknown as History,
+      { pathname: '/resetPassword' } as Location,
+      leaveApp,
+    );
+    reloaded.start('/splash');
+    expect(reloaded.top?.settings).toEqual({ name: '/resetPassword', arguments: { email: 'e', otp: '1' } });
+  });
+});
