@@ -1,4 +1,11 @@
-import { NotifierHandle, type ProviderBase, type Readable, type Ref } from './provider';
+import {
+  NotifierHandle,
+  type ProviderBase,
+  type Readable,
+  type Ref,
+  StateController,
+  type StateProvider,
+} from './provider';
 
 type AnyProvider = ProviderBase<unknown, unknown>;
 
@@ -24,6 +31,11 @@ export function overrideWith<S, E>(provider: ProviderBase<S, E>, create: (ref: R
 /** For tests: give `provider` a fixed value (what its factory would have returned). */
 export function overrideWithValue<S, E>(provider: ProviderBase<S, E>, value: E): Override {
   return overrideWith(provider, () => value);
+}
+
+/** For tests: start a settable value at `value` (a fake adapter, say). */
+export function overrideState<T>(provider: StateProvider<T>, value: T): Override {
+  return overrideWith(provider, (ref) => new StateController(ref, value));
 }
 
 type ChangeListener = (previous: unknown, next: unknown) => void;

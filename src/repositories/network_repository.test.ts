@@ -2,8 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { UrlSuffix } from '../enums/url_suffix';
 import { LoginRequest } from '../models/request_models/login_request';
 import { setSecureStore } from '../platform/secure_store';
-import { overrideWith, ProviderContainer } from '../providers/container';
-import { StateController } from '../providers/provider';
+import { overrideState, ProviderContainer } from '../providers/container';
 import { json, startTestServer } from '../test_support/http_test_server';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { AccessTokenStore } from '../utils/access_token_store';
@@ -51,12 +50,7 @@ beforeEach(() => {
     deviceName: 'Pixel Test',
   };
   container = new ProviderContainer({
-    overrides: [
-      overrideWith(
-        deviceInfoServiceProvider,
-        (ref) => new StateController(ref, { details: async () => device }),
-      ),
-    ],
+    overrides: [overrideState(deviceInfoServiceProvider, { details: async () => device })],
   });
 });
 
@@ -185,7 +179,7 @@ describe('NetworkRepository.getRequest', () => {
       deviceName: 'n',
     }));
     const fresh = new ProviderContainer({
-      overrides: [overrideWith(deviceInfoServiceProvider, (ref) => new StateController(ref, { details }))],
+      overrides: [overrideState(deviceInfoServiceProvider, { details })],
     });
     const network = fresh.read(networkRepositoryProvider);
     await Promise.all([1, 2, 3].map(() => network.getRequest('/top-vendors', UrlSuffix.GET, false)));

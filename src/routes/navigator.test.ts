@@ -39,12 +39,12 @@ class FakeHistory {
 describe('AppNavigator', () => {
   let history: FakeHistory;
   let navigator: AppNavigator;
-  let leaveApp: ReturnType<typeof vi.fn>;
+  let leaveApp: () => void;
   const names = () => navigator.snapshot.entries.map((entry) => entry.settings.name);
 
   beforeEach(() => {
     history = new FakeHistory();
-    leaveApp = vi.fn();
+    leaveApp = vi.fn<() => void>();
     navigator = new AppNavigator(history as unknown as History, { pathname: '/' } as Location, leaveApp);
     history.onPopState = (state) => navigator.handlePopState(state);
     navigator.start('/splash');
