@@ -1,10 +1,30 @@
+import { Capacitor } from '@capacitor/core';
 import { type ConnectionStatus, Network } from '@capacitor/network';
 
-/** The platform's connectivity service (its web form reads navigator.onLine and the connection type). */
+/** The platform's connectivity service. */
 export interface ConnectivityService {
   status(): Promise<ConnectionStatus>;
 }
 
-export const capacitorNetwork: ConnectivityService = {
-  status: () => Network.getStatus(),
+type NavigatorWithConnection = Navigator & { connection?: { type?: string } };
+
+// The web form reads the browser directly: the plugin's own web form is loaded on first use, which fails
+// exactly when the device has just gone offline.
+const browserConnectivity: ConnectivityService = {
+  async status() {
+    const isOnline = navigator.onLine;
+    const type = (navigator as NavigatorWithConnection).connection?.type;
+    const connectionType: ConnectionStatus['connectionType'] = !isOnline
+      ? 'none'
+      : type === 'cellular' || type === 'bluetooth'
+        ? 'cellular'
+        : type === 'wifi' || type === 'ethernet' || type === 'wimax'
+          ? 'wifi'
+          : 'unknown';
+    return { connected: isOnline, connectionType };
+  },
 };
+
+export const platformConnectivity: ConnectivityService = Capacitor.isNativePlatform()
+  ? { status: () => Network.getStatus() }
+  : browserConnectivity;

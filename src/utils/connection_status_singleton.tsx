@@ -1,8 +1,8 @@
-import { type ConnectivityService, capacitorNetwork } from '../platform/connectivity';
+import { type ConnectivityService, platformConnectivity } from '../platform/connectivity';
 import type { ProviderContainer } from '../providers/container';
 import { stateProvider } from '../providers/provider';
 
-let service: ConnectivityService = capacitorNetwork;
+let service: ConnectivityService = platformConnectivity;
 
 /** For tests: another connectivity service. */
 export function setConnectivityService(next: ConnectivityService): void {

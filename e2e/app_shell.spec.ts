@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+import { currentRoute, expectRoute, pressBackButton, stackDepth } from './support';
+
+test.describe('Given a fresh install', () => {
+  test('the splash screen shows, then after 3 s the welcome screen replaces it and back leaves the app', async ({ page }) => {
+    await page.goto('/');
+    const splash = page.getByTestId('splash-screen');
+    await expect(splash.getByRole('heading', { name: 'Korelo Discount Card' })).toBeVisible();
+    await expect(splash.getByText('Loading...')).toBeVisible();
+    await expectRoute(page, '/splash');
+
+    await page.waitForTimeout(2500);
+    expect(await currentRoute(page)).toBe('/splash');
+    await expectRoute(page, '/welcome');
+    expect(await stackDepth(page)).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/welcome');
+
+    await page.goBack();
+    await expectRoute(page, '/welcome');
+    await expect(splash).toHaveCount(0);
+    await pressBackButton(page);
+    await expect(page.getByRole('heading', { name: 'Korelo Discount Card is closed' })).toBeVisible();
+  });
+
+  test('the static splash is taken over without a gap', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#static-splash')).toHaveCount(0);
+    await expect(page.locator('.route-page .splash')).toBeVisible();
+  });
+});
+
+test('a member who is logged in goes from the splash screen to the brands listing', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLogin', 'true'));
+  await page.goto('/');
+  await expectRoute(page, '/brandsListingPage');
+  expect(await stackDepth(page)).toBe(1);
+});
+
+test.describe('Given no connection at the 3-second mark', () => {
+  test('the no-internet dialog shows over the animating splash and neither back nor an outside tap closes it', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await context.setOffline(true);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog.getByText('No Internet available.')).toBeVisible();
+    await expect(dialog.getByText('Please check your internet connection.')).toBeVisible();
+    const ring = page.locator('.route-page .splash__ring').first();
+    expect(await ring.evaluate((element) => element.getAnimations().length)).toBeGreaterThan(0);
+
+    await pressBackButton(page);
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await expectRoute(page, '/splash');
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('heading', { name: 'Korelo Discount Card is closed' })).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole('link', { name: 'Open the app again' }).click();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+  });
+});
+
+test.describe('The route table', () => {
+  for (const path of ['/unknown', '/LOGIN', '/splash']) {
+    test(`"${path}" shows the splash screen`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+    });
+  }
+
+  test('"/otpScreen" without its arguments shows the login screen', async ({ page }) => {
+    await page.goto('/otpScreen');
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  });
+});
+
+test('a failed start-up says what is missing instead of a blank screen', async ({ page }) => {
+  await page.route('**/assets/.env', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Korelo Discount Card could not start' })).toBeVisible();
+  await expect(page.getByText('The environment file "assets/.env" was not found.')).toBeVisible();
+});
