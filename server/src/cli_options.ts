@@ -1,0 +1,62 @@
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+export interface CliOptions {
+  host: string;
+  port: number;
+  dataDir: string;
+  reset: boolean;
+  dev: boolean;
+  faults: boolean;
+  staticDir?: string;
+  origins: string[];
+}
+
+export const USAGE = `Usage: tsx src/main.ts [options]
+  --host HOST        address to listen on (default 127.0.0.1)
+  --port PORT        port to listen on, 0 for any free one (default 8080)
+  --data-dir DIR     folder of the database and the uploads (default server/data)
+  --reset            delete the data and seed it afresh
+  --dev              development mode: demo members, development endpoints
+  --faults           fault-rule endpoints, for tests only
+  --static DIR       serve the built app from DIR at "/"
+  --origins A,B      further origins allowed to call the API`;
+
+/** Reads the command line; folders given there are taken from the working folder. */
+export function parseCliOptions(
+  args: readonly string[],
+  serverRoot: string,
+  cwd = process.cwd(),
+): CliOptions {
+  const { values } = parseArgs({
+    args: [...args],
+    strict: true,
+    options: {
+      host: { type: 'string', default: '127.0.0.1' },
+      port: { type: 'string', default: '8080' },
+      'data-dir': { type: 'string' },
+      reset: { type: 'boolean', default: false },
+      dev: { type: 'boolean', default: false },
+      faults: { type: 'boolean', default: false },
+      static: { type: 'string' },
+      origins: { type: 'string', default: '' },
+    },
+  });
+  const port = Number(values.port);
+  if (!/^\d+$/.test(values.port) || port > 65_535)
+    throw new Error(`--port must be a number from 0 to 65535, not ${values.port}`);
+  return {
+    host: values.host,
+    port,
+    dataDir:
+      values['data-dir'] === undefined ? resolve(serverRoot, 'data') : resolve(cwd, values['data-dir']),
+    reset: values.reset,
+    dev: values.dev,
+    faults: values.faults,
+    staticDir: values.static === undefined ? undefined : resolve(cwd, values.static),
+    origins: values.origins
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+  };
+}

@@ -1,0 +1,184 @@
+import { get } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listOf, type Shape, shapeMismatches } from '../testing/shape.ts';
+import { keyHeaders, startTestServer, type TestServer } from '../testing/test_server.ts';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  token = await server.login('new@korelo.demo');
+});
+afterAll(() => server.close());
+
+const PROMOTION: Shape = {
+  title: 'string',
+  discount_percentage: 'integer',
+  discount_on: 'string',
+  discount_not_on: 'string|null',
+  is_featured: 'boolean',
+};
+const FEATURED: Shape = {
+  title: 'string',
+  discount_percentage: 'integer',
+  discount_on: 'string',
+  discount_not_on: 'string|null',
+};
+const COORDINATE = 'number|decimal|null';
+const brandShape = (hasFeaturedDiscount: boolean): Shape => ({
+  id: 'integer',
+  name: 'string',
+  promo_code: 'string|null',
+  discount_percentage: 'decimal|null',
+  logo: 'string',
+  logo_url: 'url',
+  qr_code: 'string',
+  description: 'string|null',
+  approval_status: 'string',
+  address: 'string|null',
+  latitude: COORDINATE,
+  longitude: COORDINATE,
+  website: 'url|null',
+  phone: 'string|null',
+  facebook_url: 'url|null',
+  instagram_url: 'url|null',
+  tiktok_url: 'url|null',
+  branches: listOf({
+    branch_name: 'string',
+    address: 'string',
+    google_map_url: 'url',
+    latitude: COORDINATE,
+    longitude: COORDINATE,
+    phone: 'string|null',
+  }),
+  promotions: listOf(PROMOTION),
+  featured_discount: hasFeaturedDiscount ? FEATURED : 'null',
+  created_at: 'datetime',
+  updated_at: 'datetime',
+});
+
+type Brand = Record<string, unknown> & {
+  branches: Record<string, unknown>[];
+  promotions: Record<string, unknown>[];
+};
+
+async function brands(): Promise<Brand[]> {
+  const answer = await server.call('/api/dashboard', { token });
+  return answer.body.data as Brand[];
+}
+
+describe('GET /api/dashboard', () => {
+  it('lists the brands key by key', async () => {
+    const answer = await server.call('/api/dashboard', { token });
+    expect(answer.status).toBe(200);
+    const shape = { status: 'boolean', message: 'string', data: listOf('any') };
+    expect(shapeMismatches(answer.json, shape)).toEqual([]);
+    for (const brand of answer.body.data as Brand[]) {
+      const expected = brandShape(brand.featured_discount !== null);
+      expect(shapeMismatches(brand, expected, `brand ${brand.id}`)).toEqual([]);
+    }
+  });
+
+  it('has the variety the app must handle', async () => {
+    const list = await brands();
+    expect(list.length).toBeGreaterThanOrEqual(12);
+    const discounts = list.map((brand) => brand.discount_percentage);
+    expect(discounts).toEqual(expect.arrayContaining(['15', '12.5', '0', null]));
+    expect(list.some((brand) => brand.featured_discount === null)).toBe(true);
+    expect(list.some((brand) => brand.featured_discount !== null)).toBe(true);
+    const promotions = list.flatMap((brand) => brand.promotions);
+    expect(new Set(promotions.map((promotion) => promotion.is_featured))).toEqual(new Set([true, false]));
+    const latitudes = list.flatMap((brand) => brand.branches.map((branch) => typeof branch.latitude));
+    expect(new Set(latitudes)).toEqual(new Set(['number', 'string', 'object']));
+    expect(list.some((brand) => brand.branches.length === 0)).toBe(true);
+    expect(list.some((brand) => brand.instagram_url !== null)).toBe(true);
+    expect(list.some((brand) => brand.facebook_url === null && brand.tiktok_url === null)).toBe(true);
+  });
+
+  it('serves every logo it names, from the address the request came to', async () => {
+    const list = await brands();
+    for (const brand of list) {
+      const url = String(brand.logo_url);
+      expect(url.startsWith(`${server.url}/api/media/`)).toBe(true);
+      const picture = await fetch(url);
+      expect(picture.status).toBe(200);
+      expect(await picture.text()).toContain('<svg');
+    }
+  });
+
+  it('builds picture addresses from the Host header', async () => {
+    // fetch does not let a caller choose the Host header, node:http does.
+    const { port } = new URL(server.url);
+    const text = await new Promise<string>((resolve, reject) => {
+      const headers = { ...keyHeaders(), Authorization: `Bearer ${token}`, Host: `phone.test:${port}` };
+      get(`${server.url}/api/dashboard`, { headers }, (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => {
+          body += chunk.toString();
+        });
+        response.on('end', () => resolve(body));
+      }).on('error', reject);
+    });
+    const [first] = (JSON.parse(text) as { data: Brand[] }).data;
+    expect(String(first?.logo_url)).toMatch(new RegExp(`^http://phone.test:${port}/api/media/`));
+  });
+});
+
+describe('GET /api/top-vendors', () => {
+  it('lists the vendors without a login, key by key', async () => {
+    const answer = await server.call('/api/top-vendors');
+    expect(answer.status).toBe(200);
+    const vendor = { id: 'integer', title: 'string', image_url: 'url', description: 'string|null' };
+    expect(
+      shapeMismatches(answer.json, { status: 'boolean', message: 'string', data: listOf(vendor) }),
+    ).toEqual([]);
+    expect((answer.body.data as unknown[]).length).toBeGreaterThan(3);
+  });
+
+  it('names vendors that are brands, so their QR codes can be used to order', async () => {
+    const vendors = (await server.call('/api/top-vendors')).body.data as { id: number }[];
+    const brandIds = new Set((await brands()).map((brand) => brand.id));
+    for (const vendor of vendors) expect(brandIds.has(vendor.id)).toBe(true);
+  });
+});
+
+describe('the catalogue for tests', () => {
+  it('takes any brand list as it stands and restores the seed', async () => {
+    const hostile = [
+      { id: 900, name: 'Hostile', logo_url: 'javascript:alert(1)', discount_percentage: 12 },
+      { id: 901, name: 'Bare' },
+    ];
+    const stored = await server.call('/api/dev/brands', { withoutKeys: true, json: hostile });
+    expect(stored.status).toBe(200);
+    expect((await server.call('/api/dashboard', { token })).body.data).toEqual(hostile);
+    await server.call('/api/dev/reset-catalogue', { withoutKeys: true, method: 'POST' });
+    expect((await brands()).length).toBeGreaterThanOrEqual(12);
+  });
+
+  it('holds thousands of brands', async () => {
+    const many = Array.from({ length: 5000 }, (_, index) => ({
+      id: index + 1,
+      name: `Brand ${index + 1}`,
+      discount_percentage: String(index % 40),
+      description: 'x'.repeat(200),
+    }));
+    expect((await server.call('/api/dev/brands', { withoutKeys: true, json: many })).status).toBe(200);
+    expect(await brands()).toHaveLength(5000);
+    await server.call('/api/dev/reset-catalogue', { withoutKeys: true, method: 'POST' });
+  });
+
+  it.each([
+    ['an object', { id: 1 }],
+    ['a list with a text', [{ id: 1 }, 'brand']],
+  ])('refuses %s', async (_case, json) => {
+    const answer = await server.call('/api/dev/brands', { withoutKeys: true, json });
+    expect(answer.status).toBe(400);
+  });
+
+  it('replaces the top vendors the same way', async () => {
+    await server.call('/api/dev/top-vendors', { withoutKeys: true, json: [] });
+    expect((await server.call('/api/top-vendors')).body.data).toEqual([]);
+    await server.call('/api/dev/reset-catalogue', { withoutKeys: true, method: 'POST' });
+    expect((await server.call('/api/top-vendors')).body.data).not.toEqual([]);
+  });
+});

@@ -1,0 +1,126 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type ServerOptions, startServer } from '../app.ts';
+import type { AccessKeys } from '../config/access_keys.ts';
+
+export const TEST_KEYS: AccessKeys = { apiKey: 'test-api-key-1a2b', appKey: 'test-app-key-3c4d' };
+export const DEMO_PASSWORD = 'demo-pass-5e6f';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  json: unknown;
+  /** The body as a JSON object, for reading fields. */
+  body: Record<string, unknown>;
+}
+
+export interface CallOptions {
+  method?: string;
+  token?: string;
+  json?: unknown;
+  rawBody?: string;
+  form?: FormData;
+  headers?: Record<string, string>;
+  withoutKeys?: boolean;
+}
+
+export interface TestServer {
+  url: string;
+  log: string[];
+  /** The server's clock; tests move it on instead of waiting. */
+  clock: { now: number; advance(ms: number): void };
+  call(path: string, options?: CallOptions): Promise<Answer>;
+  login(email: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export const keyHeaders = (keys: AccessKeys = TEST_KEYS): Record<string, string> => ({
+  HEADER_API_KEY: keys.apiKey,
+  HEADER_APP_KEY: keys.appKey,
+});
+
+/** A real server on 127.0.0.1 with its own data folder, in development mode unless told otherwise. */
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'korelo-server-'));
+  const log: string[] = [];
+  const clock = {
+    now: Date.now(),
+    advance(ms: number) {
+      clock.now += ms;
+    },
+  };
+  const server = await startServer({
+    port: 0,
+    dev: true,
+    accessKeys: TEST_KEYS,
+    demoPassword: DEMO_PASSWORD,
+    log: (line) => log.push(line),
+    clock: () => clock.now,
+    ...options,
+    dataDir,
+  });
+
+  async function call(path: string, callOptions: CallOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = callOptions.withoutKeys === true ? {} : keyHeaders();
+    if (callOptions.token !== undefined) headers.Authorization = `Bearer ${callOptions.token}`;
+    let body: string | FormData | undefined = callOptions.form ?? callOptions.rawBody;
+    if (callOptions.json !== undefined) {
+      headers['Content-Type'] = 'application/json; charset=UTF-8';
+      body = JSON.stringify(callOptions.json);
+    }
+    Object.assign(headers, callOptions.headers);
+    const method = callOptions.method ?? (body === undefined ? 'GET' : 'POST');
+    const response = await fetch(server.url + path, { method, headers, body });
+    const text = await response.text();
+    const json = parseJson(text);
+    const record = typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {};
+    return {
+      status: response.status,
+      headers: response.headers,
+      text,
+      json,
+      body: record as Record<string, unknown>,
+    };
+  }
+
+  return {
+    url: server.url,
+    log,
+    clock,
+    call,
+    async login(email, password = DEMO_PASSWORD) {
+      const answer = await call('/api/login', { json: { email, password } });
+      const data = answer.body.data as { access_token?: unknown } | undefined;
+      if (typeof data?.access_token !== 'string') throw new Error(`Login of ${email} failed: ${answer.text}`);
+      return data.access_token;
+    },
+    async close() {
+      await server.close();
+      if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A multipart form as the app builds it: every file as application/octet-stream. */
+export function formOf(
+  fields: Record<string, string>,
+  files: Record<string, { bytes: Buffer; name: string }> = {},
+): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const [name, file] of Object.entries(files)) {
+    form.append(name, new Blob([file.bytes], { type: 'application/octet-stream' }), file.name);
+  }
+  return form;
+}
