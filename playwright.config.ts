@@ -3,13 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8790);
-const dataDir = mkdtempSync(join(tmpdir(), 'korelo-e2e-'));
+// Set once in the runner's process and inherited by its workers, so that runs side by side never share a
+// port or an output folder.
+process.env.E2E_PORT ??= String(8700 + (process.pid % 1000));
+process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'korelo-e2e-'));
+const port = Number(process.env.E2E_PORT);
+const dataDir = process.env.E2E_DATA_DIR;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: `test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { currentRoute, expectRoute, pressBackButton, stackDepth } from './support';
 
 test.describe('Given a fresh install', () => {
-  test('the splash screen shows, then after 3 s the welcome screen replaces it and back leaves the app', async ({ page }) => {
+  test('the splash screen shows, then after 3 s the welcome screen replaces it and back leaves the app', async ({
+    page,
+  }) => {
     await page.goto('/');
     const splash = page.getByTestId('splash-screen');
     await expect(splash.getByRole('heading', { name: 'Korelo Discount Card' })).toBeVisible();

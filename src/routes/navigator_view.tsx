@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, Suspense, useRef, useSyncExternalStore } from 'react';
 import { appNavigator } from './app_navigator';
+import { PageErrorBoundary } from './page_error_boundary';
 import { RouteKeyContext } from './route_context';
 import { RouteGenerator } from './route_generator';
 import './navigator_view.css';
@@ -35,7 +36,11 @@ export function NavigatorView(): ReactNode {
             aria-hidden={!isTop}
           >
             <RouteKeyContext.Provider value={entry.key}>
-              <Suspense fallback={null}>{page}</Suspense>
+              <PageErrorBoundary
+                onLeave={() => (navigator.canPop ? navigator.pop() : window.location.assign('/'))}
+              >
+                <Suspense fallback={null}>{page}</Suspense>
+              </PageErrorBoundary>
             </RouteKeyContext.Provider>
           </div>
         );

@@ -34,9 +34,12 @@ describe('RouteGenerator.generateRoute', () => {
     expect(screenOf(name, { email: 'x' }).type).toBe(screen);
   });
 
-  it.each(['/unknown', '', '/LOGIN', '/Splash', 'login', '/login/'])('shows the splash screen for %j', (name) => {
-    expect(screenOf(name).type).toBe(SplashScreen);
-  });
+  it.each(['/unknown', '', '/LOGIN', '/Splash', 'login', '/login/'])(
+    'shows the splash screen for %j',
+    (name) => {
+      expect(screenOf(name).type).toBe(SplashScreen);
+    },
+  );
 
   it.each([
     ['no arguments', undefined],

@@ -21,7 +21,8 @@ export type KeyboardType = 'text' | 'emailAddress' | 'visiblePassword' | 'phone'
 
 const keyboards: Record<KeyboardType, { type: string; inputMode: 'text' | 'email' | 'tel' | 'numeric' }> = {
   text: { type: 'text', inputMode: 'text' },
-  emailAddress: { type: 'email', inputMode: 'email' },
+  // type="email" would take away the cursor position that the formatters need; the keyboard is the same.
+  emailAddress: { type: 'text', inputMode: 'email' },
   visiblePassword: { type: 'text', inputMode: 'text' },
   phone: { type: 'tel', inputMode: 'tel' },
   number: { type: 'text', inputMode: 'numeric' },

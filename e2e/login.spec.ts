@@ -1,0 +1,202 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  addFault,
+  demoPassword,
+  expectRoute,
+  pressBackButton,
+  registerMember,
+  stackDepth,
+  useOwnDevice,
+} from './support';
+
+const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email' });
+const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
+const signIn = (page: Page) => page.getByRole('button', { name: 'Sign in' });
+const rememberMe = (page: Page) => page.getByRole('checkbox', { name: 'Remember me' });
+const snackbar = (page: Page) => page.locator('.snackbar');
+const toast = (page: Page) => page.locator('.web-toast');
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/login');
+  await expect(signIn(page)).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+  await signIn(page).click();
+}
+
+test.describe('Login validation', () => {
+  for (const [email, password, message] of [
+    ['', 'secret', 'Please enter your email.'],
+    ['not-an-email', 'secret', 'Please enter a valid email.'],
+    [' approved@korelo.demo', 'secret', 'Please enter a valid email.'],
+    ['someone@example.abcdefgh', 'secret', 'Please enter a valid email.'],
+    ['approved@korelo.demo', '', 'Please enter your password'],
+  ] as const) {
+    test(`"${email}" / "${password}" gives "${message}" and sends nothing`, async ({ page }) => {
+      await openLogin(page);
+      let sent = false;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/login')) sent = true;
+      });
+      await logIn(page, email, password);
+      await expect(snackbar(page)).toHaveText(message);
+      await expect(snackbar(page)).toHaveClass(/snackbar--navy/);
+      expect(sent).toBe(false);
+    });
+  }
+});
+
+test.describe('Login failures', () => {
+  test('offline: a plain snackbar and nothing sent', async ({ page, context }) => {
+    await openLogin(page);
+    await context.setOffline(true);
+    await logIn(page, 'approved@korelo.demo', demoPassword);
+    await expect(snackbar(page)).toHaveText('No Internet available.');
+    await expect(snackbar(page)).toHaveClass(/snackbar--plain/);
+  });
+
+  test('wrong password: the answer says so in a toast and the screen stays', async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, 'approved@korelo.demo', 'wrong-password');
+    await expect(toast(page)).toHaveText('Invalid email or password.');
+    await expectRoute(page, '/login');
+    await expect(emailField(page)).toHaveValue('approved@korelo.demo');
+  });
+
+  test('a 400 answer shows its message as a toast; a 401 as a plain snackbar', async ({ page, request }) => {
+    const device = await useOwnDevice(page);
+    await addFault(request, device, {
+      path: '/api/login',
+      kind: 'status',
+      status: 400,
+      body: { message: 'Your account is blocked.' },
+      times: 1,
+    });
+    await addFault(request, device, { path: '/api/login', kind: 'status', status: 401, body: {}, times: 1 });
+    await openLogin(page);
+    await logIn(page, 'approved@korelo.demo', demoPassword);
+    await expect(toast(page)).toHaveText('Your account is blocked.');
+    await signIn(page).click();
+    await expect(snackbar(page)).toHaveText('Unauthorized');
+    await expect(snackbar(page)).toHaveClass(/snackbar--plain/);
+  });
+
+  test('while the call runs the overlay takes every tap, and it goes away with the answer', async ({
+    page,
+    request,
+  }) => {
+    const device = await useOwnDevice(page);
+    await addFault(request, device, { path: '/api/login', kind: 'delay', ms: 1500, times: 1 });
+    await openLogin(page);
+    await logIn(page, 'approved@korelo.demo', 'wrong-password');
+    const overlay = page.getByRole('progressbar', { name: 'Please wait...' });
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
+    await page.getByRole('button', { name: 'Sign up' }).click({ force: true });
+    await overlay.click();
+    await expect(overlay).toBeHidden();
+    await expectRoute(page, '/login');
+    await expect(toast(page)).toHaveText('Invalid email or password.');
+  });
+
+  test('an HTML error page with a success status is "Internal Server Error"', async ({ page, request }) => {
+    const device = await useOwnDevice(page);
+    await addFault(request, device, { path: '/api/login', kind: 'html', times: 1 });
+    await openLogin(page);
+    await logIn(page, 'approved@korelo.demo', demoPassword);
+    await expect(snackbar(page)).toHaveText('Internal Server Error');
+  });
+});
+
+test.describe('Given a registered member', () => {
+  test('signing in lands on the brands listing, whose first call already carries the new token', async ({
+    page,
+    request,
+  }) => {
+    const member = await registerMember(request);
+    await openLogin(page);
+    const dashboard = page.waitForRequest((r) => r.url().endsWith('/api/dashboard'));
+    await logIn(page, `${member.email}`, `  ${member.password}  `);
+    await expect(toast(page)).toHaveText('Login successful.');
+    await expectRoute(page, '/brandsListingPage');
+    expect(await stackDepth(page)).toBe(1);
+    const call = await dashboard;
+    expect(call.headers().authorization).toMatch(/^Bearer \S{20,}$/);
+    expect((await call.response())?.status()).toBe(200);
+    await pressBackButton(page);
+    await expect(page.getByRole('heading', { name: 'Korelo Discount Card is closed' })).toBeVisible();
+  });
+
+  test('remember me: the next visit finds the email and the ticked box; unticked, it is forgotten', async ({
+    page,
+    request,
+  }) => {
+    const member = await registerMember(request);
+    await openLogin(page);
+    await rememberMe(page).check();
+    await logIn(page, member.email, member.password);
+    await expectRoute(page, '/brandsListingPage');
+
+    await openLogin(page);
+    await expect(emailField(page)).toHaveValue(member.email);
+    await expect(rememberMe(page)).toBeChecked();
+
+    await passwordField(page).fill(member.password);
+    await rememberMe(page).uncheck();
+    await signIn(page).click();
+    await expectRoute(page, '/brandsListingPage');
+    await openLogin(page);
+    await expect(emailField(page)).toHaveValue('');
+    await expect(rememberMe(page)).not.toBeChecked();
+  });
+
+  test('no password or token is kept in the clear anywhere in the browser', async ({ page, request }) => {
+    const member = await registerMember(request);
+    await openLogin(page);
+    const login = page.waitForResponse((r) => r.url().endsWith('/api/login'));
+    await rememberMe(page).check();
+    await logIn(page, member.email, member.password);
+    const token = ((await (await login).json()) as { data: { access_token: string } }).data.access_token;
+    await expectRoute(page, '/brandsListingPage');
+    await page.waitForTimeout(500);
+
+    const everything = await page.evaluate(async () => {
+      const texts: string[] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) ?? '';
+        texts.push(key, localStorage.getItem(key) ?? '');
+      }
+      const decoder = new TextDecoder();
+      const describe = (value: unknown): string => {
+        if (value instanceof ArrayBuffer) return decoder.decode(value);
+        if (ArrayBuffer.isView(value)) return decoder.decode(value as Uint8Array);
+        if (value instanceof CryptoKey) return '[key]';
+        if (value && typeof value === 'object') return Object.values(value).map(describe).join(' ');
+        return String(value);
+      };
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const store of db.objectStoreNames) {
+          const values = await new Promise<unknown[]>((resolve) => {
+            const all = db.transaction(store).objectStore(store).getAll();
+            all.onsuccess = () => resolve(all.result);
+          });
+          texts.push(...values.map(describe));
+        }
+        db.close();
+      }
+      return texts.join('\n');
+    });
+    expect(everything).toContain('user_info');
+    expect(everything).not.toContain(member.password);
+    expect(everything).not.toContain(token);
+  });
+});
