@@ -45,7 +45,14 @@ export function MyApp(): ReactNode {
   );
 }
 
+// Fonts load when first drawn; fetched up front, a screen first shown offline still has them.
+function preloadFonts(): void {
+  for (const weight of [400, 500, 600, 700])
+    void document.fonts.load(`${weight} 16px Poppins`).catch(() => undefined);
+}
+
 function ensurePlatformBinding(): void {
+  preloadFonts();
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   listenToBackButton(() => appNavigator().pop());
   setWebExitHandler(showAppClosed);
