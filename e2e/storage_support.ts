@@ -1,0 +1,88 @@
+import { expect, type Page } from '@playwright/test';
+import initSqlJs from 'sql.js';
+import { expectRoute } from './support';
+
+// Helpers of the storage spec: sign in through the login screen and look at what the browser keeps.
+
+/** Signs in through the login screen and gives the access token the back end issued. */
+export async function signIn(
+  page: Page,
+  email: string,
+  password: string,
+  remember: boolean,
+): Promise<string> {
+  await page.goto('/login');
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.getByRole('checkbox', { name: 'Remember me' }).setChecked(remember);
+  const answer = page.waitForResponse((response) => response.url().endsWith('/api/login'));
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const body = (await (await answer).json()) as { data?: { access_token?: string } };
+  await expectRoute(page, '/brandsListingPage');
+  const token = body.data?.access_token;
+  if (!token) throw new Error('The login answer carried no token');
+  return token;
+}
+
+/** The rows of `user_info` in the database file the app keeps in IndexedDB, read with SQLite here. */
+export async function storedUserRows(page: Page): Promise<Record<string, unknown>[]> {
+  const bytes = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('jeepSqliteStore');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const file = await new Promise<unknown>((resolve, reject) => {
+      const reading = db.transaction('databases').objectStore('databases').get('korelo_discountSQLite.db');
+      reading.onsuccess = () => resolve(reading.result);
+      reading.onerror = () => reject(reading.error);
+    });
+    db.close();
+    return file instanceof Uint8Array ? Array.from(file) : null;
+  });
+  expect(bytes, 'the database file is in IndexedDB').not.toBeNull();
+  const SQL = await initSqlJs();
+  const database = new SQL.Database(Uint8Array.from(bytes ?? []));
+  const [result] = database.exec('SELECT * FROM user_info ORDER BY id');
+  database.close();
+  return (result?.values ?? []).map((row) =>
+    Object.fromEntries(row.map((value, i) => [result?.columns[i] ?? '', value])),
+  );
+}
+
+/**
+ * Everything the page keeps in IndexedDB and localStorage as one text: strings as they are, bytes as
+ * Latin-1, so a secret kept in the clear in either shows up in it.
+ */
+export async function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const latin1 = new TextDecoder('latin1');
+    const describe = (value: unknown): string => {
+      if (typeof value === 'string') return value;
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return latin1.decode(value);
+      if (value instanceof Blob || value instanceof CryptoKey) return value.constructor.name;
+      if (value && typeof value === 'object') return Object.values(value).map(describe).join('\n');
+      return String(value);
+    };
+    const request = <T>(req: IDBRequest<T>): Promise<T> =>
+      new Promise((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const parts: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await request(db.transaction(store).objectStore(store).getAll());
+        parts.push(`[${name}/${store}]`, ...values.map(describe));
+      }
+      db.close();
+    }
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      parts.push(`[localStorage ${key}]`, localStorage.getItem(key) ?? '');
+    }
+    return parts.join('\n');
+  });
+}

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SqliteDriver, setSqliteDriver } from '../platform/sqlite';
+import { inMemorySqlite } from '../platform/sqlite_in_memory';
+import { AppDatabase } from './app_database';
+import { DBInstance } from './app_database_instance';
+
+describe('AppDatabase', () => {
+  let sqlite: Awaited<ReturnType<typeof inMemorySqlite>>;
+
+  beforeEach(async () => {
+    sqlite = await inMemorySqlite();
+    setSqliteDriver(sqlite.driver);
+  });
+
+  const scalar = (sql: string): unknown => {
+    const file = sqlite.files.get('korelo_discount.db');
+    if (!file) throw new Error('korelo_discount.db was never opened');
+    return file.exec(sql)[0]?.values[0]?.[0];
+  };
+
+  it('creates korelo_discount.db at version 1 with the user table and foreign keys on', async () => {
+    await AppDatabase.build();
+    expect(scalar('PRAGMA user_version')).toBe(1);
+    expect(scalar('PRAGMA foreign_keys')).toBe(1);
+    expect(scalar("SELECT sql FROM sqlite_master WHERE name = 'user_info'")).toBe(
+      'CREATE TABLE `user_info` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `accessToken` TEXT NOT NULL, `tokenType` TEXT NOT NULL, `email` TEXT, `createdAt` TEXT NOT NULL, `updatedAt` TEXT NOT NULL, PRIMARY KEY (`id`))',
+    );
+  });
+
+  it('opens the file once for every caller, each getting its own database object', async () => {
+    const driver = vi.fn<SqliteDriver>(sqlite.driver);
+    setSqliteDriver(driver);
+    const [built, viaInstance] = await Promise.all([
+      AppDatabase.build(),
+      DBInstance.instance.getDbInstance(),
+    ]);
+    expect(await AppDatabase.build()).not.toBe(built);
+    expect(viaInstance).not.toBe(built);
+    expect(driver).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the rows and the schema when the app opens the file again after a restart', async () => {
+    await AppDatabase.build();
+    scalar("INSERT INTO user_info VALUES (7, 'Ann', '', 'Bearer', NULL, 'c', 'u')");
+    const schema = scalar('SELECT group_concat(sql) FROM sqlite_master');
+
+    setSqliteDriver(sqlite.driver);
+    const reopened = await AppDatabase.build();
+    expect(scalar('SELECT group_concat(sql) FROM sqlite_master')).toBe(schema);
+    expect(scalar('PRAGMA user_version')).toBe(1);
+    expect((await reopened.userDao.getUser())?.name).toBe('Ann');
+  });
+});

@@ -1,0 +1,30 @@
+import { type OpenSteps, openSqliteDatabase, type SqliteConnection } from '../platform/sqlite';
+import { UserDao } from './dao/user_dao';
+
+const DATABASE_FILE = 'korelo_discount.db';
+
+const opening: OpenSteps = {
+  version: 1,
+  onConfigure: (connection) => connection.execute('PRAGMA foreign_keys = ON'),
+  onCreate: (connection) =>
+    connection.execute(
+      'CREATE TABLE IF NOT EXISTS `user_info` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `accessToken` TEXT NOT NULL, `tokenType` TEXT NOT NULL, `email` TEXT, `createdAt` TEXT NOT NULL, `updatedAt` TEXT NOT NULL, PRIMARY KEY (`id`))',
+    ),
+};
+
+/** The app's local database: one file, one table. */
+export class AppDatabase {
+  #userDao: UserDao | null = null;
+
+  private constructor(private readonly connection: SqliteConnection) {}
+
+  /** Opens the database (the same connection when it is already open). */
+  static async build(): Promise<AppDatabase> {
+    return new AppDatabase(await openSqliteDatabase(DATABASE_FILE, opening));
+  }
+
+  get userDao(): UserDao {
+    this.#userDao ??= new UserDao(this.connection);
+    return this.#userDao;
+  }
+}

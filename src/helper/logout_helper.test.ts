@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DBInstance } from '../database/app_database_instance';
+import { sampleUser } from '../database/tables/user_fixture';
+import { capacitorPreferences } from '../platform/key_value_store';
+import { setSecureStore } from '../platform/secure_store';
+import { setSqliteDriver } from '../platform/sqlite';
+import { inMemorySqlite } from '../platform/sqlite_in_memory';
+import { appNavigator } from '../routes/app_navigator';
+import { memorySecureStore } from '../test_support/memory_secure_store';
+import { RememberMeUtil } from '../utils/remeber_me_utils';
+import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { LogoutHelper } from './logout_helper';
+
+const routeNames = (): string[] => appNavigator().snapshot.entries.map((entry) => entry.settings.name);
+
+describe('LogoutHelper.logout', () => {
+  let events: string[];
+  let secure: ReturnType<typeof memorySecureStore>;
+  let failing: 'database' | 'preferences' | null;
+  let stopWatching: () => void;
+
+  beforeEach(async () => {
+    events = [];
+    failing = null;
+    const sqlite = await inMemorySqlite();
+    setSqliteDriver(async (fileName) => {
+      const file = await sqlite.driver(fileName);
+      return {
+        ...file,
+        run: async (sql, values) => {
+          if (sql.startsWith('DELETE')) {
+            if (failing === 'database') throw new Error('disk I/O error');
+            events.push(sql);
+          }
+          await file.run(sql, values);
+        },
+      };
+    });
+    localStorage.clear();
+    SharedPreferenceUtil.useStore({
+      ...capacitorPreferences,
+      clear: async () => {
+        if (failing === 'preferences') throw new Error('storage unavailable');
+        events.push('clear preferences');
+        await capacitorPreferences.clear();
+      },
+    });
+    secure = memorySecureStore();
+    setSecureStore({
+      ...secure,
+      remove: async (key) => {
+        events.push(`remove ${key}`);
+        await secure.remove(key);
+      },
+    });
+
+    // A member logged in with "Remember me" and moved on to a second screen.
+    await SharedPreferenceUtil.addBoolToSF('isLogin', true);
+    await SharedPreferenceUtil.addStringToSF('userName', 'Ann');
+    await SharedPreferenceUtil.addBoolToSF('remember_me', true);
+    for (const [key, value] of [
+      ['saved_email_encrypted', 'ann@korelo.demo'],
+      ['saved_password_encrypted', 'demo1234'],
+      ['accessTokenKey', 'tok-123'],
+    ] as const) {
+      await secure.set(key, value);
+    }
+    const database = await DBInstance.instance.getDbInstance();
+    await database.userDao.insertUser(sampleUser);
+    history.replaceState(null, '', '/');
+    appNavigator().start('/brandsListingPage');
+    appNavigator().push('/cardDetailPage');
+    stopWatching = appNavigator().subscribe(() => events.push(`navigate ${routeNames().join(' ')}`));
+    events.length = 0;
+  });
+
+  afterEach(() => stopWatching());
+
+  it('clears the database, the preferences and the secure entries, then shows only the login screen', async () => {
+    await LogoutHelper.logout();
+
+    expect(events).toEqual([
+      'DELETE FROM user_info',
+      'clear preferences',
+      'remove saved_email_encrypted',
+      'remove saved_password_encrypted',
+      'remove accessTokenKey',
+      'navigate /login',
+    ]);
+    expect(await (await DBInstance.instance.getDbInstance()).userDao.getUser()).toBeNull();
+    expect(await SharedPreferenceUtil.getBoolValuesSF('isLogin')).toBe(false);
+    expect(await RememberMeUtil.isRememberMeEnabled()).toBe(false);
+    expect(localStorage.length).toBe(0);
+    expect(secure.entries.size).toBe(0);
+    expect(appNavigator().canPop).toBe(false);
+  });
+
+  it.each(['database', 'preferences'] as const)('stops where it is when the %s fails', async (step) => {
+    failing = step;
+    await expect(LogoutHelper.logout()).rejects.toThrow();
+    expect(events).toEqual(step === 'preferences' ? ['DELETE FROM user_info'] : []);
+    expect(secure.entries.get('accessTokenKey')).toBe('tok-123');
+    expect(routeNames()).toEqual(['/brandsListingPage', '/cardDetailPage']);
+  });
+});

@@ -1,0 +1,17 @@
+import { AppDatabase } from '../database/app_database';
+import { pushNamedAndRemoveAll } from '../routes/app_navigator';
+import { AccessTokenStore } from '../utils/access_token_store';
+import { RememberMeUtil } from '../utils/remeber_me_utils';
+import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { DatabaseHelper } from './database_helper';
+
+export const LogoutHelper = {
+  /** Ends the session on this device; a failing step stops it, leaving the member where they are. */
+  async logout(): Promise<void> {
+    await DatabaseHelper.clearAllTables(await AppDatabase.build());
+    await SharedPreferenceUtil.clearAll();
+    await RememberMeUtil.removeSavedCredentials();
+    await AccessTokenStore.clear();
+    pushNamedAndRemoveAll('/login');
+  },
+};
