@@ -5,7 +5,7 @@ import type { RouteSettings } from './navigator';
 // Every screen but the splash is loaded on demand.
 export const LoginPage = lazy(() => import('../views/login_screen/login_screen'));
 export const WelcomeScreen = lazy(() => import('../views/welcome_screen/welcome_screen'));
-export const SignupPage = lazy(() => import('../views/signup_screen/signup_screen'));
+export const SignupPage = lazy(() => import('../views/signup_screen/signup_page'));
 export const BrandsListingPage = lazy(() => import('../views/games_listing_screen/brands_listing_page'));
 export const TransactionsScreen = lazy(() => import('../views/transaction_screen/transactions_screen'));
 export const ApplyCardScreen = lazy(() => import('../views/card_screen/apply_card_screen'));

@@ -19,25 +19,31 @@ type FieldName = keyof typeof fields;
 
 const shown = (text: string): TextEditingValue => ({ text, selection: text.length });
 
-/** Replaces `start`..`end` of the shown text with `inserted`, as the platform does, and formats the edit. */
-function edit(field: FieldName, before: TextEditingValue, start: number, end: number, inserted: string) {
+/** Replaces `start`..`end` of the text with `inserted`, as the platform does, and formats the edit. */
+function edit(
+  field: FieldName,
+  before: string,
+  start: number,
+  end: number,
+  inserted: string,
+): TextEditingValue {
   const typed = {
-    text: before.text.slice(0, start) + inserted + before.text.slice(end),
+    text: before.slice(0, start) + inserted + before.slice(end),
     selection: start + inserted.length,
   };
-  return applyFormatters(fields[field], { text: before.text, selection: typed.selection }, typed);
+  return applyFormatters(fields[field], { text: before, selection: start }, typed);
 }
 
-const typeAtEnd = (field: FieldName, before: TextEditingValue, key: string): TextEditingValue =>
-  edit(field, before, before.text.length, before.text.length, key);
+const typeAtEnd = (field: FieldName, before: string, key: string): string =>
+  edit(field, before, before.length, before.length, key).text;
 
 /** What the field shows after each key, typed one by one at the end of the text. */
 function typeKeys(field: FieldName, keys: string, start = ''): string[] {
   const seen: string[] = [];
-  let value = shown(start);
+  let text = start;
   for (const key of keys) {
-    value = typeAtEnd(field, value, key);
-    seen.push(value.text);
+    text = typeAtEnd(field, text, key);
+    seen.push(text);
   }
   return seen;
 }
@@ -92,13 +98,25 @@ describe('typing digit by digit', () => {
 describe('other edits', () => {
   it.each<[string, FieldName, string, [number, number, string], TextEditingValue]>([
     ['a paste into the empty field', 'phone', '', [0, 0, '0300 123 4567'], shown('0300-1234567')],
-    ['a paste of too many digits, cut by the length limit', 'phone', '', [0, 0, '03001234567890'], shown('0300-1234567')],
+    [
+      'a paste of too many digits, cut by the length limit',
+      'phone',
+      '',
+      [0, 0, '03001234567890'],
+      shown('0300-1234567'),
+    ],
     ['a paste into the empty field', 'cnic', '', [0, 0, '35202 1234567 1'], shown('35202-1234567-1')],
     ['a paste holding a 14th digit', 'cnic', '35202-12', [8, 8, '3456719'], shown('35202-12')],
     ['a paste of 14 digits into the empty field', 'cnic', '', [0, 0, '35202123456789'], shown('')],
     ['a backspace after the hyphen', 'phone', '0300-', [4, 5, ''], shown('0300')],
     ['a backspace after a hyphen', 'cnic', '35202-', [5, 6, ''], shown('35202')],
-    ['a deletion in the middle, left unformatted', 'phone', '0300-1234567', [2, 3, ''], { text: '030-1234567', selection: 2 }],
+    [
+      'a deletion in the middle, left unformatted',
+      'phone',
+      '0300-1234567',
+      [2, 3, ''],
+      { text: '030-1234567', selection: 2 },
+    ],
     ['a letter typed into the empty field', 'phone', '', [0, 0, 'a'], shown('')],
     ['a letter typed after digits', 'phone', '0300-1', [6, 6, 'x'], shown('0300-1')],
     ['a letter typed after digits', 'cnic', '35202-1', [7, 7, 'B'], shown('35202-1')],
@@ -107,14 +125,21 @@ describe('other edits', () => {
     ['the hyphen selected and replaced by a digit', 'phone', '0300-123', [4, 5, '9'], shown('0300-9123')],
     ['a digit inserted in the middle', 'phone', '0300-123', [2, 2, '9'], shown('0390-0123')],
     ['a digit inserted in the middle', 'cnic', '35202-123', [1, 1, '0'], shown('30520-2123')],
-    ['a digit inserted into a full number', 'cnic', '35202-1234567-1', [3, 3, '0'], shown('35202-1234567-1')],
+    // refused: the text and the cursor stay where they were
+    [
+      'a digit inserted into a full number',
+      'cnic',
+      '35202-1234567-1',
+      [3, 3, '0'],
+      { text: '35202-1234567-1', selection: 3 },
+    ],
   ])('%s (%s field)', (_case, field, before, [start, end, inserted], expected) => {
-    expect(edit(field, shown(before), start, end, inserted)).toEqual(expected);
+    expect(edit(field, before, start, end, inserted)).toEqual(expected);
   });
 
   it('types on after a backspace removed the hyphen', () => {
-    const afterBackspace = edit('phone', shown('0300-'), 4, 5, '');
-    expect(typeAtEnd('phone', afterBackspace, '5')).toEqual(shown('0300-5'));
+    const afterBackspace = edit('phone', '0300-', 4, 5, '').text;
+    expect(typeAtEnd('phone', afterBackspace, '5')).toBe('0300-5');
   });
 });
 

@@ -1,6 +1,59 @@
-import type { ReactNode } from 'react';
-import { PlainPage } from '../../widgets/plain_page';
+import { mailOutline } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
+import { SendOtpRequest } from '../../models/request_models/send_otp_request';
+import { showToast } from '../../platform/toast';
+import { useContainer, useWatch } from '../../providers/react';
+import { pushReplacementNamed } from '../../routes/app_navigator';
+import { useApiStateReaction } from '../../widgets/api_state_reaction';
+import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
+import { SignInButton } from '../../widgets/button_login/sign_in_button';
+import { AccountField } from '../signup_screen/account_field';
+import { AccountHeader } from '../signup_screen/account_header';
+import { whenOnline } from '../signup_screen/when_online';
+import { emailFieldFocusProvider, forgotPasswordProvider } from './forgot_password_provider';
+import { validateForgotEmail } from './forgot_password_validation';
+import './forgot_password_screen.css';
 
 export default function ForgotPasswordScreen(): ReactNode {
-  return <PlainPage title="Forgot Password" />;
+  const container = useContainer();
+  const [email, setEmail] = useState('');
+  const forgotPassword = useWatch(forgotPasswordProvider.notifier);
+
+  useApiStateReaction(forgotPasswordProvider, (answer) => {
+    if (answer?.kind !== 'sendOtp') return;
+    void showToast(answer.response.message);
+    if (answer.response.status) pushReplacementNamed('/otpScreen', { email: email.trim() });
+  });
+
+  const apiCall = (): Promise<void> =>
+    whenOnline(container, () => void forgotPassword.apiSendForgotOtp(new SendOtpRequest(email.trim())));
+
+  const validateAndSendOtp = (): void => {
+    const failure = validateForgotEmail(email.trim());
+    if (failure) {
+      void showToast(failure);
+      return;
+    }
+    void apiCall();
+  };
+
+  return (
+    <AuthLayout>
+      <AccountHeader title="Forgot Password" subtitle="Enter your email to receive OTP" />
+      <AccountField
+        value={email}
+        onChangeText={setEmail}
+        hintText="Email"
+        icon={mailOutline}
+        keyboardType="emailAddress"
+        textInputAction="done"
+        obscureText={false}
+        focusProvider={emailFieldFocusProvider}
+        autoComplete="email"
+      />
+      <div className="forgot-password__action">
+        <SignInButton text="Send OTP" fontSize={13} onPressed={validateAndSendOtp} />
+      </div>
+    </AuthLayout>
+  );
 }

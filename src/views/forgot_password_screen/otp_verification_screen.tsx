@@ -1,6 +1,77 @@
-import type { ReactNode } from 'react';
-import { PlainPage } from '../../widgets/plain_page';
+import { chatboxEllipsesOutline } from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { SendOtpRequest } from '../../models/request_models/send_otp_request';
+import { showToast } from '../../platform/toast';
+import { useContainer, useWatch } from '../../providers/react';
+import { pushReplacementNamed } from '../../routes/app_navigator';
+import { useApiStateReaction } from '../../widgets/api_state_reaction';
+import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
+import { SignInButton } from '../../widgets/button_login/sign_in_button';
+import { AccountField } from '../signup_screen/account_field';
+import { AccountHeader } from '../signup_screen/account_header';
+import { AccountLink } from '../signup_screen/account_link';
+import { whenOnline } from '../signup_screen/when_online';
+import { forgotPasswordProvider, otpFieldFocusProvider } from './forgot_password_provider';
+import { validateOtp } from './forgot_password_validation';
+import { otpTimerProvider } from './otp_timer_provider';
+import './forgot_password_screen.css';
 
-export default function OtpVerificationScreen(_props: { email: string }): ReactNode {
-  return <PlainPage title="OTP Verification" />;
+const twoDigits = (seconds: number): string => String(seconds).padStart(2, '0');
+
+export default function OtpVerificationScreen({ email }: { email: string }): ReactNode {
+  const container = useContainer();
+  const [otp, setOtp] = useState('');
+  const forgotPassword = useWatch(forgotPasswordProvider.notifier);
+  const otpTimer = useWatch(otpTimerProvider.notifier);
+  const secondsLeft = useWatch(otpTimerProvider);
+
+  // The countdown starts once the screen is shown.
+  useEffect(() => otpTimer.start(), [otpTimer]);
+
+  useApiStateReaction(forgotPasswordProvider, (answer) => {
+    if (answer?.kind !== 'sendOtp') return;
+    if (answer.response.status) otpTimer.start();
+    void showToast(answer.response.message);
+  });
+
+  const validateAndVerify = (): void => {
+    const code = otp.trim();
+    const failure = validateOtp(code);
+    if (failure) {
+      void showToast(failure);
+      return;
+    }
+    void whenOnline(container, () => pushReplacementNamed('/resetPassword', { email, otp: code }));
+  };
+
+  const resendOtp = (): void => {
+    void whenOnline(container, () => void forgotPassword.apiSendForgotOtp(new SendOtpRequest(email)));
+  };
+
+  return (
+    <AuthLayout>
+      <AccountHeader title="Verify OTP" subtitle={`Enter OTP sent to ${email}`} />
+      <AccountField
+        value={otp}
+        onChangeText={setOtp}
+        hintText="OTP"
+        icon={chatboxEllipsesOutline}
+        keyboardType="number"
+        textInputAction="done"
+        obscureText={false}
+        focusProvider={otpFieldFocusProvider}
+        autoComplete="one-time-code"
+      />
+      <div className="forgot-password__resend">
+        {secondsLeft > 0 ? (
+          <span className="forgot-password__countdown">Resend OTP in 00:{twoDigits(secondsLeft)}</span>
+        ) : (
+          <AccountLink text="Resend OTP" onPressed={resendOtp} />
+        )}
+      </div>
+      <div className="forgot-password__action">
+        <SignInButton text="Verify OTP" fontSize={13} onPressed={validateAndVerify} />
+      </div>
+    </AuthLayout>
+  );
 }

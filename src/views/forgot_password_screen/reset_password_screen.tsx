@@ -1,6 +1,98 @@
-import type { ReactNode } from 'react';
-import { PlainPage } from '../../widgets/plain_page';
+import { eyeOffOutline, eyeOutline, lockClosed, lockClosedOutline } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
+import { ResetPasswordRequest } from '../../models/request_models/reset_password_request';
+import { showToast } from '../../platform/toast';
+import type { StateProvider } from '../../providers/provider';
+import { useContainer, useWatch } from '../../providers/react';
+import { pushReplacementNamed } from '../../routes/app_navigator';
+import { useApiStateReaction } from '../../widgets/api_state_reaction';
+import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
+import { SignInButton } from '../../widgets/button_login/sign_in_button';
+import { AccountField } from '../signup_screen/account_field';
+import { AccountHeader } from '../signup_screen/account_header';
+import { whenOnline } from '../signup_screen/when_online';
+import {
+  confirmPasswordFieldFocusProvider,
+  forgotPasswordProvider,
+  obscureConfirmPasswordProvider,
+  obscureNewPasswordProvider,
+  passwordFieldFocusProvider,
+} from './forgot_password_provider';
+import { validateNewPassword } from './forgot_password_validation';
+import './forgot_password_screen.css';
 
-export default function ResetPasswordScreen(_props: { email: string; otp: string }): ReactNode {
-  return <PlainPage title="Reset Password" />;
+export default function ResetPasswordScreen({ email, otp }: { email: string; otp: string }): ReactNode {
+  const container = useContainer();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const forgotPassword = useWatch(forgotPasswordProvider.notifier);
+  const isPasswordObscured = useWatch(obscureNewPasswordProvider);
+  const isConfirmationObscured = useWatch(obscureConfirmPasswordProvider);
+
+  useApiStateReaction(forgotPasswordProvider, (answer) => {
+    if (answer?.kind !== 'resetPassword') return;
+    void showToast(answer.response.message);
+    if (answer.response.status) pushReplacementNamed('/login');
+  });
+
+  const apiCall = (): Promise<void> =>
+    whenOnline(
+      container,
+      () =>
+        void forgotPassword.apiResetPassword(
+          new ResetPasswordRequest(email.trim(), otp.trim(), password.trim()),
+        ),
+    );
+
+  const validateAndReset = (): void => {
+    const failure = validateNewPassword(password, confirmation);
+    if (failure) {
+      void showToast(failure);
+      return;
+    }
+    void apiCall();
+  };
+
+  // While a text is hidden its button shows an open eye, inviting to show it.
+  const toggleFor = (provider: StateProvider<boolean>, isObscured: boolean, what: string) => ({
+    icon: isObscured ? eyeOutline : eyeOffOutline,
+    label: `${isObscured ? 'Show' : 'Hide'} ${what}`,
+    onToggle: () => {
+      container.read(provider.notifier).state = !isObscured;
+    },
+  });
+
+  return (
+    <AuthLayout>
+      <AccountHeader title="Reset Password" />
+      <AccountField
+        value={password}
+        onChangeText={setPassword}
+        hintText="New Password"
+        icon={lockClosed}
+        keyboardType="visiblePassword"
+        textInputAction="done"
+        obscureText={isPasswordObscured}
+        focusProvider={passwordFieldFocusProvider}
+        autoComplete="new-password"
+        visibilityToggle={toggleFor(obscureNewPasswordProvider, isPasswordObscured, 'new password')}
+      />
+      <div className="forgot-password__gap" />
+      <AccountField
+        value={confirmation}
+        onChangeText={setConfirmation}
+        hintText="Confirm Password"
+        icon={lockClosedOutline}
+        keyboardType="visiblePassword"
+        textInputAction="done"
+        obscureText={isConfirmationObscured}
+        focusProvider={confirmPasswordFieldFocusProvider}
+        autoComplete="new-password"
+        visibilityToggle={toggleFor(obscureConfirmPasswordProvider, isConfirmationObscured, 'confirmation')}
+      />
+      <div className="forgot-password__action">
+        <SignInButton text="Update Password" fontSize={13} onPressed={validateAndReset} />
+      </div>
+    </AuthLayout>
+  );
 }

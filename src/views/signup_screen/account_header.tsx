@@ -1,0 +1,20 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { popRoute } from '../../routes/app_navigator';
+import { AuthLogo } from '../../widgets/auth_layout/auth_layout';
+import './account_header.css';
+
+/** The head of the account screens reached from another one: back arrow, logo, title and a line under it. */
+export function AccountHeader({ title, subtitle }: { title: string; subtitle?: ReactNode }): ReactNode {
+  return (
+    <header className="account-header">
+      <button type="button" className="account-header__back" aria-label="Back" onClick={popRoute}>
+        <IonIcon icon={arrowBack} />
+      </button>
+      <AuthLogo width={80} />
+      <h1 className="account-header__title">{title}</h1>
+      {subtitle ? <p className="account-header__subtitle">{subtitle}</p> : null}
+    </header>
+  );
+}
