@@ -6,11 +6,11 @@ import type { StateProvider } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushReplacementNamed } from '../../routes/app_navigator';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
+import { AccountField } from '../../widgets/auth_layout/account_field';
+import { AccountHeader } from '../../widgets/auth_layout/account_header';
 import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
+import { whenOnline } from '../../widgets/auth_layout/when_online';
 import { SignInButton } from '../../widgets/button_login/sign_in_button';
-import { AccountField } from '../signup_screen/account_field';
-import { AccountHeader } from '../signup_screen/account_header';
-import { whenOnline } from '../signup_screen/when_online';
 import {
   confirmPasswordFieldFocusProvider,
   forgotPasswordProvider,

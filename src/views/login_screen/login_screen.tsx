@@ -1,20 +1,20 @@
 import { Capacitor } from '@capacitor/core';
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoginRequest } from '../../models/request_models/login_request';
 import { showToast } from '../../platform/toast';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
-import { check } from '../../utils/connection_status_singleton';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
-import { AuthLayout, AuthLogo, fieldColors } from '../../widgets/auth_layout/auth_layout';
+import { AccountField } from '../../widgets/auth_layout/account_field';
+import { AuthLayout, AuthLogo } from '../../widgets/auth_layout/auth_layout';
+import { whenOnline } from '../../widgets/auth_layout/when_online';
 import { SignInButton } from '../../widgets/button_login/sign_in_button';
 import { SnackbarUtils } from '../../widgets/snackabr/snackbar';
 import { showPlainSnackbar } from '../../widgets/snackabr/snackbar_host';
 import { StandardText } from '../../widgets/standard_text';
-import { type FieldHandle, TextFormFieldWidget } from '../../widgets/text_fields/text_fields';
+import type { FieldHandle } from '../../widgets/text_fields/text_fields';
 import {
   emailFieldFocusLoginProvider,
   loginProvider,
@@ -35,8 +35,6 @@ export default function LoginPage(): ReactNode {
   const login = useWatch(loginProvider.notifier);
   const isPasswordObscured = useWatch(obscurePasswordLoginProvider);
   const rememberMe = useWatch(rememberMeProvider);
-  const emailHasFocus = useWatch(emailFieldFocusLoginProvider);
-  const passwordHasFocus = useWatch(passwordFieldFocusLoginProvider);
 
   useEffect(() => {
     let isMounted = true;
@@ -83,17 +81,7 @@ export default function LoginPage(): ReactNode {
     }
     emailField.current?.blur();
     passwordField.current?.blur();
-    if (!(await check())) {
-      showPlainSnackbar(container, 'No Internet available.');
-      return;
-    }
-    void login.apiLogin(new LoginRequest(email.trim(), password.trim()));
-  };
-
-  const emailColors = fieldColors(emailHasFocus);
-  const passwordColors = fieldColors(passwordHasFocus);
-  const setFlag = (provider: typeof emailFieldFocusLoginProvider) => (value: boolean) => {
-    container.read(provider.notifier).state = value;
+    await whenOnline(container, () => void login.apiLogin(new LoginRequest(email.trim(), password.trim())));
   };
 
   return (
@@ -109,8 +97,10 @@ export default function LoginPage(): ReactNode {
         <AuthLogo width={80} />
         <h1 className="login-page__title">Korelo Discount Card</h1>
         <p className="login-page__subtitle">Sign in to your account to unlock savings</p>
-        <TextFormFieldWidget
+        <AccountField
           fieldRef={emailField}
+          focusProvider={emailFieldFocusLoginProvider}
+          icon={mailOutline}
           value={email}
           onChangeText={setEmail}
           hintText="Email"
@@ -119,18 +109,12 @@ export default function LoginPage(): ReactNode {
           obscureText={false}
           autoComplete="username"
           name="email"
-          fillColor={emailColors.fill}
-          onFocusChange={setFlag(emailFieldFocusLoginProvider)}
-          prefixIcon={
-            <IonIcon
-              icon={mailOutline}
-              style={{ color: emailColors.icon, fontSize: 'calc(18 * var(--sp))' }}
-            />
-          }
         />
         <div className="login-page__gap" />
-        <TextFormFieldWidget
+        <AccountField
           fieldRef={passwordField}
+          focusProvider={passwordFieldFocusLoginProvider}
+          icon={lockClosedOutline}
           value={password}
           onChangeText={setPassword}
           hintText="Password"
@@ -139,28 +123,14 @@ export default function LoginPage(): ReactNode {
           obscureText={isPasswordObscured}
           autoComplete="current-password"
           name="password"
-          fillColor={passwordColors.fill}
-          onFocusChange={setFlag(passwordFieldFocusLoginProvider)}
           onSubmitted={() => void validateAndLogin()}
-          prefixIcon={
-            <IonIcon
-              icon={lockClosedOutline}
-              style={{ color: passwordColors.icon, fontSize: 'calc(18 * var(--sp))' }}
-            />
-          }
-          suffixIcon={
-            <button
-              type="button"
-              className="login-page__eye"
-              aria-label={isPasswordObscured ? 'Show password' : 'Hide password'}
-              style={{ color: passwordColors.icon }}
-              onClick={() => {
-                container.read(obscurePasswordLoginProvider.notifier).state = !isPasswordObscured;
-              }}
-            >
-              <IonIcon icon={isPasswordObscured ? eyeOutline : eyeOffOutline} />
-            </button>
-          }
+          visibilityToggle={{
+            icon: isPasswordObscured ? eyeOutline : eyeOffOutline,
+            label: isPasswordObscured ? 'Show password' : 'Hide password',
+            onToggle: () => {
+              container.read(obscurePasswordLoginProvider.notifier).state = !isPasswordObscured;
+            },
+          }}
         />
         <div className="login-page__row">
           <label className="login-page__remember">

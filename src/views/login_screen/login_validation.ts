@@ -1,5 +1,4 @@
-// Whole text, case-sensitive, blanks not removed first.
-export const EMAIL_PATTERN = /^[\w-]+(\.[\w-]+)*@([\w-]+\.)+[a-zA-Z]{2,7}$/;
+import { EMAIL_PATTERN } from '../../utils/email_pattern';
 
 /** The first failing check's message, or nothing when the fields may be sent. */
 export function validateLogin(email: string, password: string): string | null {

@@ -20,12 +20,13 @@ import { CnicInputFormatter } from '../../utils/cnic_input_formatter';
 import { PhoneInputFormatter } from '../../utils/phone_input_formatter';
 import { removeNonDigits } from '../../utils/remove_non_digits';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
+import { AccountField } from '../../widgets/auth_layout/account_field';
+import { AccountHeader } from '../../widgets/auth_layout/account_header';
+import { AccountLink } from '../../widgets/auth_layout/account_link';
 import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
+import { whenOnline } from '../../widgets/auth_layout/when_online';
 import { SignInButton } from '../../widgets/button_login/sign_in_button';
 import { SnackbarUtils } from '../../widgets/snackabr/snackbar';
-import { AccountField } from './account_field';
-import { AccountHeader } from './account_header';
-import { AccountLink } from './account_link';
 import {
   cnicFieldFocusProvider,
   emailFieldFocusProvider,
@@ -38,7 +39,6 @@ import {
   signupProvider,
 } from './signup_provider';
 import { validateSignup } from './signup_validation';
-import { whenOnline } from './when_online';
 import './signup_page.css';
 
 interface SignupTexts {

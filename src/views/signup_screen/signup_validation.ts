@@ -1,4 +1,4 @@
-import { EMAIL_PATTERN } from '../login_screen/login_validation';
+import { EMAIL_PATTERN } from '../../utils/email_pattern';
 
 export interface SignupFields {
   name: string;

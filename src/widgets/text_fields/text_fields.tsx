@@ -110,6 +110,8 @@ function FieldBox({
 }: FieldBoxProps): ReactNode {
   const input = useRef<HTMLInputElement>(null);
   const cursor = useRef<number | null>(null);
+  // Where the cursor stood before the edit: a formatter that refuses an edit puts it back there.
+  const previousCursor = useRef(value.length);
   const [revision, setRevision] = useState(0);
   const keyboard = keyboards[keyboardType];
 
@@ -134,9 +136,10 @@ function FieldBox({
       text: element.value,
       selection: element.selectionStart ?? element.value.length,
     };
-    const old: TextEditingValue = { text: value, selection: typed.selection };
+    const old: TextEditingValue = { text: value, selection: Math.min(previousCursor.current, value.length) };
     const next = formatters.length > 0 ? applyFormatters(formatters, old, typed) : typed;
     cursor.current = next.selection;
+    previousCursor.current = next.selection;
     setRevision((r) => r + 1);
     if (next.text !== value) onChangeText(next.text);
   };
@@ -170,6 +173,9 @@ function FieldBox({
         name={name}
         onChange={(event) => handleChange(event.currentTarget)}
         onKeyDown={handleKeyDown}
+        onSelect={(event) => {
+          previousCursor.current = event.currentTarget.selectionStart ?? event.currentTarget.value.length;
+        }}
         onFocus={focusChanged(true)}
         onBlur={focusChanged(false)}
       />

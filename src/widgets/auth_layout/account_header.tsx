@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { popRoute } from '../../routes/app_navigator';
-import { AuthLogo } from '../../widgets/auth_layout/auth_layout';
+import { AuthLogo } from './auth_layout';
 import './account_header.css';
 
 /** The head of the account screens reached from another one: back arrow, logo, title and a line under it. */

@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '../../providers/container';
 import { check } from '../../utils/connection_status_singleton';
-import { showPlainSnackbar } from '../../widgets/snackabr/snackbar_host';
+import { showPlainSnackbar } from '../snackabr/snackbar_host';
 
 /** Runs `action` when the device is online; offline, the plain snackbar says so and nothing is sent. */
 export async function whenOnline(container: ProviderContainer, action: () => void): Promise<void> {

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import type { ComponentProps, ReactNode } from 'react';
 import type { StateProvider } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
-import { fieldColors } from '../../widgets/auth_layout/auth_layout';
-import { TextFormFieldWidget } from '../../widgets/text_fields/text_fields';
+import { TextFormFieldWidget } from '../text_fields/text_fields';
+import { fieldColors } from './auth_layout';
 import './account_field.css';
 
 type FieldProps = Omit<

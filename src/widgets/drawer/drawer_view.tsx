@@ -1,0 +1,102 @@
+import { IonIcon } from '@ionic/react';
+import { home, logOut, shieldCheckmark } from 'ionicons/icons';
+import { type ReactNode, useEffect } from 'react';
+import { LogoutHelper } from '../../helper/logout_helper';
+import { useContainer, useWatch } from '../../providers/react';
+import { pushNamed } from '../../routes/app_navigator';
+import { brandsListingProvider } from '../../views/games_listing_screen/brands_listing_provider';
+import { StandardText } from '../standard_text';
+import { useDrawer } from './side_drawer';
+import './drawer_view.css';
+
+interface DrawerItem {
+  title: string;
+  icon: ReactNode;
+  fontSize?: number;
+  /** The item is left out on the screen of this route. */
+  route?: string;
+  onTap: () => void;
+}
+
+const tinted = (picture: string): ReactNode => (
+  <span className="drawer-view__picture" style={{ maskImage: `url(${picture})` }} aria-hidden="true" />
+);
+
+/** The side drawer of the logged-in screens; `currentRoute` is the route of the screen that hosts it. */
+export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNode {
+  // The holder itself, not its request state: the header keeps the user it had when the drawer was built.
+  const container = useContainer();
+  const holder = useWatch(brandsListingProvider.notifier);
+  const { closeDrawer } = useDrawer();
+
+  // Each opening reloads the member's row.
+  useEffect(() => {
+    const frame = requestAnimationFrame(
+      () => void container.read(brandsListingProvider.notifier).getCurrentUser(),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  const user = holder.currentUser;
+  const items: DrawerItem[] = [
+    {
+      title: 'Home',
+      icon: <IonIcon icon={home} aria-hidden="true" />,
+      fontSize: 12,
+      route: '/brandsListingPage',
+      onTap: () => pushNamed('/brandsListingPage'),
+    },
+    {
+      title: 'My Card',
+      icon: tinted('/assets/ic_card.png'),
+      fontSize: 12,
+      route: '/cardDetailPage',
+      onTap: () => pushNamed('/cardDetailPage'),
+    },
+    {
+      title: 'Transactions',
+      icon: tinted('/assets/ic_transaction.png'),
+      fontSize: 12,
+      route: '/transactionsPage',
+      onTap: () => pushNamed('/transactionsPage'),
+    },
+    {
+      title: 'Privacy Policy',
+      icon: <IonIcon icon={shieldCheckmark} aria-hidden="true" />,
+      fontSize: 11,
+      onTap: () => void closeDrawer(),
+    },
+    {
+      title: 'Logout',
+      icon: <IonIcon icon={logOut} aria-hidden="true" />,
+      onTap: () =>
+        void LogoutHelper.logout().catch((error: unknown) => console.error('Logout failed:', error)),
+    },
+  ];
+
+  return (
+    <nav className="drawer-view" aria-label="Menu">
+      <header className="drawer-view__header">
+        <div className="drawer-view__avatar">
+          <img src="/assets/splash_screen/splash_logo.png" alt="" />
+        </div>
+        <div className="drawer-view__account">
+          <div className="drawer-view__name">{user?.name ?? 'Guest'}</div>
+          <div className="drawer-view__email">{user?.email ?? 'N/A'}</div>
+        </div>
+      </header>
+      <ul className="drawer-view__items">
+        {items
+          .filter((item) => item.route !== currentRoute)
+          .map((item) => (
+            <li key={item.title}>
+              <button type="button" className="drawer-view__item" onClick={item.onTap}>
+                <span className="drawer-view__icon">{item.icon}</span>
+                <StandardText text={item.title} fontSize={item.fontSize} />
+              </button>
+            </li>
+          ))}
+      </ul>
+    </nav>
+  );
+}

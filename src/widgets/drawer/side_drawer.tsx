@@ -1,0 +1,108 @@
+import { IonMenu } from '@ionic/react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { appNavigator } from '../../routes/app_navigator';
+import { RouteKeyContext } from '../../routes/route_context';
+import './side_drawer.css';
+
+interface DrawerControls {
+  openDrawer(): void;
+  closeDrawer(): Promise<void>;
+}
+
+const noDrawer: DrawerControls = { openDrawer: () => {}, closeDrawer: async () => {} };
+const DrawerContext = createContext<DrawerControls>(noDrawer);
+
+/** The side drawer of the screen this is drawn in; on a screen without one, both controls do nothing. */
+export function useDrawer(): DrawerControls {
+  return useContext(DrawerContext);
+}
+
+// Longer than the page transition, so that the drawer is not seen going away under the page coming in.
+const HIDE_AFTER_MS = 320;
+
+function useIsTopPage(): boolean {
+  const key = useContext(RouteKeyContext);
+  const navigator = appNavigator();
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => key === null || navigator.top?.key === key,
+  );
+}
+
+/**
+ * A screen with a side drawer. The drawer's content exists only while the drawer is open, so it is built
+ * afresh at every opening. A drawer left open under a pushed screen is put away while that screen is on top
+ * (the back button must close that screen, not the hidden drawer) and is open again on return.
+ */
+export function SideDrawer({ drawer, children }: { drawer: ReactNode; children: ReactNode }): ReactNode {
+  const contentId = `side-drawer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const [isOpen, setIsOpen] = useState(false);
+  const reopensOnReturn = useRef(false);
+  const isTopPage = useIsTopPage();
+
+  const isShown = useRef(false);
+
+  const openDrawer = useCallback(() => void menu.current?.open(), []);
+  const closeDrawer = useCallback(async () => {
+    const element = menu.current;
+    if (!element || (await element.close())) return;
+    // The menu ignores a close while it is still sliding in: close once it is in.
+    if (isShown.current) element.addEventListener('ionDidOpen', () => void element.close(), { once: true });
+  }, []);
+  const controls = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
+
+  useEffect(() => {
+    if (isTopPage) {
+      if (reopensOnReturn.current) void menu.current?.open(false);
+      reopensOnReturn.current = false;
+      return;
+    }
+    const timer = setTimeout(async () => {
+      if (await menu.current?.isOpen()) {
+        reopensOnReturn.current = true;
+        await menu.current?.close(false);
+      }
+    }, HIDE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [isTopPage]);
+
+  return (
+    <DrawerContext.Provider value={controls}>
+      <div className="side-drawer">
+        <IonMenu
+          ref={menu}
+          contentId={contentId}
+          menuId={contentId}
+          type="overlay"
+          swipeGesture={isTopPage}
+          className="side-drawer__menu"
+          onIonWillOpen={() => {
+            isShown.current = true;
+            setIsOpen(true);
+          }}
+          onIonDidClose={() => {
+            isShown.current = false;
+            setIsOpen(false);
+          }}
+        >
+          {isOpen ? drawer : null}
+        </IonMenu>
+        <div id={contentId} className="side-drawer__content">
+          {children}
+        </div>
+      </div>
+    </DrawerContext.Provider>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { launchUrl, type UrlLauncher, urlLauncherProvider } from '../platform/url_launcher';
+import { useWatch } from '../providers/react';
+import { SupportContact } from '../utils/support_contact';
+import { useDrawer } from './drawer/side_drawer';
+import './korelo_app_bar.css';
+
+/** Opens the support chat on WhatsApp; a launch that opens nothing is not reported to the member. */
+export async function openWhatsApp(launcher: UrlLauncher): Promise<void> {
+  try {
+    await launchUrl(launcher, SupportContact.whatsAppChatAddress());
+  } catch (error) {
+    console.debug(`WhatsApp launch failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The top bar of the logged-in screens: menu, the programme's name and slogan, and the support chat. */
+export function KoreloAppBar(): ReactNode {
+  const { openDrawer } = useDrawer();
+  const launcher = useWatch(urlLauncherProvider);
+  return (
+    <header className="korelo-app-bar">
+      <button type="button" className="korelo-app-bar__menu" aria-label="Open menu" onClick={openDrawer}>
+        <span className="korelo-app-bar__icon korelo-app-bar__icon--menu" aria-hidden="true" />
+      </button>
+      <div className="korelo-app-bar__title">
+        <span className="korelo-app-bar__name">Korelo Discount Card</span>
+        <span className="korelo-app-bar__slogan">Smarter Savings Unlocked</span>
+      </div>
+      <button
+        type="button"
+        className="korelo-app-bar__action"
+        aria-label="WhatsApp support"
+        onClick={() => void openWhatsApp(launcher)}
+      >
+        <span className="korelo-app-bar__icon korelo-app-bar__icon--whatsapp" aria-hidden="true" />
+      </button>
+    </header>
+  );
+}
