@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { everythingStored, signIn as signInThroughLoginScreen } from './storage_support';
 import {
   addFault,
   demoPassword,
@@ -155,48 +156,11 @@ test.describe('Given a registered member', () => {
 
   test('no password or token is kept in the clear anywhere in the browser', async ({ page, request }) => {
     const member = await registerMember(request);
-    await openLogin(page);
-    const login = page.waitForResponse((r) => r.url().endsWith('/api/login'));
-    await rememberMe(page).check();
-    await logIn(page, member.email, member.password);
-    const token = ((await (await login).json()) as { data: { access_token: string } }).data.access_token;
-    await expectRoute(page, '/brandsListingPage');
+    const token = await signInThroughLoginScreen(page, member.email, member.password, true);
     await page.waitForTimeout(500);
-
-    const everything = await page.evaluate(async () => {
-      const texts: string[] = [];
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i) ?? '';
-        texts.push(key, localStorage.getItem(key) ?? '');
-      }
-      const decoder = new TextDecoder();
-      const describe = (value: unknown): string => {
-        if (value instanceof ArrayBuffer) return decoder.decode(value);
-        if (ArrayBuffer.isView(value)) return decoder.decode(value as Uint8Array);
-        if (value instanceof CryptoKey) return '[key]';
-        if (value && typeof value === 'object') return Object.values(value).map(describe).join(' ');
-        return String(value);
-      };
-      for (const { name } of await indexedDB.databases()) {
-        if (!name) continue;
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const open = indexedDB.open(name);
-          open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
-        });
-        for (const store of db.objectStoreNames) {
-          const values = await new Promise<unknown[]>((resolve) => {
-            const all = db.transaction(store).objectStore(store).getAll();
-            all.onsuccess = () => resolve(all.result);
-          });
-          texts.push(...values.map(describe));
-        }
-        db.close();
-      }
-      return texts.join('\n');
-    });
-    expect(everything).toContain('user_info');
-    expect(everything).not.toContain(member.password);
-    expect(everything).not.toContain(token);
+    const stored = await everythingStored(page);
+    expect(stored).toContain('user_info');
+    expect(stored).not.toContain(member.password);
+    expect(stored).not.toContain(token);
   });
 });
