@@ -19,7 +19,13 @@ function slowStore(initial: Record<string, string> = {}) {
     remove: (key) => later(() => persisted.delete(key)),
     clear: async () => persisted.clear(),
   };
-  return { store, persisted, flush: () => pending.splice(0).forEach((apply) => apply()) };
+  return {
+    store,
+    persisted,
+    flush: () => {
+      for (const apply of pending.splice(0)) apply();
+    },
+  };
 }
 
 describe('SharedPreferenceUtil', () => {

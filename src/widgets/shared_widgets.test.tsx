@@ -41,24 +41,25 @@ describe('TextFormFieldWidget', () => {
   });
 });
 
+function Search({ onChange }: { onChange: (text: string) => void }): ReactNode {
+  const [text, setText] = useState('');
+  return (
+    <SearchFormFieldWidget
+      value={text}
+      onChangeText={(next) => {
+        onChange(next);
+        setText(next);
+      }}
+      hintText="Search"
+      obscureText={false}
+    />
+  );
+}
+
 describe('SearchFormFieldWidget', () => {
   it('calls onChanged once per change with the whole text', () => {
     const changes: string[] = [];
-    function Search(): ReactNode {
-      const [text, setText] = useState('');
-      return (
-        <SearchFormFieldWidget
-          value={text}
-          onChangeText={(next) => {
-            changes.push(next);
-            setText(next);
-          }}
-          hintText="Search"
-          obscureText={false}
-        />
-      );
-    }
-    render(<Search />);
+    render(<Search onChange={(next) => changes.push(next)} />);
     const input = screen.getByRole('textbox', { name: 'Search' });
     for (const value of ['p', 'pi', 'piz']) fireEvent.change(input, { target: { value } });
     expect(changes).toEqual(['p', 'pi', 'piz']);

@@ -1,6 +1,128 @@
-import type { ReactNode } from 'react';
-import { PlainPage } from '../../widgets/plain_page';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { type ReactNode, useEffect } from 'react';
+import type { TopVendor } from '../../models/response_models/top_vendor_response_model';
+import { urlLauncherProvider } from '../../platform/url_launcher';
+import { useContainer, useWatch } from '../../providers/react';
+import { pushNamedAndRemoveAll } from '../../routes/app_navigator';
+import { SupportContact } from '../../utils/support_contact';
+import { useApiStateReaction } from '../../widgets/api_state_reaction';
+import { openWhatsApp } from '../../widgets/korelo_app_bar';
+import { NetworkImage, ShopSymbol } from '../../widgets/network_image';
+import { CardSelection, cardSelectionProvider, welcomeProvider } from './welcome_provider';
+import './welcome_screen.css';
 
+interface OptionTileProps {
+  label: string;
+  isSelected: boolean;
+  onTap: () => void;
+}
+
+/** One answer: a round mark and its label; the whole row takes the tap. */
+export function OptionTile({ label, isSelected, onTap }: OptionTileProps): ReactNode {
+  return (
+    <label className="option-tile">
+      <input
+        type="radio"
+        name="card-selection"
+        className="option-tile__input"
+        checked={isSelected}
+        onChange={onTap}
+      />
+      <span className="option-tile__ring" aria-hidden="true">
+        {isSelected ? <span className="option-tile__dot" /> : null}
+      </span>
+      <span className="option-tile__label">{label}</span>
+    </label>
+  );
+}
+
+function VendorCell({ vendor }: { vendor: TopVendor }): ReactNode {
+  return (
+    <li className="welcome__vendor">
+      <span className="welcome__vendor-circle">
+        <NetworkImage
+          src={vendor.imageUrl}
+          className="welcome__vendor-picture"
+          placeholder={<IonSpinner name="circular" className="welcome__vendor-spinner" />}
+          fallback={<ShopSymbol className="welcome__vendor-shop" />}
+        />
+      </span>
+      <span className="welcome__vendor-title">{vendor.title}</span>
+    </li>
+  );
+}
+
+/** The visitor's landing screen: the partner vendors, the support contact and "do you have a card?". */
 export default function WelcomeScreen(): ReactNode {
-  return <PlainPage title="Welcome" />;
+  const container = useContainer();
+  useWatch(welcomeProvider);
+  const holder = useWatch(welcomeProvider.notifier);
+  const selection = useWatch(cardSelectionProvider);
+  const launcher = useWatch(urlLauncherProvider);
+  useApiStateReaction(welcomeProvider, () => {});
+
+  // Once per visit; the holder is read when the call starts, as the one first rendered may have been replaced.
+  useEffect(() => {
+    const frame = requestAnimationFrame(
+      () => void container.read(welcomeProvider.notifier).apiGetTopVendors(),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  const select = (answer: CardSelection) => (): void => {
+    container.read(cardSelectionProvider.notifier).state = answer;
+  };
+
+  const next = (): void => {
+    if (selection === null) return;
+    pushNamedAndRemoveAll(selection === CardSelection.hasCard ? '/login' : '/signup');
+  };
+
+  return (
+    <div className="welcome">
+      <div className="welcome__scroll">
+        <img
+          className="welcome__logo"
+          src="/assets/splash_screen/splash_logo.png"
+          alt="Korelo Discount Card"
+        />
+        <h1 className="welcome__heading">
+          Welcome to
+          <br />
+          Korelo Discount Card
+        </h1>
+        <p className="welcome__subheading">Partners offering Discounts</p>
+        <ul className="welcome__vendors" aria-label="Partner vendors">
+          {holder.topVendors.map((vendor, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: vendor ids need not be unique; the list is replaced whole
+            <VendorCell key={index} vendor={vendor} />
+          ))}
+        </ul>
+      </div>
+      <fieldset className="welcome__bottom">
+        <legend className="welcome__legend">Do you have a card?</legend>
+        <OptionTile
+          label="I have a card"
+          isSelected={selection === CardSelection.hasCard}
+          onTap={select(CardSelection.hasCard)}
+        />
+        <OptionTile
+          label="I don’t have a card"
+          isSelected={selection === CardSelection.noCard}
+          onTap={select(CardSelection.noCard)}
+        />
+        <div className="welcome__actions">
+          <button type="button" className="welcome__support" onClick={() => void openWhatsApp(launcher)}>
+            <img src="/assets/welcome_screen/ic_whatsapp.png" alt="WhatsApp" />
+            <span>{SupportContact.phoneNumber}</span>
+          </button>
+          <button type="button" className="welcome__next" disabled={selection === null} onClick={next}>
+            Next
+            <IonIcon icon={arrowForward} aria-hidden="true" />
+          </button>
+        </div>
+      </fieldset>
+    </div>
+  );
 }

@@ -24,8 +24,8 @@ const tinted = (picture: string): ReactNode => (
 
 /** The side drawer of the logged-in screens; `currentRoute` is the route of the screen that hosts it. */
 export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNode {
-  // The holder itself, not its request state: the header keeps the user it had when the drawer was built.
   const container = useContainer();
+  // The holder itself, not its request state: the header keeps the user it had when the drawer was built.
   const holder = useWatch(brandsListingProvider.notifier);
   const { closeDrawer } = useDrawer();
 

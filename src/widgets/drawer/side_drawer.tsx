@@ -49,10 +49,9 @@ export function SideDrawer({ drawer, children }: { drawer: ReactNode; children: 
   const contentId = `side-drawer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
   const [isOpen, setIsOpen] = useState(false);
+  const isShown = useRef(false);
   const reopensOnReturn = useRef(false);
   const isTopPage = useIsTopPage();
-
-  const isShown = useRef(false);
 
   const openDrawer = useCallback(() => void menu.current?.open(), []);
   const closeDrawer = useCallback(async () => {

@@ -1,0 +1,245 @@
+import { describe, expect, it } from 'vitest';
+import {
+  Brand,
+  BrandBranch,
+  BrandPromotion,
+  BrandsResponse,
+  FeaturedDiscount,
+} from './brands_response_model';
+
+const fullBrand = {
+  id: 7,
+  name: 'Chai Khana',
+  promo_code: 'CHAI15',
+  discount_percentage: '15',
+  logo: 'chai.svg',
+  logo_url: 'https://cdn.example/chai.svg',
+  qr_code: 'https://korelo.example/vendor/7',
+  description: 'Tea and parathas',
+  approval_status: 'approved',
+  address: 'Gulberg, Lahore',
+  latitude: 31.5161,
+  longitude: '74.3429',
+  website: 'https://chai.example',
+  phone: '042-35761234',
+  facebook_url: 'https://facebook.com/chai',
+  instagram_url: '',
+  tiktok_url: null,
+  branches: [
+    {
+      branch_name: 'Gulberg',
+      address: '14-C Main Boulevard',
+      google_map_url: 'https://maps.example/?q=1',
+      latitude: 31.5161,
+      longitude: 74.3429,
+      phone: '042-35761234',
+    },
+  ],
+  promotions: [
+    {
+      title: 'Evening tea',
+      discount_percentage: 20,
+      discount_on: 'Two teas',
+      discount_not_on: 'Weekends',
+      is_featured: true,
+    },
+  ],
+  featured_discount: { title: 'Card holders', discount_percentage: 15, discount_on: 'Whole menu' },
+  created_at: '2024-10-02 10:15:00',
+  updated_at: 'not a date',
+};
+
+describe('BrandsResponse.fromJson', () => {
+  it('keeps the message and parses every brand in order', () => {
+    const response = BrandsResponse.fromJson({
+      status: true,
+      message: 'Brands fetched',
+      data: [fullBrand, { name: 'Second' }],
+    });
+    expect(response.message).toBe('Brands fetched');
+    expect(response.data.map((brand) => brand.name)).toEqual(['Chai Khana', 'Second']);
+    expect(response.data[0]).toEqual({
+      name: 'Chai Khana',
+      discountPercentage: '15',
+      logoUrl: 'https://cdn.example/chai.svg',
+      description: 'Tea and parathas',
+      facebookUrl: 'https://facebook.com/chai',
+      instagramUrl: '',
+      tiktokUrl: null,
+      branches: [
+        {
+          branchName: 'Gulberg',
+          address: '14-C Main Boulevard',
+          googleMapUrl: 'https://maps.example/?q=1',
+          latitude: 31.5161,
+          longitude: 74.3429,
+          phone: '042-35761234',
+        },
+      ],
+      promotions: [
+        {
+          title: 'Evening tea',
+          discountPercentage: 20,
+          discountOn: 'Two teas',
+          discountNotOn: 'Weekends',
+          isFeatured: true,
+        },
+      ],
+      featuredDiscount: {
+        title: 'Card holders',
+        discountPercentage: 15,
+        discountOn: 'Whole menu',
+        discountNotOn: null,
+      },
+      discountAsDouble: 15,
+      discountText: 'Get 15% Off',
+    });
+  });
+
+  it.each([
+    ['without "data"', { message: 'Nothing' }, 'Nothing'],
+    ['with "data": null', { status: true, message: 'Empty', data: null }, 'Empty'],
+    ['without "message"', { status: true, data: [] }, ''],
+  ])('gives an empty list %s', (_case, json, message) => {
+    expect(BrandsResponse.fromJson(json)).toEqual({ message, data: [] });
+  });
+
+  it.each([
+    ['the body is not an object', []],
+    ['"status" is not a flag', { status: 'true', data: [] }],
+    ['"data" is not a list', { data: { name: 'x' } }],
+    ['an element of "data" is not an object', { data: [fullBrand, 'Chai'] }],
+    ['an element of "data" is a list', { data: [fullBrand, []] }],
+    ['a brand\'s "discount_percentage" is a number', { data: [{ ...fullBrand, discount_percentage: 15 }] }],
+    ['a kept-out key has the wrong type ("id" as text)', { data: [{ ...fullBrand, id: '7' }] }],
+    ['a kept-out key has the wrong type ("qr_code" as number)', { data: [{ ...fullBrand, qr_code: 1 }] }],
+    ['a brand\'s "latitude" is not numeric', { data: [{ ...fullBrand, latitude: 'north' }] }],
+    ['a brand\'s "longitude" is a flag', { data: [{ ...fullBrand, longitude: true }] }],
+    ['"branches" holds a text', { data: [{ ...fullBrand, branches: ['Gulberg'] }] }],
+    ['"featured_discount" is a list', { data: [{ ...fullBrand, featured_discount: [] }] }],
+    [
+      'a promotion\'s "discount_percentage" is a text',
+      { data: [{ ...fullBrand, promotions: [{ discount_percentage: '20' }] }] },
+    ],
+    [
+      'a promotion\'s "discount_percentage" is fractional',
+      { data: [{ ...fullBrand, promotions: [{ discount_percentage: 20.5 }] }] },
+    ],
+    [
+      'a branch\'s "latitude" is not numeric',
+      { data: [{ ...fullBrand, branches: [{ latitude: '31.5N' }] }] },
+    ],
+    ['"created_at" is a number', { data: [{ ...fullBrand, created_at: 1700000000 }] }],
+  ])('fails the whole answer when %s', (_case, json) => {
+    expect(() => BrandsResponse.fromJson(json)).toThrow(/BrandsResponse/);
+  });
+});
+
+describe('Brand.fromJson', () => {
+  it('gives empty lists and no featured discount when those keys are missing', () => {
+    const brand = Brand.fromJson({ name: 'Bare' });
+    expect(brand).toMatchObject({
+      name: 'Bare',
+      logoUrl: '',
+      description: null,
+      facebookUrl: null,
+      instagramUrl: null,
+      tiktokUrl: null,
+      branches: [],
+      promotions: [],
+      featuredDiscount: null,
+    });
+  });
+
+  it.each([
+    [null, null, 'No Discount'],
+    ['', null, 'No Discount'],
+    ['0', 0, 'No Discount'],
+    ['-5', -5, 'No Discount'],
+    ['15', 15, 'Get 15% Off'],
+    ['15.0', 15, 'Get 15% Off'],
+    ['12.5', 12.5, 'Get 12.50% Off'],
+    ['7.25', 7.25, 'Get 7.25% Off'],
+    ['33.333', 33.333, 'Get 33.33% Off'],
+    [' 20 ', 20, 'Get 20% Off'],
+    ['fifteen', null, 'No Discount'],
+    ['15%', null, 'No Discount'],
+  ])('discount %j gives %j and %j', (discount, asDouble, text) => {
+    const brand = Brand.fromJson({ name: 'B', discount_percentage: discount });
+    expect(brand.discountAsDouble).toBe(asDouble);
+    expect(brand.discountText).toBe(text);
+  });
+});
+
+describe('BrandBranch', () => {
+  it.each([
+    ['a JSON number', 31.5, 31.5],
+    ['a numeric text', '31.5', 31.5],
+    ['a negative text with spaces', ' -74.25 ', -74.25],
+    ['null', null, null],
+    ['missing', undefined, null],
+  ])('reads a latitude given as %s', (_case, latitude, expected) => {
+    expect(BrandBranch.fromJson({ latitude, longitude: latitude }).latitude).toBe(expected);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a word', 'north'],
+    ['a flag', false],
+    ['a list', [31.5]],
+  ])('fails for a latitude that is %s', (_case, latitude) => {
+    expect(() => BrandBranch.fromJson({ latitude })).toThrow(/latitude/);
+  });
+
+  it('gives empty texts, no coordinates and no phone when the keys are missing', () => {
+    expect(BrandBranch.fromJson({})).toEqual({
+      branchName: '',
+      address: '',
+      googleMapUrl: '',
+      latitude: null,
+      longitude: null,
+      phone: null,
+    });
+  });
+
+  it('writes its keys in order, coordinates as numbers', () => {
+    const branch = BrandBranch.fromJson({ branch_name: 'G', latitude: '31.5', longitude: 74 });
+    const json = BrandBranch.toJson(branch);
+    expect(Object.keys(json)).toEqual([
+      'branch_name',
+      'address',
+      'google_map_url',
+      'latitude',
+      'longitude',
+      'phone',
+    ]);
+    expect(json).toMatchObject({ latitude: 31.5, longitude: 74, phone: null });
+  });
+});
+
+describe('BrandPromotion and FeaturedDiscount', () => {
+  it('a promotion without "is_featured" or "discount_not_on" is not featured and has no exclusion', () => {
+    expect(BrandPromotion.fromJson({ title: 'Deal' })).toEqual({
+      title: 'Deal',
+      discountPercentage: 0,
+      discountOn: '',
+      discountNotOn: null,
+      isFeatured: false,
+    });
+  });
+
+  it.each([
+    [
+      'BrandPromotion',
+      (json: unknown) => BrandPromotion.toJson(BrandPromotion.fromJson(json)),
+      { title: 'T', discount_percentage: 10, discount_on: 'On', discount_not_on: null, is_featured: true },
+    ],
+    [
+      'FeaturedDiscount',
+      (json: unknown) => FeaturedDiscount.toJson(FeaturedDiscount.fromJson(json)),
+      { title: 'T', discount_percentage: 0, discount_on: 'On', discount_not_on: 'Not' },
+    ],
+  ])('%s writes back what it read, keys in order', (_record, roundTrip, json) => {
+    expect(Object.entries(roundTrip(json))).toEqual(Object.entries(json));
+  });
+});

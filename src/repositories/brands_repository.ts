@@ -1,0 +1,21 @@
+import { UrlSuffix } from '../enums/url_suffix';
+import { BrandsResponse } from '../models/response_models/brands_response_model';
+import { TopVendorsResponse } from '../models/response_models/top_vendor_response_model';
+import { type Ref, stateProvider } from '../providers/provider';
+import { callRepository } from './network_repository';
+
+/** The back-end calls made after the account screens. */
+export class GamesRepository {
+  constructor(private readonly ref: Ref) {}
+
+  apiGetBrandsListing(): Promise<BrandsResponse> {
+    return callRepository(this.ref, '/dashboard', UrlSuffix.GET, true, BrandsResponse.fromJson);
+  }
+
+  /** Open to visitors: sent without the bearer token even when one is stored. */
+  apiGetTopVendors(): Promise<TopVendorsResponse> {
+    return callRepository(this.ref, '/top-vendors', UrlSuffix.GET, false, TopVendorsResponse.fromJson);
+  }
+}
+
+export const gamesRepository = stateProvider((ref) => new GamesRepository(ref), { name: 'gamesRepository' });

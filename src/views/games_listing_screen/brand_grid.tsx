@@ -1,0 +1,130 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Brand } from '../../models/response_models/brands_response_model';
+import { BrandCard } from '../../widgets/brands_card';
+
+const COLUMNS = 2;
+const WIDTH_TO_HEIGHT = 0.75;
+
+// Brands carry no id the app keeps; a brand keeps its card (and its loaded logo) while the search reorders.
+const cardKeys = new WeakMap<Brand, number>();
+let nextCardKey = 0;
+function cardKeyOf(brand: Brand): number {
+  let key = cardKeys.get(brand);
+  if (key === undefined) {
+    key = nextCardKey++;
+    cardKeys.set(brand, key);
+  }
+  return key;
+}
+
+interface CellProps {
+  brand: Brand;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  onOpenBrand: (brand: Brand) => void;
+}
+
+// A keystroke that leaves a brand where it was does not draw its card again.
+const BrandGridCell = memo(function BrandGridCell({ brand, x, y, width, height, onOpenBrand }: CellProps) {
+  return (
+    <div className="brand-grid__cell" style={{ width, height, transform: `translate(${x}px, ${y}px)` }}>
+      <BrandCard brand={brand} onTap={() => onOpenBrand(brand)} />
+    </div>
+  );
+});
+
+interface GridLayout {
+  width: number;
+  gap: number;
+  /** Where the grid starts in the scrolled content. */
+  top: number;
+}
+
+interface BrandGridProps {
+  brands: readonly Brand[];
+  scrollElement: HTMLElement | null;
+  onOpenBrand: (brand: Brand) => void;
+}
+
+/**
+ * Two brands a row, as tall as all its rows and scrolled with the page; only the rows on screen (and a few
+ * around them) are drawn, so a catalogue of thousands scrolls and filters without long stalls.
+ */
+export function BrandGrid({ brands, scrollElement, onOpenBrand }: BrandGridProps): ReactNode {
+  const grid = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState<GridLayout>({ width: 0, gap: 0, top: 0 });
+
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!element || !scrollElement) return;
+    const measure = (): void => {
+      const top =
+        element.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      const gap = Number.parseFloat(getComputedStyle(element).columnGap) || 0;
+      setLayout((old) =>
+        old.width === element.clientWidth && old.gap === gap && old.top === top
+          ? old
+          : { width: element.clientWidth, gap, top },
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    // The parent too: what stands above the grid may change its height without the grid changing its own.
+    for (const observed of [element, element.parentElement, scrollElement])
+      if (observed) observer.observe(observed);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
+  const cellWidth = Math.max(0, (layout.width - layout.gap * (COLUMNS - 1)) / COLUMNS);
+  const cellHeight = cellWidth / WIDTH_TO_HEIGHT;
+  const rowPitch = cellHeight + layout.gap;
+  const rowCount = Math.ceil(brands.length / COLUMNS);
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowPitch,
+    scrollMargin: layout.top,
+    overscan: 2,
+  });
+
+  useEffect(() => {
+    if (rowPitch > 0) virtualizer.measure();
+  }, [virtualizer, rowPitch]);
+
+  const cells: ReactNode[] = [];
+  if (cellWidth > 0) {
+    for (const row of virtualizer.getVirtualItems()) {
+      for (let column = 0; column < COLUMNS; column++) {
+        const brand = brands[row.index * COLUMNS + column];
+        if (!brand) continue;
+        cells.push(
+          <BrandGridCell
+            key={cardKeyOf(brand)}
+            brand={brand}
+            x={column * (cellWidth + layout.gap)}
+            y={row.index * rowPitch}
+            width={cellWidth}
+            height={cellHeight}
+            onOpenBrand={onOpenBrand}
+          />,
+        );
+      }
+    }
+  }
+
+  return (
+    <div
+      ref={grid}
+      className="brand-grid"
+      style={{ height: rowCount > 0 ? rowCount * rowPitch - layout.gap : 0 }}
+    >
+      {cells}
+    </div>
+  );
+}

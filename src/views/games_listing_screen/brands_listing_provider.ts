@@ -1,0 +1,71 @@
+import { DBInstance } from '../../database/app_database_instance';
+import type { User } from '../../database/tables/user_tbl';
+import { States } from '../../enums/states';
+import type { Brand, BrandsResponse } from '../../models/response_models/brands_response_model';
+import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
+import { gamesRepository } from '../../repositories/brands_repository';
+import { ApiNotifier } from '../../utils/api_notifier';
+import { ApiStatesModel } from '../../utils/api_states';
+
+/** Where the logged-in member's row comes from; tests put their own in its place. */
+export const currentUserSourceProvider = stateProvider<() => Promise<User | null>>(
+  () => async () => (await DBInstance.instance.getDbInstance()).userDao.getUser(),
+  { name: 'currentUserSourceProvider' },
+);
+
+function matches(brand: Brand, query: string): boolean {
+  return brand.name.toLowerCase().includes(query) || (brand.description ?? '').toLowerCase().includes(query);
+}
+
+/** The brand catalogue of the listing, its search, and the logged-in member for the side drawer. */
+export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
+  allBrands: readonly Brand[] = [];
+  filteredBrands: readonly Brand[] = [];
+  searchQuery = '';
+  currentUser: User | null = null;
+
+  constructor(ref: Ref) {
+    super(ref);
+  }
+
+  async apiBrandsListing(): Promise<void> {
+    await this.track(
+      'Loading...',
+      async () => {
+        const response = await this.ref.read(gamesRepository).apiGetBrandsListing();
+        // A fresh catalogue is shown whole, whatever the search field holds.
+        this.allBrands = response.data;
+        this.filteredBrands = response.data;
+        return response;
+      },
+      (response) => response.message,
+      [400],
+    );
+  }
+
+  refreshBrands(): Promise<void> {
+    return this.apiBrandsListing();
+  }
+
+  /** Filters by name, or else by description; case-insensitive, the text taken as typed (not trimmed). */
+  updateSearch(text: string): void {
+    const query = text.toLowerCase();
+    this.searchQuery = query;
+    this.filteredBrands = query === '' ? this.allBrands : this.allBrands.filter((b) => matches(b, query));
+    this.state = new ApiStatesModel<BrandsResponse>(States.DATA, '');
+  }
+
+  /** Reloads the member's row; any failure counts as no member. Publishes nothing. */
+  async getCurrentUser(): Promise<void> {
+    try {
+      this.currentUser = await this.ref.read(currentUserSourceProvider)();
+    } catch {
+      this.currentUser = null;
+    }
+  }
+}
+
+export const brandsListingProvider = notifierProvider((ref) => new BrandsListingProvider(ref), {
+  name: 'brandsListingProvider',
+  autoDispose: true,
+});
