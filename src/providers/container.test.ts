@@ -47,6 +47,17 @@ describe('ProviderContainer', () => {
       arriving();
     });
 
+    it('keeps a holder retained by a render until the release, however many tasks that takes', async () => {
+      const release = container.retain(counterProvider);
+      container.read(counterProvider.notifier).increment();
+      await endOfTask();
+      await endOfTask();
+      expect(container.read(counterProvider)).toBe(1);
+      release();
+      await endOfTask();
+      expect(container.isAlive(counterProvider)).toBe(false);
+    });
+
     it('runs the onDispose callbacks of the holder', async () => {
       const disposed = vi.fn();
       const withCleanup = stateProvider(

@@ -104,6 +104,14 @@ export class ProviderContainer {
     };
   }
 
+  /**
+   * Keeps a provider's state alive without listening, until the returned release is called. A component
+   * holds it from its render until its subscription is in place, which may be several tasks later.
+   */
+  retain<T>(readable: Readable<T>): () => void {
+    return this.listen(readable, () => {});
+  }
+
   /** Rebuilds a provider's state from scratch; its listeners hear the change. */
   invalidate(provider: AnyProvider): void {
     const element = this.#elements.get(provider);

@@ -31,9 +31,39 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
+// A render that never commits gives its hold back after this long.
+const UNCOMMITTED_RENDER_MS = 5000;
+
+/**
+ * Holds the provider from the first render until the component's own subscription exists: an autoDispose
+ * holder made during render must not be disposed before the component has subscribed to it.
+ */
+function useRetainUntilSubscribed<T>(container: ProviderContainer, readable: Readable<T>): void {
+  const held = useRef<{ readable: Readable<T>; release: () => void } | null>(null);
+  if (held.current?.readable !== readable) {
+    held.current?.release();
+    const release = once(container.retain(readable));
+    held.current = { readable, release };
+    setTimeout(release, UNCOMMITTED_RENDER_MS);
+  }
+  useEffect(() => {
+    held.current?.release();
+  });
+}
+
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}
+
 /** The provider's current value; the component re-renders on each change and keeps the holder alive. */
 export function useWatch<T>(readable: Readable<T>): T {
   const container = useContainer();
+  useRetainUntilSubscribed(container, readable);
   const subscribe = useCallback(
     (onChange: () => void) => container.listen(readable, onChange),
     [container, readable],
@@ -50,4 +80,5 @@ export function useListen<T>(readable: Readable<T>, listener: (previous: T, next
     () => container.listen(readable, (previous, next) => latest.current(previous, next)),
     [container, readable],
   );
+  useRetainUntilSubscribed(container, readable);
 }

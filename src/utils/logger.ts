@@ -4,14 +4,15 @@ import { describeForLog } from './secret_mask';
 
 /** Provider observer that prints every update in development builds; release builds write nothing. */
 export class AppLogger implements ProviderObserver {
-  constructor(private readonly write: (text: string) => void = developmentWriter()) {}
+  // Release builds write nowhere, so they need not format anything either.
+  constructor(private readonly write: ((text: string) => void) | null = developmentWriter()) {}
 
   didUpdateProvider(
     provider: ProviderBase<unknown, unknown>,
     previousValue: unknown,
     newValue: unknown,
   ): void {
-    this.write(AppLogger.format(provider.name, previousValue, newValue));
+    this.write?.(AppLogger.format(provider.name, previousValue, newValue));
   }
 
   static format(providerName: string, previousValue: unknown, newValue: unknown): string {
@@ -25,6 +26,6 @@ export class AppLogger implements ProviderObserver {
   }
 }
 
-function developmentWriter(): (text: string) => void {
-  return import.meta.env.DEV ? (text) => console.log(text) : () => {};
+function developmentWriter(): ((text: string) => void) | null {
+  return import.meta.env.DEV ? (text) => console.log(text) : null;
 }
