@@ -1,17 +1,17 @@
 import * as v from 'valibot';
-import { flag, integer, parseRecord, text } from '../schema';
+import { flag, integer, jsonObject, parseRecord, text } from '../schema';
 
 const userModel = v.pipe(
-  v.object({ UserId: integer(), UserName: text() }),
+  jsonObject({ UserId: integer(), UserName: text() }),
   v.transform((o) => ({ userId: o.UserId, userName: o.UserName })),
 );
 
 const loginData = v.pipe(
-  v.object({ access_token: text(), token_type: text(), User: v.nullish(userModel, {}) }),
+  jsonObject({ access_token: text(), token_type: text(), User: v.nullish(userModel, {}) }),
   v.transform((o) => ({ accessToken: o.access_token, tokenType: o.token_type, user: o.User })),
 );
 
-const loginResponse = v.object({ status: flag(), message: text(), data: v.nullish(loginData) });
+const loginResponse = jsonObject({ status: flag(), message: text(), data: v.nullish(loginData) });
 
 export type UserModel = v.InferOutput<typeof userModel>;
 export type LoginData = v.InferOutput<typeof loginData>;

@@ -1,7 +1,7 @@
-import * as v from 'valibot';
-import { anyJson, flag, parseRecord, text, textList } from '../schema';
+import type * as v from 'valibot';
+import { anyJson, flag, jsonObject, parseRecord, text, textList } from '../schema';
 
-const resetPasswordResponse = v.object({
+const resetPasswordResponse = jsonObject({
   status: flag(),
   message: text(),
   errors: textList(),

@@ -1,7 +1,7 @@
-import * as v from 'valibot';
-import { anyJson, flag, parseRecord, text } from '../schema';
+import type * as v from 'valibot';
+import { anyJson, flag, jsonObject, parseRecord, text } from '../schema';
 
-const sendOtpResponse = v.object({ status: flag(), message: text(), data: anyJson() });
+const sendOtpResponse = jsonObject({ status: flag(), message: text(), data: anyJson() });
 
 export type SendOtpResponse = v.InferOutput<typeof sendOtpResponse>;
 

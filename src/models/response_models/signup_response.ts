@@ -1,8 +1,8 @@
 import * as v from 'valibot';
-import { flag, integer, parseRecord, text, textList } from '../schema';
+import { flag, integer, jsonObject, parseRecord, text, textList } from '../schema';
 
 const signupUser = v.pipe(
-  v.object({
+  jsonObject({
     id: integer(),
     name: text(),
     email: text(),
@@ -24,9 +24,9 @@ const signupUser = v.pipe(
   })),
 );
 
-const signupData = v.object({ token: text(), name: text(), user: v.nullish(signupUser, {}) });
+const signupData = jsonObject({ token: text(), name: text(), user: v.nullish(signupUser, {}) });
 
-const signupResponse = v.object({
+const signupResponse = jsonObject({
   status: flag(),
   message: text(),
   data: v.nullish(signupData),

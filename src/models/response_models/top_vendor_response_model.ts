@@ -1,6 +1,5 @@
 import * as v from 'valibot';
-import { flag, integer, parseRecord, text } from '../schema';
-import { jsonObject } from './catalogue_schema';
+import { flag, integer, jsonObject, parseRecord, text } from '../schema';
 
 const topVendor = v.pipe(
   jsonObject({
