@@ -4,10 +4,9 @@ import type { JsonObject } from '../storage/json.ts';
 import type { MediaStore } from '../storage/media_store.ts';
 import { BANK_ACCOUNTS } from './bank_accounts.ts';
 import { BRAND_SEEDS, type BranchSeed, type BrandSeed, type PromotionSeed } from './brand_seeds.ts';
-import { coverSvg, logoSvg } from './pictures.ts';
+import { logoSvg } from './pictures.ts';
 
 const logoName = (brand: BrandSeed): string => `seed-${brand.slug}-logo.svg`;
-const coverName = (brand: BrandSeed): string => `seed-${brand.slug}-cover.svg`;
 
 /** What the vendor's QR code at the till encodes: the vendor number ends the path. */
 const vendorQrText = (vendorId: number): string => `https://korelo.example/vendor/${vendorId}`;
@@ -74,7 +73,8 @@ function topVendorDocument(brand: BrandSeed): JsonObject {
   return {
     id: brand.id,
     title: brand.name,
-    image_url: mediaPath(coverName(brand)),
+    // The welcome screen shows vendors in circles, where the logo reads best.
+    image_url: mediaPath(logoName(brand)),
     description: brand.description,
   };
 }
@@ -83,8 +83,6 @@ function topVendorDocument(brand: BrandSeed): JsonObject {
 export function seedCatalogue(documents: DocumentStore, media: MediaStore): void {
   for (const brand of BRAND_SEEDS) {
     media.saveNamed(logoName(brand), logoSvg(brand.name, brand.colour));
-    if (brand.vendorLine !== undefined)
-      media.saveNamed(coverName(brand), coverSvg(brand.name, brand.vendorLine, brand.colour));
   }
   documents.replace('brand', BRAND_SEEDS.map(brandDocument));
   documents.replace(

@@ -37,25 +37,6 @@ export function logoSvg(name: string, colour: string): string {
 }
 
 /** A wide picture for the welcome screen: name and line on a diagonal wash of the brand's colour. */
-export function coverSvg(name: string, line: string, colour: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${colour}"/>
-      <stop offset="1" stop-color="#131F49"/>
-    </linearGradient>
-  </defs>
-  <rect width="640" height="400" fill="url(#g)"/>
-  <circle cx="560" cy="70" r="150" fill="#ffffff" fill-opacity="0.07"/>
-  <circle cx="90" cy="380" r="120" fill="#ffffff" fill-opacity="0.05"/>
-  <rect x="48" y="112" width="104" height="104" rx="26" fill="#ffffff" fill-opacity="0.16"/>
-  <text x="100" y="164" dy="0.35em" text-anchor="middle" font-family="${FONT}" font-size="42" font-weight="700"
-    fill="#ffffff">${escapeXml(initialsOf(name))}</text>
-  <text x="48" y="270" font-family="${FONT}" font-size="40" font-weight="700" fill="#ffffff">${escapeXml(name)}</text>
-  <text x="48" y="312" font-family="${FONT}" font-size="22" fill="#ffffff" fill-opacity="0.82">${escapeXml(line)}</text>
-</svg>
-`;
-}
 
 /** A shop bill, as a member would photograph it. */
 export function receiptSvg(vendor: string, amount: number, when: string): string {
