@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { everythingStored, signIn as signInThroughLoginScreen } from './storage_support';
+import { openDrawer } from './catalogue_support';
+import { everythingStored, signIn as signInThroughLoginScreen, storedUserRows } from './storage_support';
 import {
   addFault,
   demoPassword,
@@ -162,5 +163,39 @@ test.describe('Given a registered member', () => {
     expect(stored).toContain('user_info');
     expect(stored).not.toContain(member.password);
     expect(stored).not.toContain(token);
+  });
+
+  test('logout after a remembered login leaves no preference, secure entry or user row, and nothing behind', async ({
+    page,
+    request,
+  }) => {
+    const member = await registerMember(request);
+    await signInThroughLoginScreen(page, member.email, member.password, true);
+    expect(await storedUserRows(page)).toHaveLength(1);
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'Logout' }).click();
+    await expectRoute(page, '/login');
+    expect(await stackDepth(page)).toBe(1);
+
+    const left = await page.evaluate(async () => {
+      const preferences = Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.'));
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('korelo-secure-store');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const secureEntries = await new Promise<number>((resolve) => {
+        const counting = db.transaction('entries').objectStore('entries').count();
+        counting.onsuccess = () => resolve(counting.result);
+      });
+      db.close();
+      return { preferences, secureEntries };
+    });
+    expect(left).toEqual({ preferences: [], secureEntries: 0 });
+    expect(await storedUserRows(page)).toEqual([]);
+    await expect(emailField(page)).toHaveValue('');
+    await expect(rememberMe(page)).not.toBeChecked();
+    await page.goBack();
+    await expectRoute(page, '/login');
   });
 });
