@@ -104,6 +104,27 @@ test.describe('Login failures', () => {
     await expect(toast(page)).toHaveText('Invalid email or password.');
   });
 
+  test('a success answer without its data part is a failure and stores nothing', async ({
+    page,
+    request,
+  }) => {
+    const device = await useOwnDevice(page);
+    await addFault(request, device, {
+      path: '/api/login',
+      kind: 'status',
+      status: 200,
+      body: { status: true, message: 'Login successful.' },
+      times: 1,
+    });
+    await openLogin(page);
+    await logIn(page, 'approved@korelo.demo', demoPassword);
+    await expect(snackbar(page)).toHaveText(
+      'Login failed: the server sent no account details. Please try again.',
+    );
+    await expectRoute(page, '/login');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBeNull();
+  });
+
   test('an HTML error page with a success status is "Internal Server Error"', async ({ page, request }) => {
     const device = await useOwnDevice(page);
     await addFault(request, device, { path: '/api/login', kind: 'html', times: 1 });
