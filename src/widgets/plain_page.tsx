@@ -1,13 +1,19 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { popRoute } from '../routes/app_navigator';
+import './plain_page.css';
 
-/** A bare page with a title, for screens that are not built yet. */
+/** A bare page with a back arrow and a title, for screens that are not built yet. */
 export function PlainPage({ title }: { title: string }): ReactNode {
   return (
-    <main
-      className="plain-page"
-      style={{ padding: 'calc(24 * var(--w))', fontFamily: 'Poppins, sans-serif' }}
-    >
-      <h1 style={{ color: '#131F49', fontSize: 'calc(20 * var(--sp))', fontWeight: 600 }}>{title}</h1>
+    <main className="plain-page">
+      <header className="plain-page__bar">
+        <button type="button" className="plain-page__back" aria-label="Back" onClick={popRoute}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <h1 className="plain-page__title">{title}</h1>
+      </header>
     </main>
   );
 }
