@@ -112,6 +112,13 @@ describe('RememberMeUtil', () => {
       expect(await RememberMeUtil.isRememberMeEnabled()).toBe(false);
       expect(await RememberMeUtil.getSavedCredentials()).toEqual({ email: null, password: null });
     });
+
+    it('at logout, also stops the browser from handing the password back silently', async () => {
+      await RememberMeUtil.saveCredentials(EMAIL, PASSWORD);
+      await RememberMeUtil.removeSavedCredentials();
+      expect(secure.entries.size).toBe(0);
+      expect(manager.preventSilentAccess).toHaveBeenCalledTimes(1);
+    });
   });
 
   // A store whose failures echo the value it was given, as some platform errors do.

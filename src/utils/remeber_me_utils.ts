@@ -102,9 +102,9 @@ export const RememberMeUtil = {
     return { email, password };
   },
 
-  /** Logout: both secure entries go, without log lines. */
+  /** Logout: both secure entries go, without log lines; a browser stops signing the member in silently. */
   async removeSavedCredentials(): Promise<void> {
     await secureStore().remove(SAVED_EMAIL);
-    await secureStore().remove(SAVED_PASSWORD);
+    await passwordKeeper().forget();
   },
 };
