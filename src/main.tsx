@@ -19,6 +19,7 @@ import { ProviderContainer } from './providers/container';
 import { ProviderScope } from './providers/react';
 import { appNavigator } from './routes/app_navigator';
 import { NavigatorView } from './routes/navigator_view';
+import { RouteGenerator } from './routes/route_generator';
 import { showAppClosed, showStartupFailure } from './startup_failure';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
@@ -34,6 +35,7 @@ export function MyApp(): ReactNode {
     requestAnimationFrame(() => {
       if (!document.querySelector('.route-page .splash')) document.getElementById('static-splash')?.remove();
     });
+    RouteGenerator.preloadFirstScreens();
   }, []);
   return (
     <IonApp>
