@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumLaunchOptions, demoServerArgs } from './scripts/local_tools.mjs';
 
 // Set once in the runner's process and inherited by its workers, so that runs side by side never share a
 // port or an output folder.
@@ -9,7 +10,6 @@ process.env.E2E_PORT ??= String(8700 + (process.pid % 1000));
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'korelo-e2e-'));
 const port = Number(process.env.E2E_PORT);
 const dataDir = process.env.E2E_DATA_DIR;
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,20 +29,12 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions,
   },
   webServer: {
-    command: `npm start --silent -- --dev --faults --reset --host 127.0.0.1 --port ${port} --data-dir ${dataDir} --static ../dist`,
+    command: ['npm', ...demoServerArgs({ host: '127.0.0.1', port, dataDir, forTests: true })]
+      .map((arg) => JSON.stringify(arg))
+      .join(' '),
     cwd: 'server',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -1,5 +1,6 @@
 // Shared by the benchmarks: the browser they drive, the app's address, and how figures are summed up and shown.
 import { chromium, devices } from '@playwright/test';
+import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
 
 export const CPU_RATES = [1, 4];
 
@@ -11,17 +12,7 @@ export function baseUrl() {
 }
 
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions);
 }
 
 /** A fresh context (empty cache and storage) shaped like the phone the app is designed for. */

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { demoServerArgs } from './local_tools.mjs';
 import { ensureServerInstalled, repoRoot, run, serverDir } from './server_deps.mjs';
 
 const benchDir = join(repoRoot, 'bench');
@@ -16,22 +17,7 @@ const READY = /Korelo demo back end listening on (http:\/\/\S+)/;
 function startServer(dataDir) {
   const server = spawn(
     'npm',
-    [
-      'start',
-      '--silent',
-      '--',
-      '--dev',
-      '--faults',
-      '--reset',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      '0',
-      '--data-dir',
-      dataDir,
-      '--static',
-      join(repoRoot, 'dist'),
-    ],
+    demoServerArgs({ host: '127.0.0.1', port: 0, dataDir, forTests: true }),
     // A process group of its own, so that stopping it stops npm's children too.
     { cwd: serverDir, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );

@@ -1,0 +1,9 @@
+export declare const chromiumLaunchOptions: { executablePath: string; args: string[] };
+
+export declare function demoServerArgs(options: {
+  host: string;
+  port: number | string;
+  dataDir?: string;
+  forTests?: boolean;
+  extra?: string[];
+}): string[];

@@ -1,0 +1,35 @@
+// How the app's own scripts, tests and benchmarks start Chromium and the demo back end.
+import { join } from 'node:path';
+import { repoRoot } from './server_deps.mjs';
+
+/** Debian's Chromium (or CHROMIUM_PATH), with no background traffic: this machine has no network. */
+export const chromiumLaunchOptions = {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
+/** The arguments of `npm` in server/ that serve the built app with the demo back end in development mode. */
+export function demoServerArgs({ host, port, dataDir, forTests = false, extra = [] }) {
+  return [
+    'start',
+    '--silent',
+    '--',
+    '--dev',
+    ...(forTests ? ['--faults', '--reset'] : []),
+    '--host',
+    host,
+    '--port',
+    String(port),
+    ...(dataDir ? ['--data-dir', dataDir] : []),
+    '--static',
+    join(repoRoot, 'dist'),
+    ...extra,
+  ];
+}
