@@ -123,6 +123,11 @@ export class ProviderContainer {
     }
   }
 
+  /** Drops every holder that belongs to the signed-in member; those still observed start afresh. */
+  forgetMember(): void {
+    for (const provider of [...this.#elements.keys()]) if (provider.perMember) this.invalidate(provider);
+  }
+
   /** Whether the provider's state currently exists (for tests and diagnostics). */
   isAlive(provider: AnyProvider): boolean {
     return this.#elements.has(provider);

@@ -16,6 +16,8 @@ export interface ProviderOptions {
   name?: string;
   /** Dispose the state once nothing listens to it any more. */
   autoDispose?: boolean;
+  /** The state belongs to the signed-in member: it is dropped when that member leaves (logout, another login). */
+  perMember?: boolean;
 }
 
 let nextProviderId = 0;
@@ -24,6 +26,7 @@ export abstract class ProviderBase<State, Exposed> {
   readonly id = nextProviderId++;
   readonly name: string;
   readonly autoDispose: boolean;
+  readonly perMember: boolean;
 
   constructor(
     readonly kind: string,
@@ -32,6 +35,7 @@ export abstract class ProviderBase<State, Exposed> {
   ) {
     this.name = options.name ?? kind;
     this.autoDispose = options.autoDispose ?? false;
+    this.perMember = options.perMember ?? false;
   }
 
   /** The observed state of what `create` made. */
@@ -124,6 +128,21 @@ export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S, 
   }
 }
 
+/** A value made once and never replaced: a repository, a platform service. */
+export class ValueProvider<T> extends ProviderBase<T, T> {
+  constructor(create: (ref: Ref) => T, options: ProviderOptions) {
+    super('Provider', create, options);
+  }
+
+  stateOf(value: T): T {
+    return value;
+  }
+
+  onChange(): () => void {
+    return () => {};
+  }
+}
+
 /** A value computed once, asynchronously; concurrent first readers share the one pending computation. */
 export class FutureProvider<T> extends ProviderBase<Promise<T>, Promise<T>> {
   constructor(create: (ref: Ref) => Promise<T>, options: ProviderOptions) {
@@ -155,4 +174,8 @@ export function futureProvider<T>(
   options: ProviderOptions = {},
 ): FutureProvider<T> {
   return new FutureProvider(create, options);
+}
+
+export function provider<T>(create: (ref: Ref) => T, options: ProviderOptions = {}): ValueProvider<T> {
+  return new ValueProvider(create, options);
 }

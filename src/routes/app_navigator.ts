@@ -1,5 +1,6 @@
 import { exitApp } from '../platform/app_exit';
 import { AppNavigator } from './navigator';
+import type { RouteName } from './route_names';
 
 let instance: AppNavigator | null = null;
 
@@ -10,17 +11,17 @@ export function appNavigator(): AppNavigator {
 }
 
 /** Push a route on top of the current one. */
-export function pushNamed(name: string, args?: unknown): void {
+export function pushNamed(name: RouteName, args?: unknown): void {
   appNavigator().push(name, args);
 }
 
 /** Replace the current route. */
-export function pushReplacementNamed(name: string, args?: unknown): void {
+export function pushReplacementNamed(name: RouteName, args?: unknown): void {
   appNavigator().replace(name, args);
 }
 
 /** Push a route and remove every route below it. */
-export function pushNamedAndRemoveAll(name: string, args?: unknown): void {
+export function pushNamedAndRemoveAll(name: RouteName, args?: unknown): void {
   appNavigator().pushAndRemoveAll(name, args);
 }
 

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { field, listOf, nested, record } from './record';
+import { flag, integer, text } from './schema';
+
+const item = record('Item', { id: field('id', integer()), imageUrl: field('image_url', text()) });
+const answer = record('Answer', {
+  status: field('status', flag()),
+  item: field('item', nested(item), item.toJson),
+  items: field('items', listOf(item), (list) => list.map(item.toJson)),
+});
+
+describe('record', () => {
+  it('maps JSON keys to fields and fills defaults for missing or null keys', () => {
+    expect(answer.fromJson({ status: true, item: null, items: [{ id: 3, image_url: 'a.png' }] })).toEqual({
+      status: true,
+      item: { id: 0, imageUrl: '' },
+      items: [{ id: 3, imageUrl: 'a.png' }],
+    });
+  });
+
+  it.each([
+    [{ status: 'yes' }, '"status"'],
+    [{ items: [{ id: '3' }] }, '"items.0.id"'],
+    [[], 'the answer'],
+  ])('fails on a wrong type and names the key: %j', (json, named) => {
+    expect(() => answer.fromJson(json)).toThrow(named);
+  });
+
+  it('writes the JSON keys in their order, nested records included', () => {
+    const value = answer.fromJson({ status: true, item: { id: 1 }, items: [{ id: 2, image_url: 'b' }] });
+    const json = answer.toJson(value);
+    expect(Object.keys(json)).toEqual(['status', 'item', 'items']);
+    expect(json).toEqual({
+      status: true,
+      item: { id: 1, image_url: '' },
+      items: [{ id: 2, image_url: 'b' }],
+    });
+  });
+});
