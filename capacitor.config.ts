@@ -1,4 +1,11 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// Read by the Capacitor CLI, which runs on a pinned Node 22 through npx (see the README), so its types are
+// not installed here; the shape below is the part of its config this app sets.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'card.korelo.discount',
