@@ -2,39 +2,7 @@ import { type Importance, LocalNotifications } from '@capacitor/local-notificati
 import type { LocalNotificationData } from '../service_worker/worker_messages';
 import { appServiceWorker, listenToWorker } from './app_service_worker';
 import { platformService } from './platform_service';
-
-export interface NotificationChannel {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-  readonly importance: 'high';
-  readonly showBadge: boolean;
-  readonly sound: boolean;
-  readonly vibration: boolean;
-  readonly lights: boolean;
-}
-
-export interface LocalNotification {
-  /** Each id gets its own notification. */
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly channelId: string;
-  readonly payload: string;
-}
-
-/** What the platform tells of a tapped local notification. */
-export interface NotificationResponse {
-  readonly payload: string | null;
-}
-
-export interface LocalNotifier {
-  initialize(options: { icon: string; onTap: (response: NotificationResponse) => void }): Promise<void>;
-  /** On platforms without channels, nothing to do. */
-  createChannel(channel: NotificationChannel): Promise<void>;
-  /** Resolves once the platform shows it. */
-  show(notification: LocalNotification): Promise<void>;
-}
+import type { LocalNotifier, NotificationChannel } from './push_services';
 
 const androidImportance: Record<NotificationChannel['importance'], Importance> = { high: 4 };
 

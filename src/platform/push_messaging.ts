@@ -1,28 +1,8 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import type { PushMessage } from '../models/push_message';
-import type { PushProjectSettings } from '../utils/push_project_settings';
 import { platformService } from './platform_service';
 import { browserPushMessaging } from './push_messaging_web';
-
-/** The member's answer to the notification permission request. */
-export type PushPermission = 'authorized' | 'provisional' | 'denied';
-
-/** The push-messaging service (Firebase Cloud Messaging) as the app uses it. */
-export interface PushMessaging {
-  /** Starts the service's default app with the deployment's project. */
-  initializeApp(settings: PushProjectSettings): Promise<void>;
-  /** Asks for alerts, badges and sounds. */
-  requestPermission(): Promise<PushPermission>;
-  /** This device's registration token. */
-  getToken(): Promise<string>;
-  /** Messages that arrive while the app is in the foreground. */
-  onMessage(listener: (message: PushMessage) => void): Promise<void>;
-  /** Messages whose notification the member tapped, opening the app. */
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Promise<void>;
-  /** The message whose notification started the app, if one did. */
-  getInitialMessage(): Promise<PushMessage | null>;
-  onTokenRefresh(listener: (token: string) => void): Promise<void>;
-}
+import type { PushMessaging } from './push_services';
 
 function fromNativeNotification(notification: Notification): PushMessage {
   const { id, title, body, data } = notification;

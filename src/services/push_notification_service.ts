@@ -1,6 +1,5 @@
 import type { PushMessage } from '../models/push_message';
-import type { LocalNotifier, NotificationResponse } from '../platform/local_notifications';
-import type { PushMessaging } from '../platform/push_messaging';
+import type { LocalNotifier, NotificationResponse, PushMessaging } from '../platform/push_services';
 import type { PushProjectSettings } from '../utils/push_project_settings';
 import { describeForLog, SECRET_MASK } from '../utils/secret_mask';
 import { describeFailure, writeLogLine as log, logPushMessage } from './push_message_log';
