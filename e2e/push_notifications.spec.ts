@@ -6,6 +6,7 @@ import {
   recordNotifications,
   registrationToken,
   shownNotifications,
+  tapNotification,
   test,
 } from './push_support';
 import { expectRoute } from './support';
@@ -46,6 +47,11 @@ test.describe('Given a build with a push project and notifications allowed', () 
       ]),
     );
     expect(lines.filter((line) => line.includes(registrationToken.slice(0, 24)))).toEqual([]);
+    await expectRoute(page, '/welcome');
+
+    await tapNotification(context);
+    await expect.poll(() => lines).toContain('Payload data: {"brandId":"7"}');
+    expect(lines.slice(-2)).toEqual(['Local notification tapped', 'Payload data: {"brandId":"7"}']);
     await expectRoute(page, '/welcome');
   });
 

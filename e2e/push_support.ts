@@ -144,3 +144,16 @@ export function consoleLines(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   return lines;
 }
+
+/** The member taps the notification the app's service worker shows. */
+export async function tapNotification(context: BrowserContext): Promise<void> {
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  await worker.evaluate(async () => {
+    const scope = self as unknown as { registration: ServiceWorkerRegistration } & EventTarget;
+    const [notification] = await scope.registration.getNotifications();
+    const NotificationEventOf = (
+      self as unknown as { NotificationEvent: new (type: string, init: object) => Event }
+    ).NotificationEvent;
+    scope.dispatchEvent(new NotificationEventOf('notificationclick', { notification }));
+  });
+}

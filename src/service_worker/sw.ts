@@ -20,8 +20,9 @@ async function tellApp(message: WorkerMessage, launch: PushMessage | null): Prom
   const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const page = pages[0];
   if (page) {
-    await page.focus();
     page.postMessage(message);
+    // Browsers let a worker focus a page only while the tap is being handled.
+    await page.focus().catch(() => undefined);
     return;
   }
   launchMessage = launch;
