@@ -75,18 +75,42 @@ test.describe('Given a build with a push project and notifications allowed', () 
 });
 
 test.describe('Given a build with a push project, the first screen never waits for push', () => {
-  test('when the member refuses notifications', async ({ page, context, pushSite }) => {
+  test('when the member refuses notifications, and is not asked again by the token retries', async ({
+    page,
+    context,
+    pushSite,
+  }) => {
     await fakePushService(context, pushSite);
+    await page.clock.install();
     await page.addInitScript(() => {
-      Notification.requestPermission = async () => 'denied';
+      const asked = { count: 0 };
+      Object.assign(window, { permissionRequests: asked });
+      Notification.requestPermission = async () => {
+        asked.count++;
+        return 'denied';
+      };
     });
+    const lines = consoleLines(page);
     const declined = page.waitForEvent(
       'console',
       (message) => message.text() === 'User declined or has not accepted permission',
     );
     await page.goto('/');
     await declined;
+    await page.clock.runFor(10_000);
+
     await expectRoute(page, '/welcome');
+    await expect
+      .poll(
+        () =>
+          lines.filter((line) => line === 'Error getting FCM token: Notifications are not allowed').length,
+      )
+      .toBe(3);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { permissionRequests: { count: number } }).permissionRequests.count,
+      ),
+    ).toBe(1);
   });
 
   test('when the member leaves the prompt unanswered', async ({ page, context, pushSite }) => {

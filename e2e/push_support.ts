@@ -50,7 +50,7 @@ export const test = base.extend<object, { pushSite: string }>({
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'korelo-push-e2e-'));
       const siteDir = join(dir, 'site');
-      execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', siteDir], {
+      execFileSync('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', siteDir], {
         cwd: repoRoot,
         env: { ...process.env, ...pushProject },
         stdio: 'inherit',

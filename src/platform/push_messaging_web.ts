@@ -35,6 +35,8 @@ export function browserPushMessaging(): PushMessaging {
       return (await Notification.requestPermission()) === 'granted' ? 'authorized' : 'denied';
     },
     async getToken() {
+      // The SDK would ask again for a permission the member has not given: each retry would prompt anew.
+      if (Notification.permission !== 'granted') throw new Error('Notifications are not allowed');
       const { sdk, messaging: instance, vapidKey } = await messaging();
       return sdk.getToken(instance, { vapidKey, serviceWorkerRegistration: await appServiceWorker() });
     },
