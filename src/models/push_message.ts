@@ -1,4 +1,5 @@
 import type { MessagePayload } from 'firebase/messaging';
+import * as v from 'valibot';
 
 /** A push message as the app reads it, whichever platform delivered it. */
 export interface PushMessage {
@@ -18,23 +19,23 @@ export function pushMessageFromFirebase(payload: MessagePayload): PushMessage {
   };
 }
 
-/**
- * A message as the push service delivers it to a browser's worker (the form Firebase keeps with a
- * notification it showed).
- */
+// The form Firebase keeps with a notification it showed for a message that arrived in the background.
+const deliveredMessage = v.object({
+  fcmMessageId: v.optional(v.string()),
+  notification: v.optional(v.object({ title: v.optional(v.string()), body: v.optional(v.string()) })),
+  data: v.optional(v.record(v.string(), v.unknown())),
+});
+
+/** A message as the push service delivered it to a browser's worker; null for anything else. */
 export function pushMessageFromDelivery(delivered: unknown): PushMessage | null {
-  if (typeof delivered !== 'object' || delivered === null) return null;
-  const { fcmMessageId, notification, data } = delivered as Record<string, unknown>;
-  const part = typeof notification === 'object' && notification !== null ? notification : null;
-  const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+  const parsed = v.safeParse(deliveredMessage, delivered);
+  if (!parsed.success) return null;
+  const { fcmMessageId, notification, data } = parsed.output;
   return {
-    messageId: text(fcmMessageId),
-    notification: part
-      ? {
-          title: text((part as Record<string, unknown>).title),
-          body: text((part as Record<string, unknown>).body),
-        }
+    messageId: fcmMessageId ?? null,
+    notification: notification
+      ? { title: notification.title ?? null, body: notification.body ?? null }
       : null,
-    data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
+    data: data ?? {},
   };
 }

@@ -32,19 +32,17 @@ async function tellApp(message: WorkerMessage, launch: PushMessage | null): Prom
 // Registered before the push service's own handler, which only follows links a message carries.
 self.addEventListener('notificationclick', (event) => {
   const data: unknown = event.notification.data;
-  const delivered =
-    typeof data === 'object' && data !== null ? (data as { FCM_MSG?: unknown }).FCM_MSG : null;
-  const message = pushMessageFromDelivery(delivered);
-  if (!isLocalNotificationData(data) && !message) return;
+  let told: Promise<void>;
+  if (isLocalNotificationData(data)) {
+    told = tellApp({ type: 'korelo:local-notification-tapped', payload: data.payload }, null);
+  } else {
+    const message = pushMessageFromDelivery((data as { FCM_MSG?: unknown } | null)?.FCM_MSG);
+    if (!message) return;
+    told = tellApp({ type: 'korelo:push-opened', message }, message);
+  }
   event.stopImmediatePropagation();
   event.notification.close();
-  event.waitUntil(
-    isLocalNotificationData(data)
-      ? tellApp({ type: 'korelo:local-notification-tapped', payload: data.payload }, null)
-      : message
-        ? tellApp({ type: 'korelo:push-opened', message }, message)
-        : Promise.resolve(),
-  );
+  event.waitUntil(told);
 });
 
 self.addEventListener('message', (event) => {
