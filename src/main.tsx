@@ -8,10 +8,12 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/layout.css';
 import './platform/web_plugins';
+import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setWebExitHandler } from './platform/app_exit';
+import { appServiceWorker, startLatestVersion } from './platform/app_service_worker';
 import { listenToBackButton } from './platform/back_button';
 import { lockPortraitUp } from './platform/orientation';
 import { setStatusBarColor } from './platform/status_bar';
@@ -26,6 +28,7 @@ import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
 import { CustomLoadingOverlay, LoadingOverlayHost } from './widgets/loading_overlay';
+import { NewVersionNotice } from './widgets/new_version_notice';
 import { SnackbarHost } from './widgets/snackabr/snackbar_host';
 
 const NAVY = '#131F49';
@@ -44,6 +47,7 @@ export function MyApp(): ReactNode {
       <NoInternetDialogHost />
       <SnackbarHost />
       <LoadingOverlayHost />
+      {Capacitor.isNativePlatform() ? null : <NewVersionNotice />}
     </IonApp>
   );
 }
@@ -61,7 +65,18 @@ function ensurePlatformBinding(): void {
   setWebExitHandler(showAppClosed);
 }
 
+// The browser app: a new version waiting since the last visit takes over first, then the worker keeps the app
+// for offline use. The native app carries its files itself.
+async function prepareWebApp(): Promise<void> {
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  await startLatestVersion().catch(() => undefined);
+  appServiceWorker().catch((error: unknown) =>
+    console.warn(`The app cannot be kept for offline use: ${error}`),
+  );
+}
+
 async function main(): Promise<void> {
+  await prepareWebApp();
   ensurePlatformBinding();
   const container = new ProviderContainer({ observers: [new AppLogger()] });
   // Push runs beside start-up: the first screen never waits for it nor fails with it.

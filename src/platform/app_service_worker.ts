@@ -1,4 +1,6 @@
+import { registerSW } from 'virtual:pwa-register';
 import type { PushMessage } from '../models/push_message';
+import { APPLY_UPDATE_REQUEST } from '../service_worker/cache_names';
 import {
   isWorkerMessage,
   LAUNCH_MESSAGE_REQUEST,
@@ -6,15 +8,56 @@ import {
 } from '../service_worker/worker_messages';
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;
+const newVersionListeners = new Set<() => void>();
+let newVersionWaiting = false;
 
-/** The app's one service worker (built to "sw.js" beside the page), registered on first use. */
+/**
+ * Registers the app's one service worker (built to "sw.js" beside the page): it keeps the app for offline use
+ * and receives push messages. A new version found while the app runs is announced and waits.
+ */
 export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator))
     return Promise.reject(new Error('This browser has no service workers'));
-  registration ??= navigator.serviceWorker
-    .register(`${import.meta.env.BASE_URL}sw.js`)
-    .then(() => navigator.serviceWorker.ready);
+  registration ??= new Promise<ServiceWorkerRegistration>((resolve, reject) => {
+    registerSW({
+      immediate: true,
+      onRegisteredSW: (_url, registered) =>
+        registered ? resolve(navigator.serviceWorker.ready) : reject(new Error('No registration')),
+      onRegisterError: reject,
+      onNeedRefresh() {
+        newVersionWaiting = true;
+        for (const listener of newVersionListeners) listener();
+      },
+      // Never reload under the member: a new version applies at the next start.
+      onNeedReload: () => undefined,
+    });
+  });
   return registration;
+}
+
+/** Tells `listener` once a new version of the app is installed and waits for the next start. */
+export function onNewVersionWaiting(listener: () => void): () => void {
+  if (newVersionWaiting) listener();
+  newVersionListeners.add(listener);
+  return () => newVersionListeners.delete(listener);
+}
+
+/**
+ * At start, before anything is shown: a new version that waits takes over and the page loads again with it.
+ * The worker refuses while another page of the app is open, which then keeps the running version.
+ */
+export async function startLatestVersion(): Promise<void> {
+  const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  const waiting = (await container?.getRegistration())?.waiting;
+  if (!container?.controller || !waiting) return;
+  const tookOver = new Promise<boolean>((resolve) => {
+    container.addEventListener('controllerchange', () => resolve(true), { once: true });
+    setTimeout(() => resolve(false), 1000);
+  });
+  waiting.postMessage(APPLY_UPDATE_REQUEST);
+  if (!(await tookOver)) return;
+  window.location.reload();
+  await new Promise<never>(() => undefined);
 }
 
 export function listenToWorker(listener: (message: WorkerMessage) => void): void {
