@@ -9,7 +9,7 @@ import { ApiStatesModel } from '../../utils/api_states';
 
 /** Where the logged-in member's row comes from; tests put their own in its place. */
 export const currentUserSourceProvider = stateProvider<() => Promise<User | null>>(
-  () => async () => (await DBInstance.instance.getDbInstance()).userDao.getUser(),
+  (ref) => async () => (await DBInstance.instance.getDbInstance(ref)).userDao.getUser(),
   { name: 'currentUserSourceProvider' },
 );
 
