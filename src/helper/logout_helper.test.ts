@@ -7,6 +7,7 @@ import { secureStoreService } from '../platform/secure_store';
 import { type SqliteDriver, sqliteDriverService } from '../platform/sqlite';
 import { inMemorySqlite } from '../platform/sqlite_in_memory';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { stateProvider } from '../providers/provider';
 import { appNavigator } from '../routes/app_navigator';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
@@ -103,6 +104,16 @@ describe('LogoutHelper.logout', () => {
     expect(localStorage.length).toBe(0);
     expect(secure.entries.size).toBe(0);
     expect(appNavigator().canPop).toBe(false);
+  });
+
+  it('drops what the member held in memory, and only that', async () => {
+    const memberName = stateProvider(() => 'nobody', { name: 'memberName', perMember: true });
+    const deviceFlag = stateProvider(() => false, { name: 'deviceFlag' });
+    app.read(memberName.notifier).state = 'Ann';
+    app.read(deviceFlag.notifier).state = true;
+    await LogoutHelper.logout(app);
+    expect(app.read(memberName)).toBe('nobody');
+    expect(app.read(deviceFlag)).toBe(true);
   });
 
   it.each(['database', 'preferences'] as const)('stops where it is when the %s fails', async (step) => {

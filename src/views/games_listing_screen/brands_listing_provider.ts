@@ -68,4 +68,6 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
 export const brandsListingProvider = notifierProvider((ref) => new BrandsListingProvider(ref), {
   name: 'brandsListingProvider',
   autoDispose: true,
+  // The drawer's member and the lists seen by that member.
+  perMember: true,
 });
