@@ -126,6 +126,14 @@ describe('RememberMeUtil', () => {
     });
   });
 
+  it.each([
+    ['on the device', true, false],
+    ['in a browser', false, true],
+  ])('%s, fills a remembered email without its password: %s', (_case, isDevice, fills) => {
+    if (isDevice) onDevice();
+    expect(RememberMeUtil.fillsEmailWithoutPassword(app)).toBe(fills);
+  });
+
   // A store whose failures echo the value it was given, as some platform errors do.
   const failingStore = (operation: keyof SecureStore): SecureStore => ({
     ...memorySecureStore(),

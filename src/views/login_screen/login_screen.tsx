@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoginRequest } from '../../models/request_models/login_request';
@@ -178,5 +177,6 @@ async function fillRememberedCredentials(
   if (!(await RememberMeUtil.isRememberMeEnabled(reader))) return;
   const saved = await RememberMeUtil.getSavedCredentials(reader);
   if (!saved.email) return;
-  if (saved.password || !Capacitor.isNativePlatform()) fill({ email: saved.email, password: saved.password });
+  if (saved.password || RememberMeUtil.fillsEmailWithoutPassword(reader))
+    fill({ email: saved.email, password: saved.password });
 }
