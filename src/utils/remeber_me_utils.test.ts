@@ -129,7 +129,7 @@ describe('RememberMeUtil', () => {
   it.each([
     ['on the device', true, false],
     ['in a browser', false, true],
-  ])('%s, fills a remembered email without its password: %s', (_case, isDevice, fills) => {
+  ])('%s, tells whether a remembered email is filled without its password', (_case, isDevice, fills) => {
     if (isDevice) onDevice();
     expect(RememberMeUtil.fillsEmailWithoutPassword(app)).toBe(fills);
   });
