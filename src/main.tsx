@@ -8,22 +8,21 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/layout.css';
 import './platform/web_plugins';
-import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setWebExitHandler } from './platform/app_exit';
-import { appServiceWorker, startLatestVersion } from './platform/app_service_worker';
-import { listenToBackButton } from './platform/back_button';
-import { lockPortraitUp } from './platform/orientation';
-import { setStatusBarColor } from './platform/status_bar';
+import { appExitService } from './platform/app_exit';
+import { appUpdatesService } from './platform/app_updates';
+import { backButtonService } from './platform/back_button';
+import { orientationService } from './platform/orientation';
+import { statusBarService } from './platform/status_bar';
 import { ProviderContainer } from './providers/container';
 import { ProviderScope } from './providers/react';
-import { appNavigator } from './routes/app_navigator';
+import { appNavigator, onLeaveApp } from './routes/app_navigator';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
-import { showAppClosed, showStartupFailure } from './startup_failure';
+import { showStartupFailure } from './startup_failure';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
@@ -47,7 +46,7 @@ export function MyApp(): ReactNode {
       <NoInternetDialogHost />
       <SnackbarHost />
       <LoadingOverlayHost />
-      {Capacitor.isNativePlatform() ? null : <NewVersionNotice />}
+      <NewVersionNotice />
     </IonApp>
   );
 }
@@ -58,34 +57,27 @@ function preloadFonts(): void {
     void document.fonts.load(`${weight} 16px Poppins`).catch(() => undefined);
 }
 
-function ensurePlatformBinding(): void {
+function ensurePlatformBinding(container: ProviderContainer): void {
   preloadFonts();
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
-  listenToBackButton(() => appNavigator().pop());
-  setWebExitHandler(showAppClosed);
-}
-
-// The browser app: a new version waiting since the last visit takes over first, then the worker keeps the app
-// for offline use. The native app carries its files itself.
-async function prepareWebApp(): Promise<void> {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  await startLatestVersion().catch(() => undefined);
-  appServiceWorker().catch((error: unknown) =>
-    console.warn(`The app cannot be kept for offline use: ${error}`),
-  );
+  container.read(backButtonService).listen(() => appNavigator().pop());
+  onLeaveApp(() => void container.read(appExitService).exitApp());
 }
 
 async function main(): Promise<void> {
-  await prepareWebApp();
-  ensurePlatformBinding();
+  // The one container of the app: every platform service is reached through it.
   const container = new ProviderContainer({ observers: [new AppLogger()] });
+  // A new version that waited since the last visit takes over before anything is shown.
+  await container.read(appUpdatesService).startLatestVersion();
+  container.read(appUpdatesService).keepForOffline();
+  ensurePlatformBinding(container);
   // Push runs beside start-up: the first screen never waits for it nor fails with it.
   const pushMessagingApp = initializePushMessagingApp(container);
   await dotenv.load('assets/.env');
   CustomLoadingOverlay.init();
   initializePushNotifications(pushMessagingApp);
-  void lockPortraitUp();
-  void setStatusBarColor(NAVY);
+  void container.read(orientationService).lockPortraitUp();
+  void container.read(statusBarService).setColor(NAVY);
 
   const navigator = appNavigator();
   navigator.start('/splash');

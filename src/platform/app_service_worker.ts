@@ -6,6 +6,7 @@ import {
   LAUNCH_MESSAGE_REQUEST,
   type WorkerMessage,
 } from '../service_worker/worker_messages';
+import type { AppUpdates } from './app_updates';
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;
 const newVersionListeners = new Set<() => void>();
@@ -35,20 +36,13 @@ export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   return registration;
 }
 
-/** Tells `listener` once a new version of the app is installed and waits for the next start. */
-export function onNewVersionWaiting(listener: () => void): () => void {
-  if (newVersionWaiting) listener();
-  newVersionListeners.add(listener);
-  return () => newVersionListeners.delete(listener);
-}
-
 /**
- * At start, before anything is shown: a new version that waits takes over and the page loads again with it.
- * The worker refuses while another page of the app is open, which then keeps the running version.
+ * A new version that waits takes over and the page loads again with it. The worker refuses while another page
+ * of the app is open, which then keeps the running version.
  */
-export async function startLatestVersion(): Promise<void> {
+async function startLatestVersion(): Promise<void> {
   const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
-  const waiting = (await container?.getRegistration())?.waiting;
+  const waiting = (await container?.getRegistration().catch(() => undefined))?.waiting;
   if (!container?.controller || !waiting) return;
   const tookOver = new Promise<boolean>((resolve) => {
     container.addEventListener('controllerchange', () => resolve(true), { once: true });
@@ -77,3 +71,18 @@ export async function launchMessageFromWorker(): Promise<PushMessage | null> {
   worker.postMessage(LAUNCH_MESSAGE_REQUEST, [channel.port2]);
   return answer;
 }
+
+export const webAppUpdates: AppUpdates = {
+  startLatestVersion,
+  keepForOffline() {
+    if (!('serviceWorker' in navigator)) return;
+    appServiceWorker().catch((error: unknown) =>
+      console.warn(`The app cannot be kept for offline use: ${error}`),
+    );
+  },
+  onNewVersionWaiting(listener) {
+    if (newVersionWaiting) listener();
+    newVersionListeners.add(listener);
+    return () => newVersionListeners.delete(listener);
+  },
+};

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { onNewVersionWaiting } from '../platform/app_service_worker';
+import { appUpdatesService } from '../platform/app_updates';
+import { useContainer } from '../providers/react';
 import { useMessages } from './messages';
 
 export const NEW_VERSION_MESSAGE =
@@ -7,7 +8,12 @@ export const NEW_VERSION_MESSAGE =
 
 /** Tells the member that a new version was installed; it waits for the next start, never for the form at hand. */
 export function NewVersionNotice(): null {
+  const container = useContainer();
   const messages = useMessages();
-  useEffect(() => onNewVersionWaiting(() => messages.navySnackbar(NEW_VERSION_MESSAGE)), [messages]);
+  useEffect(
+    () =>
+      container.read(appUpdatesService).onNewVersionWaiting(() => messages.navySnackbar(NEW_VERSION_MESSAGE)),
+    [container, messages],
+  );
   return null;
 }
