@@ -67,8 +67,6 @@ function ensurePlatformBinding(container: ProviderContainer): void {
 async function main(): Promise<void> {
   // The one container of the app: every platform service is reached through it.
   const container = new ProviderContainer({ observers: [new AppLogger()] });
-  // A new version that waited since the last visit takes over before anything is shown.
-  await container.read(appUpdatesService).startLatestVersion();
   container.read(appUpdatesService).keepForOffline();
   ensurePlatformBinding(container);
   // Push runs beside start-up: the first screen never waits for it nor fails with it.

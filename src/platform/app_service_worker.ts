@@ -1,6 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
 import type { PushMessage } from '../models/push_message';
-import { APPLY_UPDATE_REQUEST } from '../service_worker/cache_names';
 import {
   isWorkerMessage,
   LAUNCH_MESSAGE_REQUEST,
@@ -14,7 +13,8 @@ let newVersionWaiting = false;
 
 /**
  * Registers the app's one service worker (built to "sw.js" beside the page): it keeps the app for offline use
- * and receives push messages. A new version found while the app runs is announced and waits.
+ * and receives push messages. A new version found while the app runs is announced and waits until no page of
+ * the app is open any more, so the browser moves to it at the next start.
  */
 export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator))
@@ -36,24 +36,6 @@ export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   return registration;
 }
 
-/**
- * A new version that waits takes over and the page loads again with it. The worker refuses while another page
- * of the app is open, which then keeps the running version.
- */
-async function startLatestVersion(): Promise<void> {
-  const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
-  const waiting = (await container?.getRegistration().catch(() => undefined))?.waiting;
-  if (!container?.controller || !waiting) return;
-  const tookOver = new Promise<boolean>((resolve) => {
-    container.addEventListener('controllerchange', () => resolve(true), { once: true });
-    setTimeout(() => resolve(false), 1000);
-  });
-  waiting.postMessage(APPLY_UPDATE_REQUEST);
-  if (!(await tookOver)) return;
-  window.location.reload();
-  await new Promise<never>(() => undefined);
-}
-
 export function listenToWorker(listener: (message: WorkerMessage) => void): void {
   navigator.serviceWorker.addEventListener('message', (event) => {
     if (isWorkerMessage(event.data)) listener(event.data);
@@ -73,7 +55,6 @@ export async function launchMessageFromWorker(): Promise<PushMessage | null> {
 }
 
 export const webAppUpdates: AppUpdates = {
-  startLatestVersion,
   keepForOffline() {
     if (!('serviceWorker' in navigator)) return;
     appServiceWorker().catch((error: unknown) =>

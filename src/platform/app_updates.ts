@@ -3,8 +3,6 @@ import { platformService } from './platform_service';
 
 /** Keeping the app on the device and moving to a new version of it. */
 export interface AppUpdates {
-  /** At start, before anything is shown: moves to a new version that waits, if it can. */
-  startLatestVersion(): Promise<void>;
   /** Keeps the app's files for use without a network; failures are logged, never shown. */
   keepForOffline(): void;
   /** Tells `listener` once a new version is installed and waits for the next start; returns the unsubscribe. */
@@ -13,7 +11,6 @@ export interface AppUpdates {
 
 // The native app carries its files itself and is updated by the store.
 const nativeAppUpdates: AppUpdates = {
-  startLatestVersion: async () => undefined,
   keepForOffline: () => undefined,
   onNewVersionWaiting: () => () => undefined,
 };

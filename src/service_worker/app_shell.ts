@@ -21,8 +21,8 @@ const PICTURE_LIMIT = { maxEntries: 120, maxAgeSeconds: 30 * 24 * 60 * 60, purge
 
 /**
  * The installable app: the page, the screens' code, the fonts, pictures and the SQLite wasm of this build are
- * kept on the device, so the app opens with no network; a new build waits until every page of the old one is
- * closed (or asks for it at start, see APPLY_UPDATE_REQUEST), so it never changes under a form.
+ * kept on the device, so the app opens with no network. A new build waits until every page of the old one is
+ * closed: taking over earlier would drop the old build's files while one of its pages may still load them.
  */
 export function installAppShell(build: readonly (string | PrecacheEntry)[]): void {
   clientsClaim();
@@ -36,10 +36,4 @@ export function installAppShell(build: readonly (string | PrecacheEntry)[]): voi
       plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), new ExpirationPlugin(PICTURE_LIMIT)],
     }),
   );
-}
-
-/** Takes over from the running version at once, but only when no other page of the app is open. */
-export async function applyUpdateIfAlone(): Promise<void> {
-  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  if (pages.length <= 1) await self.skipWaiting();
 }

@@ -6,8 +6,7 @@ import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { type PushMessage, pushMessageFromDelivery, pushMessageFromFirebase } from '../models/push_message';
 import { PushNotificationService } from '../services/push_notification_service';
 import { pushProjectSettings } from '../utils/push_project_settings';
-import { applyUpdateIfAlone, installAppShell } from './app_shell';
-import { APPLY_UPDATE_REQUEST } from './cache_names';
+import { installAppShell } from './app_shell';
 import { isLocalNotificationData, LAUNCH_MESSAGE_REQUEST, type WorkerMessage } from './worker_messages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof installAppShell>[0] };
@@ -47,7 +46,6 @@ self.addEventListener('notificationclick', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  if (event.data === APPLY_UPDATE_REQUEST) event.waitUntil(applyUpdateIfAlone());
   if (event.data !== LAUNCH_MESSAGE_REQUEST) return;
   event.ports[0]?.postMessage(launchMessage);
   launchMessage = null;
