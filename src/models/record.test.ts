@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { field, listOf, nested, record } from './record';
+import { checked, field, listOf, nested, record } from './record';
 import { flag, integer, text } from './schema';
 
 const item = record('Item', { id: field('id', integer()), imageUrl: field('image_url', text()) });
@@ -35,5 +35,21 @@ describe('record', () => {
       item: { id: 1, image_url: '' },
       items: [{ id: 2, image_url: 'b' }],
     });
+  });
+
+  it('type-checks a key that is not kept, and neither keeps nor writes it', () => {
+    const withChecked = record('WithChecked', { id: field('id', integer()), note: checked('note', text()) });
+    const value = withChecked.fromJson({ id: 1, note: 'read' });
+    expect(value).toEqual({ id: 1 });
+    expect(withChecked.toJson(value)).toEqual({ id: 1 });
+    expect(() => withChecked.fromJson({ note: 5 })).toThrow('"note"');
+  });
+
+  it('tells its own parsed values from look-alikes', () => {
+    const value = answer.fromJson({});
+    expect(answer.is(value)).toBe(true);
+    expect(item.is(value.item)).toBe(true);
+    expect(answer.is({ ...value })).toBe(false);
+    expect(item.is(value)).toBe(false);
   });
 });

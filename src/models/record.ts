@@ -5,6 +5,8 @@ import { jsonObject, parseRecord } from './schema';
 export interface Field<S extends v.GenericSchema = v.GenericSchema> {
   readonly key: string;
   readonly schema: S;
+  /** False for a key that is read and type-checked but whose value the app does not keep. */
+  readonly kept: boolean;
   // method form: a field of any schema fits the record's field map
   write?(value: v.InferOutput<S>): unknown;
 }
@@ -14,12 +16,24 @@ export function field<S extends v.GenericSchema>(
   schema: S,
   write?: (value: v.InferOutput<S>) => unknown,
 ): Field<S> {
-  return { key, schema, write };
+  return { key, schema, kept: true, write };
+}
+
+/** A key that is read and type-checked, but whose value is neither kept nor written. */
+export function checked<S extends v.GenericSchema>(
+  key: string,
+  schema: S,
+): Field<S> & { readonly kept: false } {
+  return { key, schema, kept: false };
 }
 
 type Fields = Record<string, Field>;
 
-export type RecordOf<F extends Fields> = { readonly [K in keyof F]: v.InferOutput<F[K]['schema']> };
+type KeptNames<F extends Fields> = {
+  [K in keyof F]: F[K] extends { readonly kept: false } ? never : K;
+}[keyof F];
+
+export type RecordOf<F extends Fields> = { readonly [K in KeptNames<F>]: v.InferOutput<F[K]['schema']> };
 
 export interface RecordType<T> {
   readonly name: string;
@@ -29,20 +43,29 @@ export interface RecordType<T> {
   fromJson(json: unknown): T;
   /** The JSON keys in their order. */
   toJson(value: T): Record<string, unknown>;
+  /** Whether `value` was made by this record's parse (a tagged union without a tag). */
+  is(value: unknown): value is T;
 }
 
 /** A record stated once, key by key: each field names its JSON key, type and default. */
 export function record<F extends Fields>(name: string, fields: F): RecordType<RecordOf<F>> {
-  const list = Object.entries(fields);
-  const entries: v.ObjectEntries = Object.fromEntries(list.map(([, f]) => [f.key, f.schema]));
+  const all = Object.entries(fields);
+  const list = all.filter(([, f]) => f.kept);
+  const entries: v.ObjectEntries = Object.fromEntries(all.map(([, f]) => [f.key, f.schema]));
+  const made = new WeakSet<object>();
   const schema = v.pipe(
     jsonObject(entries),
-    v.transform((json) => Object.fromEntries(list.map(([n, f]) => [n, json[f.key]]))),
+    v.transform((json) => {
+      const value = Object.fromEntries(list.map(([n, f]) => [n, json[f.key]]));
+      made.add(value);
+      return value;
+    }),
   ) as unknown as v.GenericSchema<unknown, RecordOf<F>>;
   return {
     name,
     schema,
     fromJson: (json) => parseRecord(name, schema, json),
+    is: (value): value is RecordOf<F> => typeof value === 'object' && value !== null && made.has(value),
     toJson: (value) =>
       Object.fromEntries(
         list.map(([n, f]) => {
