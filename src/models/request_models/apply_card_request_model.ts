@@ -1,4 +1,8 @@
-import type { PickedFile } from '../../platform/image_picker';
+/** A picture on the device: where it lives and its bytes. */
+export interface AttachmentFile {
+  readonly path: string;
+  readonly blob: Blob;
+}
 
 const ATTACHMENT_TYPE = 'application/octet-stream';
 
@@ -9,7 +13,7 @@ function fileNameOf(path: string): string {
 
 /** The card application; the member is known by the bearer token, so the proof of payment is all it holds. */
 export class ApplyCardRequestModel {
-  constructor(readonly attachment: PickedFile | null) {}
+  constructor(readonly attachment: AttachmentFile | null) {}
 
   toJson(): Record<string, unknown> {
     return {};
