@@ -234,6 +234,24 @@ test.describe('The my-card screen', () => {
   });
 });
 
+test('a proof picture that cannot be loaded shows a notice in its place', async ({ page }) => {
+  const deviceId = await useOwnDevice(page);
+  await addFault(page.request, deviceId, {
+    path: '/api/card-details',
+    kind: 'status',
+    status: 200,
+    body: {
+      status: true,
+      message: 'Card details fetched successfully.',
+      data: { card_status: 'Submitted', attachment_url: '/api/media/missing-proof.jpg' },
+    },
+  });
+  await logInAsNewMember(page);
+  await openMyCard(page);
+  await expect(chip(page, 'Card Status')).toContainText('Submitted');
+  await expect(myCardPage(page).getByRole('img', { name: 'Proof not available' })).toBeVisible();
+});
+
 test('after logout, the next member on the phone neither sees nor sends the earlier proof', async ({
   page,
 }) => {
