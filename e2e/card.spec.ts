@@ -11,10 +11,17 @@ import {
   openMyCard,
   pickProof,
   proofOnApply,
+  proofPicture,
   recordMessages,
   shownMessages,
 } from './card_support';
-import { expectDrawerClosed, logInAsNewMember, openDrawer } from './catalogue_support';
+import {
+  countPresentedSheets,
+  expectDrawerClosed,
+  expectSheetPresented,
+  logInAsNewMember,
+  openDrawer,
+} from './catalogue_support';
 import { addFault, expectRoute, pressBackButton, registerMember, stackDepth, useOwnDevice } from './support';
 
 const PLACEHOLDER = '— — — —';
@@ -58,6 +65,11 @@ test('a pending member applies with a picture, sees it under review, and then th
   await expect(applyPage(page).getByText('PK74CRNB0000001234567890')).toBeVisible();
   await expect(applyPage(page).getByText('Upload Proof of')).toBeVisible();
   await pickProof(page);
+  // The picture outlives the screen: back, then "Apply for Card" again, and it is still there.
+  await pressBackButton(page);
+  await expectRoute(page, '/cardDetailPage');
+  await openApply(page);
+  await expect(proofOnApply(page)).toBeVisible();
 
   await applyPage(page).getByRole('button', { name: 'Submit' }).click();
   await expect.poll(() => shownMessages(page)).toContain('toast: Your card application has been submitted.');
@@ -94,6 +106,7 @@ test.describe('The apply screen', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await countPresentedSheets(page);
     await logInAsNewMember(page);
     await openMyCard(page);
     await openApply(page);
@@ -110,6 +123,17 @@ test.describe('The apply screen', () => {
     const shown = await dialog.locator('.bank-dialog__account').allInnerTexts();
     expect(shown.map((text) => text.split('\n').filter((line) => line !== ''))).toEqual(SEED_ACCOUNTS);
     await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialogTitle(page)).toBeHidden();
+
+    // The back action and a tap outside close the dialog too, and leave the screen where it is.
+    await applyPage(page).getByRole('button', { name: 'View all bank accounts' }).click();
+    await expect(dialogTitle(page)).toBeVisible();
+    await pressBackButton(page);
+    await expect(dialogTitle(page)).toBeHidden();
+    await applyPage(page).getByRole('button', { name: 'View all bank accounts' }).click();
+    // A tap outside counts once the dialog is in.
+    await expectSheetPresented(page, 3);
+    await page.mouse.click(180, 20);
     await expect(dialogTitle(page)).toBeHidden();
     await expectRoute(page, '/applyCardPage');
   });
@@ -258,7 +282,7 @@ test('after logout, the next member on the phone neither sees nor sends the earl
   await logInAsNewMember(page, 'First Member');
   await openMyCard(page);
   await openApply(page);
-  await pickProof(page);
+  await pickProof(page, proofPicture, 'Take Photo');
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Logout' }).click();
   await expectRoute(page, '/login');

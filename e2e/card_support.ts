@@ -68,15 +68,19 @@ export async function openApply(page: Page): Promise<void> {
   await banks;
 }
 
-/** Picks `file` as the proof through the sheet's "Choose from Gallery" and the browser's file chooser. */
-export async function pickProof(page: Page, file = proofPicture): Promise<void> {
+/** Picks `file` as the proof through an option of the sheet and the browser's file chooser. */
+export async function pickProof(
+  page: Page,
+  file = proofPicture,
+  option: 'Take Photo' | 'Choose from Gallery' = 'Choose from Gallery',
+): Promise<void> {
   await applyPage(page)
     .getByRole('button', { name: /payment proof/i })
     .click();
   const chooser = page.waitForEvent('filechooser');
   await page
     .locator('ion-modal.proof-picker')
-    .getByRole('button', { name: /Choose from Gallery/ })
+    .getByRole('button', { name: new RegExp(option) })
     .click();
   await (await chooser).setFiles(file);
   await expect(proofOnApply(page)).toBeVisible();
