@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import type { PickedFile } from '../../platform/image_picker';
+import './proof_area.css';
 
 /** The picked proof of payment, or the upload circle while there is none; a tap opens the picker. */
 export function ProofArea({ picked, onTap }: { picked: PickedFile | null; onTap: () => void }): ReactNode {
