@@ -5,8 +5,6 @@ import { jsonObject, parseRecord } from './schema';
 export interface Field<S extends v.GenericSchema = v.GenericSchema> {
   readonly key: string;
   readonly schema: S;
-  /** False for a key that is read and type-checked but whose value the app does not keep. */
-  readonly kept: boolean;
   // method form: a field of any schema fits the record's field map
   write?(value: v.InferOutput<S>): unknown;
 }
@@ -16,24 +14,12 @@ export function field<S extends v.GenericSchema>(
   schema: S,
   write?: (value: v.InferOutput<S>) => unknown,
 ): Field<S> {
-  return { key, schema, kept: true, write };
-}
-
-/** A key that is read and type-checked, but whose value is neither kept nor written. */
-export function checked<S extends v.GenericSchema>(
-  key: string,
-  schema: S,
-): Field<S> & { readonly kept: false } {
-  return { key, schema, kept: false };
+  return { key, schema, write };
 }
 
 type Fields = Record<string, Field>;
 
-type KeptNames<F extends Fields> = {
-  [K in keyof F]: F[K] extends { readonly kept: false } ? never : K;
-}[keyof F];
-
-export type RecordOf<F extends Fields> = { readonly [K in KeptNames<F>]: v.InferOutput<F[K]['schema']> };
+export type RecordOf<F extends Fields> = { readonly [K in keyof F]: v.InferOutput<F[K]['schema']> };
 
 export interface RecordType<T> {
   readonly name: string;
@@ -47,38 +33,73 @@ export interface RecordType<T> {
   is(value: unknown): value is T;
 }
 
-/** A record stated once, key by key: each field names its JSON key, type and default. */
-export function record<F extends Fields>(name: string, fields: F): RecordType<RecordOf<F>> {
-  const all = Object.entries(fields);
-  const list = all.filter(([, f]) => f.kept);
-  const entries: v.ObjectEntries = Object.fromEntries(all.map(([, f]) => [f.key, f.schema]));
+/** The parsed value of a record type: `type Brand = RecordValue<typeof brand>`. */
+export type RecordValue<R> = R extends RecordType<infer T> ? T : never;
+
+type NoExtras = Record<never, never>;
+
+export interface RecordExtras<F extends Fields, D extends object> {
+  /** Keys the record reads and type-checks but does not keep. */
+  checked?: v.ObjectEntries;
+  /** Values worked out from the parsed fields; they are kept but not written back. */
+  derive?: (fields: RecordOf<F>) => D;
+}
+
+/**
+ * A record stated once, key by key: each field names its JSON key, type and default. A writer that returns
+ * `undefined` leaves its key out of the JSON.
+ */
+export function record<F extends Fields, D extends object = NoExtras>(
+  name: string,
+  fields: F,
+  extras: RecordExtras<F, D> = {},
+): RecordType<RecordOf<F> & D> {
+  const list = Object.entries(fields);
+  const entries: v.ObjectEntries = {
+    ...extras.checked,
+    ...Object.fromEntries(list.map(([, f]) => [f.key, f.schema])),
+  };
+  const { derive } = extras;
   const made = new WeakSet<object>();
   const schema = v.pipe(
     jsonObject(entries),
     v.transform((json) => {
-      const value = Object.fromEntries(list.map(([n, f]) => [n, json[f.key]]));
+      const kept = Object.fromEntries(list.map(([n, f]) => [n, json[f.key]])) as RecordOf<F>;
+      const value = derive ? { ...kept, ...derive(kept) } : kept;
       made.add(value);
       return value;
     }),
-  ) as unknown as v.GenericSchema<unknown, RecordOf<F>>;
+  ) as unknown as v.GenericSchema<unknown, RecordOf<F> & D>;
   return {
     name,
     schema,
     fromJson: (json) => parseRecord(name, schema, json),
-    is: (value): value is RecordOf<F> => typeof value === 'object' && value !== null && made.has(value),
+    is: (value): value is RecordOf<F> & D => typeof value === 'object' && value !== null && made.has(value),
     toJson: (value) =>
       Object.fromEntries(
-        list.map(([n, f]) => {
-          const fieldValue = (value as Record<string, unknown>)[n];
-          return [f.key, f.write ? f.write(fieldValue) : fieldValue];
-        }),
+        list
+          .map(([n, f]) => {
+            const fieldValue = (value as Record<string, unknown>)[n];
+            return [f.key, f.write ? f.write(fieldValue) : fieldValue] as const;
+          })
+          .filter(([, written]) => written !== undefined),
       ),
   };
+}
+
+/** A nested record that may be absent: missing stays undefined and null stays null. */
+export function optional<T>(type: RecordType<T>): v.GenericSchema<unknown, T | null | undefined> {
+  return v.nullish(type.schema) as unknown as v.GenericSchema<unknown, T | null | undefined>;
 }
 
 /** A nested record; missing or null gives the record of all defaults. */
 export function nested<T>(type: RecordType<T>): v.GenericSchema<unknown, T> {
   return v.nullish(type.schema, () => type.fromJson({})) as unknown as v.GenericSchema<unknown, T>;
+}
+
+/** A nested record that may be absent: missing or null give null. */
+export function nullable<T>(type: RecordType<T>): v.GenericSchema<unknown, T | null> {
+  return v.nullish(type.schema, null) as unknown as v.GenericSchema<unknown, T | null>;
 }
 
 /** A list of nested records; missing or null gives an empty list. */

@@ -1,6 +1,5 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { States } from '../enums/states';
-import { showToast } from '../platform/toast';
 import type { Readable } from '../providers/provider';
 import { useContainer, useListen } from '../providers/react';
 import { appNavigator } from '../routes/app_navigator';
@@ -8,7 +7,7 @@ import { RouteKeyContext } from '../routes/route_context';
 import type { ApiStatesModel } from '../utils/api_states';
 import { originOf, startedBy } from '../utils/call_origin';
 import { dismissLoadingOverlay, showLoadingOverlay } from './loading_overlay';
-import { showPlainSnackbar } from './snackabr/snackbar_host';
+import { messagesOf } from './messages';
 
 export interface ApiStateReaction {
   /** Starts a call of this page: its states reach this page alone, even while another page covers it. */
@@ -50,8 +49,8 @@ export function useApiStateReaction<T>(
     if (reacts || showsOverlay.current) dismissLoadingOverlay(container);
     showsOverlay.current = false;
     if (!reacts) return;
-    if (next.state === States.ERROR) showPlainSnackbar(container, next.message ?? '');
-    else if (next.state === States.BAD_REQUEST) void showToast(next.message ?? '');
+    if (next.state === States.ERROR) messagesOf(container).snackbar(next.message ?? '');
+    else if (next.state === States.BAD_REQUEST) messagesOf(container).toast(next.message ?? '');
     else if (next.state === States.DATA) onData(next.data, next);
   });
   // A screen that goes away mid-call takes its overlay with it.

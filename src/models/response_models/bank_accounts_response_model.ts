@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { field, listOf, type RecordOf, record } from '../record';
+import { field, listOf, type RecordValue, record } from '../record';
 import { flag, integer, text } from '../schema';
 
 /** Any JSON value in its text form (the number 7 is the text 7); missing or null give "". */
@@ -17,7 +17,8 @@ const activeFlag = v.pipe(
   v.transform((value): boolean => value === '1' || value === 1),
 );
 
-const bankAccountFields = {
+/** One of the programme's accounts into which a member pays for the card. */
+export const BankAccount = record('BankAccount', {
   id: field('id', integer()),
   userId: field('user_id', textForm),
   bankName: field('bank_name', text()),
@@ -31,18 +32,13 @@ const bankAccountFields = {
   active: field('active', activeFlag, (isActive) => (isActive ? '1' : '0')),
   createdAt: field('created_at', text()),
   updatedAt: field('updated_at', text()),
-};
+});
+export type BankAccount = RecordValue<typeof BankAccount>;
 
-/** One of the programme's accounts into which a member pays for the card. */
-export const BankAccount = record('BankAccount', bankAccountFields);
-export type BankAccount = RecordOf<typeof bankAccountFields>;
-
-const bankAccountsResponseFields = {
+/** The answer of "/bank-accounts". */
+export const BankAccountsResponse = record('BankAccountsResponse', {
   status: field('status', flag()),
   message: field('message', text()),
   data: field('data', listOf(BankAccount), (accounts) => accounts.map(BankAccount.toJson)),
-};
-
-/** The answer of "/bank-accounts". */
-export const BankAccountsResponse = record('BankAccountsResponse', bankAccountsResponseFields);
-export type BankAccountsResponse = RecordOf<typeof bankAccountsResponseFields>;
+});
+export type BankAccountsResponse = RecordValue<typeof BankAccountsResponse>;
