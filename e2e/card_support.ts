@@ -84,6 +84,8 @@ export async function pickProof(
     .click();
   await (await chooser).setFiles(file);
   await expect(proofOnApply(page)).toBeVisible();
+  // Until the sheet has slid away, the back button would close the sheet, not the screen.
+  await expect(page.locator('ion-modal.proof-picker')).toBeHidden();
 }
 
 export const proofOnApply = (page: Page): Locator =>
