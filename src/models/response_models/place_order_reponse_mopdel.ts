@@ -1,0 +1,52 @@
+import { isMatch } from 'date-fns';
+import * as v from 'valibot';
+import { field, record } from '../record';
+import { flag, text, textList } from '../schema';
+
+const requiredInteger = v.pipe(v.number(), v.integer());
+
+const DATE_TIME_PATTERNS = [
+  'yyyy-MM-dd HH:mm:ss',
+  "yyyy-MM-dd'T'HH:mm:ss",
+  'yyyy-MM-dd HH:mm:ss.SSS',
+  "yyyy-MM-dd'T'HH:mm:ss.SSS",
+  "yyyy-MM-dd'T'HH:mm:ssX",
+  "yyyy-MM-dd'T'HH:mm:ssXXX",
+  "yyyy-MM-dd'T'HH:mm:ss.SSSX",
+  "yyyy-MM-dd'T'HH:mm:ss.SSSXXX",
+  "yyyy-MM-dd'T'HH:mm:ss.SSSSSSX",
+  "yyyy-MM-dd'T'HH:mm:ss.SSSSSSXXX",
+] as const;
+
+/** A real calendar date with a time, as the back end writes it ("2025-01-31 14:05:00") or in ISO form. */
+export function isDateTimeText(value: string): boolean {
+  return DATE_TIME_PATTERNS.some((pattern) => isMatch(value, pattern));
+}
+
+const dateTime = v.pipe(v.string(), v.check(isDateTimeText, 'a date and time'));
+
+// The stored order is only checked: the screen shows the answer's message and nothing of the order.
+export const QrResponseData = record('QrResponseData', {
+  id: field('id', requiredInteger),
+  userId: field('user_id', requiredInteger),
+  vendorId: field(
+    'vendor_id',
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => (typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null'))),
+    ),
+  ),
+  scannedAt: field('scanned_at', dateTime),
+  createdAt: field('created_at', dateTime),
+  updatedAt: field('updated_at', dateTime),
+});
+export type QrResponseData = ReturnType<typeof QrResponseData.fromJson>;
+
+/** The answer of "/place-order"; its "status" plays no part: an answer that parses is a placed order. */
+export const QrResponseModel = record('QrResponseModel', {
+  status: field('status', flag()),
+  message: field('message', text()),
+  data: field('data', v.nullish(QrResponseData.schema, null)),
+  errors: field('errors', textList()),
+});
+export type QrResponseModel = ReturnType<typeof QrResponseModel.fromJson>;
