@@ -6,7 +6,8 @@ import {
 } from './barcode_scanner_types';
 
 // How often a frame is read; fast enough to feel instant, light on a phone's battery.
-const SCAN_INTERVAL_MS = 120;
+export const SCAN_INTERVAL_MS = 120;
+const HAVE_CURRENT_DATA = 2;
 
 function problemOf(error: unknown): ScannerUnavailable {
   const name = error instanceof Error ? error.name : '';
@@ -48,7 +49,7 @@ async function showStream(host: HTMLElement, stream: MediaStream): Promise<HTMLV
 }
 
 /** Reads frames of `video` with `detector` until paused; results already found are still delivered. */
-function scanFrames(
+export function scanFrames(
   video: HTMLVideoElement,
   stream: MediaStream,
   detector: FrameDetector,
@@ -69,7 +70,7 @@ function scanFrames(
     if (isPaused || isReleased) return;
     isReading = true;
     try {
-      if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+      if (video.readyState >= HAVE_CURRENT_DATA) {
         for (const code of await detector.detect(video)) {
           if (isReleased) return;
           onResult(code.rawValue ?? '');
