@@ -3,14 +3,24 @@ import type { FrameDetector } from './barcode_detector_loader';
 import { SCAN_INTERVAL_MS, scanFrames } from './barcode_scanner_web';
 
 function fakeCamera() {
-  const track = { enabled: true, stopped: false, stop: () => void (track.stopped = true) };
+  const track = {
+    enabled: true,
+    stopped: false,
+    stop: () => {
+      track.stopped = true;
+    },
+  };
   const stream = { getVideoTracks: () => [track], getTracks: () => [track] } as unknown as MediaStream;
   const video = {
     readyState: 4,
     isPlaying: true,
     srcObject: stream as MediaStream | null,
-    pause: () => void (video.isPlaying = false),
-    play: async () => void (video.isPlaying = true),
+    pause: () => {
+      video.isPlaying = false;
+    },
+    play: async () => {
+      video.isPlaying = true;
+    },
     remove: () => {},
   };
   return { track, stream, video, element: video as unknown as HTMLVideoElement };
