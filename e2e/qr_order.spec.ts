@@ -32,6 +32,7 @@ test.describe('Scanning the code of vendor 7', () => {
     await takeBillPhoto(page, blueBill);
     await expect.poll(() => previewBytes(page)).toEqual([...blueBill.buffer]);
     await expect(billPreview(page)).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/shots-12/invoice.png' });
 
     await submitButton(page).click();
     await expect(toast(page)).toHaveText('Order placed successfully.');

@@ -15,6 +15,9 @@ import { ScannerMask } from './scanner_mask';
 
 type CameraState = 'starting' | 'running' | ScannerProblem;
 
+// The camera reads a code many times a second: a code held in view is told invalid once per toast.
+const REPEAT_TOAST_AFTER_MS = 2000;
+
 /** The camera behind the mask; a code with a vendor's number moves the screen to the invoice. */
 export function ScannerView(): ReactNode {
   // Each attempt is a fresh start of the camera.
@@ -44,6 +47,7 @@ function CameraLayer({ onRetry }: { onRetry: () => void }): ReactNode {
   // Covered by another page or in the background: nothing may wake the camera then.
   const isSuspended = useRef(false);
   const [camera, setCamera] = useState<CameraState>('starting');
+  const lastInvalid = useRef<{ text: string; at: number } | null>(null);
   const scanner = container.read(barcodeScannerService);
 
   useEffect(() => {
@@ -56,7 +60,12 @@ function CameraLayer({ onRetry }: { onRetry: () => void }): ReactNode {
       void running?.pause();
       const vendorId = holder.extractVendorId(text);
       if (vendorId === null) {
-        toast('Invalid QR Code');
+        const now = Date.now();
+        const last = lastInvalid.current;
+        if (last?.text !== text || now - last.at >= REPEAT_TOAST_AFTER_MS) {
+          toast('Invalid QR Code');
+          lastInvalid.current = { text, at: now };
+        }
         if (!isSuspended.current) void running?.resume();
         return;
       }
