@@ -32,10 +32,23 @@ test.describe('Scanning the code of vendor 7', () => {
     await takeBillPhoto(page, blueBill);
     await expect.poll(() => previewBytes(page)).toEqual([...blueBill.buffer]);
     await expect(billPreview(page)).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots-12/invoice.png' });
+    await page.screenshot({ path: '/tmp/shots-12/invoice.png' });
 
+    // The order is held on its way until the overlay has been seen.
+    let sendOrder: () => void = () => {};
+    const overlaySeen = new Promise<void>((resolve) => {
+      sendOrder = resolve;
+    });
+    await page.route('**/api/place-order', async (route) => {
+      await overlaySeen;
+      await route.continue();
+    });
     await submitButton(page).click();
+    await expect(page.getByRole('progressbar', { name: 'Submitting...' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots-12/invoice-submitting.png' });
+    sendOrder();
     await expect(toast(page)).toHaveText('Order placed successfully.');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expectRoute(page, '/brandsListingPage');
     expect(await stackDepth(page)).toBe(1);
 
