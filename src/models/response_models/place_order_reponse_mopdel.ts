@@ -6,6 +6,7 @@ import { flag, text, textList } from '../schema';
 const requiredInteger = v.pipe(v.number(), v.integer());
 
 const DATE_TIME_PATTERNS = [
+  'yyyy-MM-dd',
   'yyyy-MM-dd HH:mm:ss',
   "yyyy-MM-dd'T'HH:mm:ss",
   'yyyy-MM-dd HH:mm:ss.SSS',
@@ -18,7 +19,10 @@ const DATE_TIME_PATTERNS = [
   "yyyy-MM-dd'T'HH:mm:ss.SSSSSSXXX",
 ] as const;
 
-/** A real calendar date with a time, as the back end writes it ("2025-01-31 14:05:00") or in ISO form. */
+/**
+ * A real calendar date and time as the back end writes it ("2025-01-31 14:05:00"), or in ISO form; a date
+ * alone counts as its midnight.
+ */
 export function isDateTimeText(value: string): boolean {
   return DATE_TIME_PATTERNS.some((pattern) => isMatch(value, pattern));
 }
