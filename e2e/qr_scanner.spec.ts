@@ -15,7 +15,7 @@ import {
   takeBillPhoto,
   toast,
 } from './qr_support';
-import { addFault, expectRoute, pressBackButton, stackDepth, useOwnDevice } from './support';
+import { addFault, expectRoute, type FaultRule, pressBackButton, stackDepth, useOwnDevice } from './support';
 
 const redBill = billPhoto('red-bill', '#c0392b');
 const blueBill = billPhoto('blue-bill', '#2e86c1');
@@ -79,6 +79,34 @@ test.describe('Scanning a code that holds a link to vendor 42', () => {
     await expect(toast(page)).toHaveText('Bill photo unreadable');
     expect(sent).toHaveLength(2);
     await expect(amountField(page)).toHaveValue('250');
+  });
+
+  test('every kind of failure reaches the member as a toast, and the form stays', async ({ page }) => {
+    const deviceId = await useOwnDevice(page);
+    await openScannerAsNewMember(page);
+    await expectInvoice(page);
+    await amountField(page).fill('1500');
+    await takeBillPhoto(page, redBill);
+    const failures: [FaultRule, string | RegExp][] = [
+      [
+        { path: '/api/place-order', kind: 'status', status: 500, body: {}, times: 1 },
+        'Internal Server Error',
+      ],
+      [{ path: '/api/place-order', kind: 'status', status: 401, body: {}, times: 1 }, 'Unauthorized'],
+      [{ path: '/api/place-order', kind: 'html', times: 1 }, 'Internal Server Error'],
+      [{ path: '/api/place-order', kind: 'badjson', times: 1 }, /JSON object/],
+      // Chromium sends a request again when its connection drops, so this rule has no count and comes last.
+      [{ path: '/api/place-order', kind: 'drop' }, 'Please check your Internet Connection'],
+    ];
+    for (const [rule, message] of failures) {
+      await addFault(page.request, deviceId, { ...rule, method: 'POST' });
+      await submitButton(page).click();
+      await expect(toast(page), rule.kind).toHaveText(message);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expectRoute(page, '/qrScannerScreen');
+      await expect(amountField(page)).toHaveValue('1500');
+      await expect(billPreview(page)).toBeVisible();
+    }
   });
 
   test.describe('Submit without an amount or a photo', () => {
