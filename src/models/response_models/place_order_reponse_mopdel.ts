@@ -1,6 +1,6 @@
 import { isMatch } from 'date-fns';
 import * as v from 'valibot';
-import { field, record } from '../record';
+import { field, type RecordValue, record } from '../record';
 import { flag, text, textList } from '../schema';
 
 const requiredInteger = v.pipe(v.number(), v.integer());
@@ -30,27 +30,29 @@ export function isDateTimeText(value: string): boolean {
 const dateTime = v.pipe(v.string(), v.check(isDateTimeText, 'a date and time'));
 
 // The stored order is only checked: the screen shows the answer's message and nothing of the order.
-export const QrResponseData = record('QrResponseData', {
-  id: field('id', requiredInteger),
-  userId: field('user_id', requiredInteger),
-  vendorId: field(
-    'vendor_id',
-    v.pipe(
-      v.unknown(),
-      v.transform((value) => (typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null'))),
-    ),
-  ),
-  scannedAt: field('scanned_at', dateTime),
-  createdAt: field('created_at', dateTime),
-  updatedAt: field('updated_at', dateTime),
-});
-export type QrResponseData = ReturnType<typeof QrResponseData.fromJson>;
+export const QrResponseData = record(
+  'QrResponseData',
+  {},
+  {
+    checked: {
+      id: requiredInteger,
+      user_id: requiredInteger,
+      vendor_id: v.unknown(),
+      scanned_at: dateTime,
+      created_at: dateTime,
+      updated_at: dateTime,
+    },
+  },
+);
+export type QrResponseData = RecordValue<typeof QrResponseData>;
 
 /** The answer of "/place-order"; its "status" plays no part: an answer that parses is a placed order. */
-export const QrResponseModel = record('QrResponseModel', {
-  status: field('status', flag()),
-  message: field('message', text()),
-  data: field('data', v.nullish(QrResponseData.schema, null)),
-  errors: field('errors', textList()),
-});
-export type QrResponseModel = ReturnType<typeof QrResponseModel.fromJson>;
+export const QrResponseModel = record(
+  'QrResponseModel',
+  {
+    message: field('message', text()),
+    data: field('data', v.nullish(QrResponseData.schema, null)),
+  },
+  { checked: { status: flag(), errors: textList() } },
+);
+export type QrResponseModel = RecordValue<typeof QrResponseModel>;

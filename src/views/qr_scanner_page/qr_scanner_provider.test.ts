@@ -3,10 +3,10 @@ import { QRFlowStep } from '../../enums/qr_scan_states';
 import { States } from '../../enums/states';
 import { QrRequestModel } from '../../models/request_models/place_order_request_model';
 import type { QrResponseModel } from '../../models/response_models/place_order_reponse_mopdel';
+import { deviceInfoServiceProvider } from '../../platform/device_info';
 import { type ImagePicker, imagePickerService, type PickedFile } from '../../platform/image_picker';
-import { setSecureStore } from '../../platform/secure_store';
-import { overrideState, overrideWithValue, ProviderContainer } from '../../providers/container';
-import { deviceInfoServiceProvider } from '../../repositories/network_repository';
+import { secureStoreService } from '../../platform/secure_store';
+import { overrideWithValue, ProviderContainer } from '../../providers/container';
 import { json, startTestServer } from '../../test_support/http_test_server';
 import { memorySecureStore } from '../../test_support/memory_secure_store';
 import { ApiStatesModel } from '../../utils/api_states';
@@ -98,7 +98,6 @@ describe('QRScanProvider', () => {
     server.requests.length = 0;
     const tokens = memorySecureStore();
     tokens.entries.set('accessTokenKey', 'member-token');
-    setSecureStore(tokens);
     picked = [];
     pickerCalls = [];
     const picker: ImagePicker = {
@@ -110,7 +109,8 @@ describe('QRScanProvider', () => {
     const device = { versionName: '1.0.0', buildNumber: '1', deviceId: 'test-device', deviceName: 'Test' };
     container = new ProviderContainer({
       overrides: [
-        overrideState(deviceInfoServiceProvider, { details: async () => device }),
+        overrideWithValue(deviceInfoServiceProvider, { details: async () => device }),
+        overrideWithValue(secureStoreService, tokens),
         overrideWithValue(imagePickerService, picker),
       ],
     });
