@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { addFault, demoPassword, registerMember, useOwnDevice } from './support';
+import { expectDrawerClosed, openDrawer } from './catalogue_support';
+import {
+  addFault,
+  demoPassword,
+  expectRoute,
+  pressBackButton,
+  registerMember,
+  useOwnDevice,
+} from './support';
 import {
   accessToken,
   dayLabel,
@@ -268,5 +276,82 @@ test.describe('An empty history and failures', () => {
     await expect(snackbar(page)).toHaveText('Internal Server Error');
     await expect(toast(page)).toHaveCount(0);
     await expect(transactionsPage(page).getByText('No transactions found', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('The fetch', () => {
+  test("shows the overlay while it runs, and each visit fetches again in the back end's order", async ({
+    page,
+  }) => {
+    const deviceId = await useOwnDevice(page);
+    await serveOrders(page.request, deviceId, SERVED);
+    const member = await registerMember(page.request, 'Revisiting Member');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/orders', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openTransactionsAs(page, member.email, member.password);
+
+    await expect(page.locator('.loading-overlay')).toContainText('Please wait...');
+    await expect(transactionsPage(page).getByText('No transactions found', { exact: true })).toBeVisible();
+    release();
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    const served = await shownGroups(page);
+    expect(served[0]?.label).toBe(dayLabel(3));
+
+    await sortBy(page, 'Latest');
+    expect((await shownGroups(page))[0]?.label).toBe('TODAY');
+    const drawer = await openDrawer(page);
+    await expect(drawer.getByText('Transactions', { exact: true })).toHaveCount(0);
+    await expect(drawer.getByText('Home', { exact: true })).toBeVisible();
+    await drawer.getByText('Privacy Policy', { exact: true }).click();
+    await expectDrawerClosed(page);
+    await pressBackButton(page);
+    await expectRoute(page, '/brandsListingPage');
+
+    const fetched = page.waitForResponse((response) => response.url().endsWith('/api/orders'));
+    // The listing's drawer, left open under the pushed screen, is open again.
+    const listingDrawer = page
+      .locator('.route-page[data-route="/brandsListingPage"]')
+      .getByRole('navigation', { name: 'Menu', exact: true });
+    await listingDrawer.getByText('Transactions', { exact: true }).click();
+    await fetched;
+    await expect.poll(() => shownGroups(page)).toEqual(served);
+  });
+
+  test('a history of thousands of orders draws only the lines on screen, down to the last day', async ({
+    page,
+  }) => {
+    const deviceId = await useOwnDevice(page);
+    const orders = Array.from({ length: 3000 }, (_, i) => ({
+      vendor_name: `Vendor ${i}`,
+      billing_amount: String(i),
+      scanned_at: i === 2999 ? '' : daysAgoAt(Math.floor(i / 10), '12:00:00'),
+    }));
+    await serveOrders(page.request, deviceId, orders);
+    const member = await registerMember(page.request, 'Busy Member');
+    await openTransactionsAs(page, member.email, member.password);
+    await expect(transactionsPage(page).locator('.transactions-order').first()).toBeVisible();
+
+    const lines = transactionsPage(page).locator('.transactions-list__line');
+    expect(await lines.count()).toBeLessThan(40);
+    const list = transactionsPage(page).locator('.transactions-list');
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(transactionsPage(page).getByText('NO DATE', { exact: true })).toBeVisible();
+    await expect(transactionsPage(page).getByText('Vendor 2999', { exact: true })).toBeVisible();
+    expect(await lines.count()).toBeLessThan(40);
+
+    await sortBy(page, 'Amount: High to Low');
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect(lines.first()).toContainText(dayLabel(299));
+    await expect(transactionsPage(page).locator('.transactions-order').first()).toContainText('Vendor 2998');
   });
 });
