@@ -48,6 +48,18 @@ describe('readScannedAt', () => {
   });
 });
 
+describe('TransactionSortType', () => {
+  it('declares the four orders in order, each written with its qualified name', () => {
+    expect(Object.keys(TransactionSortType)).toEqual([
+      'latest',
+      'oldest',
+      'amountHighToLow',
+      'amountLowToHigh',
+    ]);
+    expect(`${TransactionSortType.amountLowToHigh}`).toBe('TransactionSortType.amountLowToHigh');
+  });
+});
+
 describe('sortOrders', () => {
   const amounts = [billed('250'), billed(undefined), billed('abc'), billed('1200'), billed('900')];
 
