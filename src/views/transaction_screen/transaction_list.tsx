@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
 import { NetworkImage, ShopSymbol } from '../../widgets/network_image';
 import { type DayGroup, formatDayTotal, groupLabel } from './day_groups';
@@ -16,6 +16,21 @@ export function linesOf(groups: readonly DayGroup[]): ListLine[] {
     for (const order of group.orders) lines.push({ kind: 'order', order });
   }
   return lines;
+}
+
+// Orders carry no id the app can rely on; an order keeps its row (its loaded logo, its measured height) when a
+// sort moves it.
+const orderKeys = new WeakMap<OrderItem, number>();
+let nextOrderKey = 0;
+function keyOf(line: ListLine | undefined): string {
+  if (!line) return '';
+  if (line.kind === 'day') return `day:${line.group.day ?? 'none'}`;
+  let key = orderKeys.get(line.order);
+  if (key === undefined) {
+    key = nextOrderKey++;
+    orderKeys.set(line.order, key);
+  }
+  return `order:${key}`;
 }
 
 // First guesses in pixels at the design scale; every drawn line is measured.
@@ -53,10 +68,17 @@ const OrderRow = memo(function OrderRow({ order }: { order: OrderItem }) {
 /** The day groups in a list that scrolls on its own; only the lines on screen (and a few around) are drawn. */
 export function TransactionList({ lines }: { lines: readonly ListLine[] }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
+  // Stable between scroll frames, so that the measurements are laid out again only when the lines change.
+  const estimateSize = useCallback(
+    (index: number) => (lines[index]?.kind === 'day' ? DAY_HEIGHT : ORDER_HEIGHT),
+    [lines],
+  );
+  const getItemKey = useCallback((index: number) => keyOf(lines[index]), [lines]);
   const virtualizer = useVirtualizer({
     count: lines.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => (lines[index]?.kind === 'day' ? DAY_HEIGHT : ORDER_HEIGHT),
+    estimateSize,
+    getItemKey,
     overscan: 6,
   });
 
