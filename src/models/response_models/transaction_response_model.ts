@@ -1,9 +1,6 @@
 import * as v from 'valibot';
 import { field, listOf, type RecordOf, record } from '../record';
-import { flag, integer, text } from '../schema';
-
-/** A text that may be absent: missing or null stay null. */
-const optionalText = (): v.NullishSchema<v.StringSchema<undefined>, null> => v.nullish(v.string(), null);
+import { flag, integer, optionalText, text } from '../schema';
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
