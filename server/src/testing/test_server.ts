@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type ServerOptions, startServer } from '../app.ts';
 import type { AccessKeys } from '../config/access_keys.ts';
+import { DEV_SECRET_HEADER } from '../http/dev_guard.ts';
 
 export const TEST_KEYS: AccessKeys = { apiKey: 'test-api-key-1a2b', appKey: 'test-app-key-3c4d' };
 export const DEMO_PASSWORD = 'demo-pass-5e6f';
+export const TEST_DEV_SECRET = 'test-dev-secret-7a8b9c';
 
 export interface Answer {
   status: number;
@@ -25,6 +27,8 @@ export interface CallOptions {
   form?: FormData;
   headers?: Record<string, string>;
   withoutKeys?: boolean;
+  /** Development endpoints get the development secret unless this is set. */
+  withoutDevSecret?: boolean;
 }
 
 export interface TestServer {
@@ -65,6 +69,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     dev: true,
     accessKeys: TEST_KEYS,
     demoPassword: DEMO_PASSWORD,
+    devSecret: TEST_DEV_SECRET,
     log: (line) => log.push(line),
     clock: () => clock.now,
     ...options,
@@ -73,6 +78,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 
   async function call(path: string, callOptions: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = callOptions.withoutKeys === true ? {} : keyHeaders();
+    if (path.startsWith('/api/dev/') && callOptions.withoutDevSecret !== true)
+      headers[DEV_SECRET_HEADER] = TEST_DEV_SECRET;
     if (callOptions.token !== undefined) headers.Authorization = `Bearer ${callOptions.token}`;
     let body: string | FormData | undefined = callOptions.form ?? callOptions.rawBody;
     if (callOptions.json !== undefined) {
