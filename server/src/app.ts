@@ -89,7 +89,11 @@ interface AppSettings {
   log: LogLine;
 }
 
-async function buildApp(ctx: AppContext, options: ServerOptions, settings: AppSettings): Promise<FastifyInstance> {
+async function buildApp(
+  ctx: AppContext,
+  options: ServerOptions,
+  settings: AppSettings,
+): Promise<FastifyInstance> {
   const { limits, devSecret, seedOptions, log } = settings;
   const requestTimeout = limits.requestTimeoutMs;
   const app = Fastify({
@@ -145,7 +149,8 @@ function networkAddress(): string {
 function devSecretOf(options: ServerOptions): string | undefined {
   if (options.dev !== true && options.faults !== true) return undefined;
   if (options.devSecret === undefined) return randomBytes(24).toString('base64url');
-  if (options.devSecret.length < 16) throw new Error('The development secret must have at least 16 characters.');
+  if (options.devSecret.length < 16)
+    throw new Error('The development secret must have at least 16 characters.');
   return options.devSecret;
 }
 

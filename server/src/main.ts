@@ -25,7 +25,9 @@ async function main(): Promise<void> {
   console.log(`Korelo demo back end listening on ${server.url}`);
   console.log(`Pictures are addressed from ${server.publicUrl}`);
   if (server.devSecret !== undefined) {
-    console.log(`Development endpoints: from this machine only, with the header ${DEV_SECRET_HEADER}: ${server.devSecret}`);
+    console.log(
+      `Development endpoints: from this machine only, with the header ${DEV_SECRET_HEADER}: ${server.devSecret}`,
+    );
   }
   if (server.outboxUrl !== undefined) console.log(`Sent codes (the outbox): ${server.outboxUrl}`);
   if (cli.dev) {

@@ -1,4 +1,4 @@
-import { createWriteStream, rmSync } from 'node:fs';
+import { createWriteStream, openSync, rmSync } from 'node:fs';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
@@ -64,12 +64,15 @@ async function spool(source: NodeJS.ReadableStream, sink: UploadSink): Promise<S
         return;
       }
       file.bytes += chunk.length;
-      if (file.head.length < HEAD_BYTES) file.head = Buffer.concat([file.head, chunk]).subarray(0, HEAD_BYTES);
+      if (file.head.length < HEAD_BYTES)
+        file.head = Buffer.concat([file.head, chunk]).subarray(0, HEAD_BYTES);
       done(null, chunk);
     },
   });
+  // Opened here rather than by the stream, so the file exists before any failure can try to remove it.
+  const target = createWriteStream(file.path, { fd: openSync(file.path, 'wx') });
   try {
-    await pipeline(source, counter, createWriteStream(file.path, { flags: 'wx' }));
+    await pipeline(source, counter, target);
   } catch (error) {
     rmSync(file.path, { force: true });
     throw error;

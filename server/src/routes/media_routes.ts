@@ -20,7 +20,10 @@ export function mediaRoutes(api: FastifyInstance, ctx: AppContext): void {
       reply
         .type(contentTypeOf(file))
         .header('Content-Length', size)
-        .header('Cache-Control', MediaStore.isUpload(name) ? 'private, max-age=86400' : 'public, max-age=86400')
+        .header(
+          'Cache-Control',
+          MediaStore.isUpload(name) ? 'private, max-age=86400' : 'public, max-age=86400',
+        )
         // The native app's pages come from another origin (capacitor://localhost) and must load them.
         .header('Cross-Origin-Resource-Policy', 'cross-origin')
         .send(createReadStream(file))

@@ -15,7 +15,8 @@ import type { UploadStore } from '../storage/upload_store.ts';
 /** Keeps a received picture and gives its media name. */
 export type KeepPicture = (picture: Picture) => string;
 
-const megabytes = (bytes: number): string => `${Math.round(bytes / 1024 / 1024)} MB`;
+const sizeText = (bytes: number): string =>
+  bytes >= 1024 * 1024 ? `${Math.round(bytes / 1024 / 1024)} MB` : `${Math.round(bytes / 1024)} KB`;
 
 /**
  * Members' uploads: a rate per member, and a share of the disk per member that counts what is stored and
@@ -49,7 +50,7 @@ export class MemberUploads {
         this.changeArriving(memberId, bytes);
         if (this.store.bytesOf(memberId) + (this.arriving.get(memberId) ?? 0) > this.maxBytesPerMember) {
           throw invalidFields([
-            `Your uploads have reached the limit of ${megabytes(this.maxBytesPerMember)}; no more can be stored.`,
+            `Your uploads have reached the limit of ${sizeText(this.maxBytesPerMember)}; no more can be stored.`,
           ]);
         }
       },
