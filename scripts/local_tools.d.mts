@@ -7,3 +7,7 @@ export declare function demoServerArgs(options: {
   forTests?: boolean;
   extra?: string[];
 }): string[];
+
+export declare const DEV_SECRET_HEADER: string;
+
+export declare function newDevSecret(): string;
