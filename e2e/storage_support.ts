@@ -24,8 +24,8 @@ export async function signIn(
   return token;
 }
 
-/** The rows of `user_info` in the database file the app keeps in IndexedDB, read with SQLite here. */
-export async function storedUserRows(page: Page): Promise<Record<string, unknown>[]> {
+/** The bytes of the database file the app keeps in IndexedDB, or null when there is none. */
+export async function databaseFileBytes(page: Page): Promise<Uint8Array | null> {
   const bytes = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const opening = indexedDB.open('jeepSqliteStore');
@@ -40,9 +40,15 @@ export async function storedUserRows(page: Page): Promise<Record<string, unknown
     db.close();
     return file instanceof Uint8Array ? Array.from(file) : null;
   });
+  return bytes === null ? null : Uint8Array.from(bytes);
+}
+
+/** The rows of `user_info` in the database file the app keeps in IndexedDB, read with SQLite here. */
+export async function storedUserRows(page: Page): Promise<Record<string, unknown>[]> {
+  const bytes = await databaseFileBytes(page);
   expect(bytes, 'the database file is in IndexedDB').not.toBeNull();
   const SQL = await initSqlJs();
-  const database = new SQL.Database(Uint8Array.from(bytes ?? []));
+  const database = new SQL.Database(bytes ?? new Uint8Array());
   const [result] = database.exec('SELECT * FROM user_info ORDER BY id');
   database.close();
   return (result?.values ?? []).map((row) =>

@@ -3,6 +3,7 @@ import { type SqliteDriver, setSqliteDriver } from '../platform/sqlite';
 import { inMemorySqlite } from '../platform/sqlite_in_memory';
 import { AppDatabase } from './app_database';
 import { DBInstance } from './app_database_instance';
+import { sampleUser } from './tables/user_fixture';
 
 describe('AppDatabase', () => {
   let sqlite: Awaited<ReturnType<typeof inMemorySqlite>>;
@@ -49,5 +50,17 @@ describe('AppDatabase', () => {
     expect(scalar('SELECT group_concat(sql) FROM sqlite_master')).toBe(schema);
     expect(scalar('PRAGMA user_version')).toBe(1);
     expect((await reopened.userDao.getUser())?.name).toBe('Ann');
+  });
+
+  it('leaves no readable byte of a deleted row in the file', async () => {
+    const database = await AppDatabase.build();
+    const member = { ...sampleUser, name: 'Zarmeen Qureshi', email: 'zarmeen.qureshi@example.com' };
+    await database.userDao.insertUser(member);
+    await database.userDao.deleteUserData();
+    const file = sqlite.files.get('korelo_discount.db');
+    const bytes = new TextDecoder('latin1').decode(file?.export());
+    expect(bytes).toContain('user_info');
+    expect(bytes).not.toContain(member.name);
+    expect(bytes).not.toContain(member.email);
   });
 });

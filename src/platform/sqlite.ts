@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 
 export type SqlValue = string | number | null;
+
+/** Deleted rows overwritten with zeros instead of left readable in the file's free space. */
+export const SECURE_DELETE = 'PRAGMA secure_delete = ON';
 export type SqlRow = Readonly<Record<string, unknown>>;
 
 /** One open SQLite database; the same SQL runs on the device, in the browser and in the unit tests. */
