@@ -1,5 +1,5 @@
-import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawRequest } from '../testing/raw_request.ts';
 import {
   MEMBER_PASSWORD,
   startTestServer,
@@ -14,25 +14,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** A request with a Host header of the caller's choosing, which fetch does not allow. */
-function rawCall(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const { hostname, port } = new URL(server.url);
-    request({ hostname, port, path, method, headers }, (response) => {
-      let body = '';
-      response.on('data', (chunk: Buffer) => {
-        body += chunk.toString();
-      });
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
-    })
-      .on('error', reject)
-      .end();
+/** The outbox asked for with the secret and a Host header of the caller's choosing. */
+const outboxWithHost = (host: string) =>
+  rawRequest(server.url, '/api/dev/outbox', {
+    headers: { Host: host, [DEV_SECRET_HEADER]: TEST_DEV_SECRET },
   });
-}
 
 const DEV_ENDPOINTS: [method: string, path: string][] = [
   ['GET', '/api/dev/outbox'],
@@ -72,10 +58,7 @@ describe('the development endpoints', () => {
     ['a rebound name with the right port', 'attacker.example:8080'],
     ['a private network address', '192.168.1.20:8080'],
   ])('refuse a Host header of %s even with the secret', async (_case, host) => {
-    const answer = await rawCall('GET', '/api/dev/outbox', {
-      Host: host,
-      [DEV_SECRET_HEADER]: TEST_DEV_SECRET,
-    });
+    const answer = await outboxWithHost(host);
     expect(answer.status).toBe(404);
     expect(answer.body).not.toContain('code');
   });
@@ -83,10 +66,7 @@ describe('the development endpoints', () => {
   it.each(['127.0.0.1', 'localhost:8080', '[::1]:8080'])(
     'answer with the Host %s and the secret',
     async (host) => {
-      const answer = await rawCall('GET', '/api/dev/outbox', {
-        Host: host,
-        [DEV_SECRET_HEADER]: TEST_DEV_SECRET,
-      });
+      const answer = await outboxWithHost(host);
       expect(answer.status).toBe(200);
     },
   );

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { badRequest, invalidFields } from '../http/failures.ts';
 import { jsonBody } from '../http/json_body.ts';
-import { refuseWhileWaiting } from '../security/throttles.ts';
+import { countAttempt } from '../security/throttles.ts';
 import { signupUserRecord } from '../records.ts';
 import { newOpaqueToken, newSixDigitCode } from '../security/opaque_tokens.ts';
 import { hashSecret, verifySecret } from '../security/secret_hash.ts';
@@ -43,16 +43,14 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     });
     const account = email.toLowerCase();
     const { loginPerAccount, loginPerClient } = ctx.throttles;
-    refuseWhileWaiting(
+    // Only failures count: a success is taken back below.
+    countAttempt(
       [
         [loginPerAccount, account],
         [loginPerClient, request.ip],
       ],
       TOO_MANY_LOGINS,
     );
-    // Counted before the slow check, so parallel guesses cannot slip past the limit; a success is taken back.
-    loginPerAccount.count(account);
-    loginPerClient.count(request.ip);
     const member = ctx.members.findByEmail(email);
     const matches = await verifySecret(password, member?.password_hash ?? (await standInHash));
     if (member === undefined || !matches) return { status: false, message: 'Invalid email or password.' };
@@ -101,15 +99,13 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const { email } = checkFields(jsonBody(request), { email: EMAIL_RULE });
     const account = email.toLowerCase();
     const { codeRequestsPerAccount, codeRequestsPerClient } = ctx.throttles;
-    refuseWhileWaiting(
+    countAttempt(
       [
         [codeRequestsPerAccount, account],
         [codeRequestsPerClient, request.ip],
       ],
       TOO_MANY_CODE_REQUESTS,
     );
-    codeRequestsPerAccount.count(account);
-    codeRequestsPerClient.count(request.ip);
     const member = ctx.members.findByEmail(email);
     const code = newSixDigitCode();
     const codeHash = await hashSecret(code);
@@ -131,8 +127,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const account = email.toLowerCase();
     const guesses = ctx.throttles.codeGuessesPerAccount;
     // Counted per email, not per code, so asking for a new code brings no fresh guesses.
-    refuseWhileWaiting([[guesses, account]], TOO_MANY_GUESSES);
-    guesses.count(account);
+    countAttempt([[guesses, account]], TOO_MANY_GUESSES);
     const member = ctx.members.findByEmail(email);
     const codeHash = member === undefined ? undefined : ctx.resetCodes.spendTry(member.id, ctx.clock());
     const matches = await verifySecret(otp, codeHash ?? (await standInHash));

@@ -1,5 +1,5 @@
-import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawRequest } from '../testing/raw_request.ts';
 import { listOf, type Shape, shapeMismatches } from '../testing/shape.ts';
 import { keyHeaders, startTestServer, type TestServer } from '../testing/test_server.ts';
 
@@ -110,17 +110,8 @@ describe('GET /api/dashboard', () => {
     ['a spoofed Host header', 'evil.example'],
     ['a name with a port', 'phone.test:8080'],
   ])('never builds picture addresses from %s', async (_case, host) => {
-    // fetch does not let a caller choose the Host header, node:http does.
-    const text = await new Promise<string>((resolve, reject) => {
-      const headers = { ...keyHeaders(), Authorization: `Bearer ${token}`, Host: host };
-      get(`${server.url}/api/dashboard`, { headers }, (response) => {
-        let body = '';
-        response.on('data', (chunk: Buffer) => {
-          body += chunk.toString();
-        });
-        response.on('end', () => resolve(body));
-      }).on('error', reject);
-    });
+    const headers = { ...keyHeaders(), Authorization: `Bearer ${token}`, Host: host };
+    const { body: text } = await rawRequest(server.url, '/api/dashboard', { headers });
     const [first] = (JSON.parse(text) as { data: Brand[] }).data;
     expect(String(first?.logo_url).startsWith(`${server.url}/api/media/`)).toBe(true);
     expect(text).not.toContain(host.replace(/:\d+$/, ''));

@@ -23,11 +23,15 @@ export function createThrottles(limits: Limits, clock: () => number): Throttles 
   };
 }
 
-/** Refuses with `reason` and the longest wait while any of the keys has used up its window. */
-export function refuseWhileWaiting(
+/**
+ * Counts one attempt against each throttle's key, or refuses with `reason` and the longest wait while any
+ * key has used up its window. Counted before the outcome is known, so parallel attempts cannot slip past.
+ */
+export function countAttempt(
   checks: readonly [throttle: AttemptThrottle, key: string][],
   reason: string,
 ): void {
   const waitMs = Math.max(0, ...checks.map(([throttle, key]) => throttle.waitMs(key)));
   if (waitMs > 0) throw tooManyAttempts(reason, waitMs);
+  for (const [throttle, key] of checks) throttle.count(key);
 }

@@ -8,7 +8,7 @@ import {
   type UploadSink,
 } from '../http/multipart_form.ts';
 import type { AttemptThrottle } from '../security/attempt_throttle.ts';
-import { refuseWhileWaiting } from '../security/throttles.ts';
+import { countAttempt } from '../security/throttles.ts';
 import type { MediaStore } from '../storage/media_store.ts';
 import type { UploadStore } from '../storage/upload_store.ts';
 
@@ -39,9 +39,7 @@ export class MemberUploads {
     memberId: number,
     use: (form: MultipartForm, keep: KeepPicture) => Promise<T> | T,
   ): Promise<T> {
-    const key = String(memberId);
-    refuseWhileWaiting([[this.rate, key]], 'Too many uploads.');
-    this.rate.count(key);
+    countAttempt([[this.rate, String(memberId)]], 'Too many uploads.');
     let taken = 0;
     const sink: UploadSink = {
       newSpoolFile: () => this.media.newSpoolFile(),
