@@ -5,11 +5,9 @@ const DATABASE_FILE = 'korelo_discount.db';
 
 const opening: OpenSteps = {
   version: 1,
-  onConfigure: async (connection) => {
-    await connection.execute('PRAGMA foreign_keys = ON');
-    // A deleted row (the member's name and email at logout) is overwritten, not left in free space.
-    await connection.execute(SECURE_DELETE);
-  },
+  // With secure_delete a deleted row (the member's name and email at logout) is overwritten, not left in
+  // the file's free space.
+  onConfigure: (connection) => connection.execute(`PRAGMA foreign_keys = ON; ${SECURE_DELETE}`),
   onCreate: (connection) =>
     connection.execute(
       'CREATE TABLE IF NOT EXISTS `user_info` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `accessToken` TEXT NOT NULL, `tokenType` TEXT NOT NULL, `email` TEXT, `createdAt` TEXT NOT NULL, `updatedAt` TEXT NOT NULL, PRIMARY KEY (`id`))',
