@@ -35,6 +35,26 @@ test('a page on another origin reaches no development endpoint', async ({ page, 
   expect((await request.get('/api/dev/outbox', { headers: devHeaders })).status()).toBe(200);
 });
 
+test('the login screen tells a member past the wrong-password limit how long to wait', async ({
+  page,
+  request,
+}) => {
+  const member = await registerMember(request);
+  for (let i = 0; i < 5; i++) {
+    const answer = await request.post('/api/login', {
+      headers: apiHeaders,
+      data: { email: member.email, password: 'wrong-password' },
+    });
+    expect(((await answer.json()) as { status: boolean }).status).toBe(false);
+  }
+  await page.goto('/login');
+  await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(toast(page)).toHaveText('Too many failed sign-in attempts. Please try again in 15 minutes.');
+  await expectRoute(page, '/login');
+});
+
 test('the release build writes no CNIC, phone number or email to the console', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
