@@ -1,7 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -12,12 +10,13 @@ import { installFaults } from './faults/fault_hooks.ts';
 import { FaultRules } from './faults/fault_rules.ts';
 import { installAccessKeyCheck } from './http/access_guard.ts';
 import { installCors } from './http/cors.ts';
-import { installDevGuard, OUTBOX_PATH } from './http/dev_guard.ts';
+import { devSecretFor, installDevGuard, OUTBOX_PATH } from './http/dev_guard.ts';
 import { installErrorHandling } from './http/error_handling.ts';
 import { MULTIPART_LIMITS } from './http/multipart_form.ts';
 import { publicOriginOf } from './http/media_urls.ts';
 import { installRequestLog, type LogLine } from './http/request_log.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
+import { listeningUrl } from './http/server_address.ts';
 import { StaticSite } from './http/static_site.ts';
 import { accountRoutes } from './routes/account_routes.ts';
 import { cardRoutes } from './routes/card_routes.ts';
@@ -132,35 +131,13 @@ async function buildApp(
   return app;
 }
 
-/** The listening address as a client on this machine or the network reaches it. */
-function listeningUrl(host: string, port: number, reachableFrom: 'here' | 'network'): string {
-  const wildcard = host === '0.0.0.0' || host === '::';
-  const name = !wildcard ? host : reachableFrom === 'here' ? '127.0.0.1' : networkAddress();
-  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
-}
-
-function networkAddress(): string {
-  const external = Object.values(networkInterfaces())
-    .flat()
-    .find((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal);
-  return external?.address ?? '127.0.0.1';
-}
-
-function devSecretOf(options: ServerOptions): string | undefined {
-  if (options.dev !== true && options.faults !== true) return undefined;
-  if (options.devSecret === undefined) return randomBytes(24).toString('base64url');
-  if (options.devSecret.length < 16)
-    throw new Error('The development secret must have at least 16 characters.');
-  return options.devSecret;
-}
-
 /** Opens (or first creates and seeds) the data folder and starts answering on host and port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   if (options.reset === true) deleteData(options.dataDir);
   mkdirSync(options.dataDir, { recursive: true });
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const devSecret = devSecretOf(options);
+  const devSecret = devSecretFor(options.dev === true || options.faults === true, options.devSecret);
   let publicOrigin = options.publicUrl === undefined ? '' : publicOriginOf(options.publicUrl);
   const ctx = createContext(options.dataDir, {
     clock: options.clock ?? Date.now,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { constantTimeEquals } from '../security/opaque_tokens.ts';
 import { HttpFailure, notFound } from './failures.ts';
@@ -46,4 +47,12 @@ export function installDevGuard(app: FastifyInstance, secret: string): void {
     if (!constantTimeEquals(sentSecret(request), secret))
       throw new HttpFailure(403, 'The development secret is missing or wrong.');
   });
+}
+
+/** The secret of this run: the one given, or a random one; none when the endpoints are off. */
+export function devSecretFor(enabled: boolean, given: string | undefined): string | undefined {
+  if (!enabled) return undefined;
+  if (given === undefined) return randomBytes(24).toString('base64url');
+  if (given.length < 16) throw new Error('The development secret must have at least 16 characters.');
+  return given;
 }
