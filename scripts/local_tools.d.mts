@@ -5,6 +5,8 @@ export declare function demoServerArgs(options: {
   port: number | string;
   dataDir?: string;
   forTests?: boolean;
+  /** The built app to serve; the repository's dist/ unless told. */
+  staticDir?: string;
   extra?: string[];
 }): string[];
 

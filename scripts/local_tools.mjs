@@ -17,7 +17,14 @@ export const chromiumLaunchOptions = {
 };
 
 /** The arguments of `npm` in server/ that serve the built app with the demo back end in development mode. */
-export function demoServerArgs({ host, port, dataDir, forTests = false, extra = [] }) {
+export function demoServerArgs({
+  host,
+  port,
+  dataDir,
+  forTests = false,
+  staticDir = join(repoRoot, 'dist'),
+  extra = [],
+}) {
   return [
     'start',
     '--silent',
@@ -30,7 +37,7 @@ export function demoServerArgs({ host, port, dataDir, forTests = false, extra = 
     String(port),
     ...(dataDir ? ['--data-dir', dataDir] : []),
     '--static',
-    join(repoRoot, 'dist'),
+    staticDir,
     ...extra,
   ];
 }

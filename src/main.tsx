@@ -20,6 +20,7 @@ import { ProviderScope } from './providers/react';
 import { appNavigator } from './routes/app_navigator';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator } from './routes/route_generator';
+import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { showAppClosed, showStartupFailure } from './startup_failure';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
@@ -60,23 +61,20 @@ function ensurePlatformBinding(): void {
   setWebExitHandler(showAppClosed);
 }
 
-// Push messaging is not wired in yet: these two steps keep their places in the start-up order.
-async function initializePushMessagingApp(): Promise<void> {}
-async function initializePushNotifications(): Promise<void> {}
-
 async function main(): Promise<void> {
   ensurePlatformBinding();
-  await initializePushMessagingApp();
+  const container = new ProviderContainer({ observers: [new AppLogger()] });
+  // Push runs beside start-up: the first screen never waits for it nor fails with it.
+  const pushMessagingApp = initializePushMessagingApp(container);
   await dotenv.load('assets/.env');
   CustomLoadingOverlay.init();
-  await initializePushNotifications();
+  initializePushNotifications(pushMessagingApp);
   void lockPortraitUp();
   void setStatusBarColor(NAVY);
 
   const navigator = appNavigator();
   navigator.start('/splash');
   window.addEventListener('popstate', (event) => navigator.handlePopState(event.state));
-  const container = new ProviderContainer({ observers: [new AppLogger()] });
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   createRoot(root).render(
