@@ -15,11 +15,16 @@ export async function signIn(
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByPlaceholder('Password', { exact: true }).fill(password);
   await page.getByRole('checkbox', { name: 'Remember me' }).setChecked(remember);
-  const answer = page.waitForResponse((response) => response.url().endsWith('/api/login'));
+  // Read on its way to the page: the browser may have dropped the body by the time a test asks for it.
+  let token: string | undefined;
+  await page.route('**/api/login', async (route) => {
+    const response = await route.fetch();
+    token = ((await response.json()) as { data?: { access_token?: string } }).data?.access_token;
+    await route.fulfill({ response });
+  });
   await page.getByRole('button', { name: 'Sign in' }).click();
-  const body = (await (await answer).json()) as { data?: { access_token?: string } };
   await expectRoute(page, '/brandsListingPage');
-  const token = body.data?.access_token;
+  await page.unroute('**/api/login');
   if (!token) throw new Error('The login answer carried no token');
   return token;
 }
