@@ -5,14 +5,19 @@ test.describe('Given a fresh install', () => {
   test('the splash screen shows, then after 3 s the welcome screen replaces it and back leaves the app', async ({
     page,
   }) => {
+    // The page's clock stands still until the test moves it, however slowly the machine loads the app.
+    await page.clock.install({ time: new Date('2026-01-05T09:00:00') });
+    await page.clock.pauseAt(new Date('2026-01-05T09:00:01'));
     await page.goto('/');
     const splash = page.getByTestId('splash-screen');
     await expect(splash.getByRole('heading', { name: 'Korelo Discount Card' })).toBeVisible();
     await expect(splash.getByText('Loading...')).toBeVisible();
     await expectRoute(page, '/splash');
 
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     expect(await currentRoute(page)).toBe('/splash');
+    await page.clock.runFor(600);
+    await page.clock.resume();
     await expectRoute(page, '/welcome');
     expect(await stackDepth(page)).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/welcome');

@@ -1,4 +1,5 @@
 import { type OpenSteps, openSqliteDatabase, SECURE_DELETE, type SqliteConnection } from '../platform/sqlite';
+import type { Reader } from '../providers/provider';
 import { UserDao } from './dao/user_dao';
 
 const DATABASE_FILE = 'korelo_discount.db';
@@ -21,8 +22,8 @@ export class AppDatabase {
   private constructor(private readonly connection: SqliteConnection) {}
 
   /** Opens the database (the same connection when it is already open). */
-  static async build(): Promise<AppDatabase> {
-    return new AppDatabase(await openSqliteDatabase(DATABASE_FILE, opening));
+  static async build(reader: Reader): Promise<AppDatabase> {
+    return new AppDatabase(await openSqliteDatabase(reader, DATABASE_FILE, opening));
   }
 
   get userDao(): UserDao {

@@ -1,3 +1,4 @@
+import type { Reader } from '../providers/provider';
 import { AppDatabase } from './app_database';
 
 /** The process-wide door to the database. */
@@ -11,7 +12,7 @@ export class DBInstance {
     return DBInstance.#instance;
   }
 
-  getDbInstance(): Promise<AppDatabase> {
-    return AppDatabase.build();
+  getDbInstance(reader: Reader): Promise<AppDatabase> {
+    return AppDatabase.build(reader);
   }
 }

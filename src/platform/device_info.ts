@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { platformService } from './platform_service';
 
 export interface DeviceDetails {
   versionName: string;
@@ -15,20 +15,23 @@ export interface DeviceInfoService {
 
 const INSTALL_ID_KEY = 'korelo.installId';
 
-export const capacitorDeviceInfo: DeviceInfoService = {
+const nativeDeviceInfo: DeviceInfoService = {
   async details() {
-    if (Capacitor.isNativePlatform()) {
-      const app = await App.getInfo();
-      const device = await Device.getInfo();
-      const { identifier } = await Device.getId();
-      return {
-        versionName: app.version,
-        buildNumber: app.build,
-        deviceId: identifier,
-        deviceName: device.model,
-      };
-    }
-    // The web has no device build id: a random id kept for this installation stands in for it.
+    const app = await App.getInfo();
+    const device = await Device.getInfo();
+    const { identifier } = await Device.getId();
+    return {
+      versionName: app.version,
+      buildNumber: app.build,
+      deviceId: identifier,
+      deviceName: device.model,
+    };
+  },
+};
+
+// The web has no device build id: a random id kept for this installation stands in for it.
+const browserDeviceInfo: DeviceInfoService = {
+  async details() {
     let installId = localStorage.getItem(INSTALL_ID_KEY);
     if (!installId) {
       installId = crypto.randomUUID();
@@ -43,3 +46,8 @@ export const capacitorDeviceInfo: DeviceInfoService = {
     };
   },
 };
+
+export const deviceInfoServiceProvider = platformService<DeviceInfoService>('deviceInfoServiceProvider', {
+  native: () => nativeDeviceInfo,
+  web: () => browserDeviceInfo,
+});

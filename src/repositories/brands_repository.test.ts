@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSecureStore } from '../platform/secure_store';
-import { overrideState, ProviderContainer } from '../providers/container';
+import { deviceInfoServiceProvider } from '../platform/device_info';
+import { secureStoreService } from '../platform/secure_store';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { json, startTestServer } from '../test_support/http_test_server';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { dotenv } from '../utils/env_reader';
 import { DataException } from '../utils/exceptions';
 import { gamesRepository } from './brands_repository';
-import { deviceInfoServiceProvider } from './network_repository';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let tokens: ReturnType<typeof memorySecureStore>;
@@ -25,10 +25,12 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   server.requests.length = 0;
   tokens = memorySecureStore();
-  setSecureStore(tokens);
   const device = { versionName: '1.0.0', buildNumber: '1', deviceId: 'test-device', deviceName: 'Test' };
   container = new ProviderContainer({
-    overrides: [overrideState(deviceInfoServiceProvider, { details: async () => device })],
+    overrides: [
+      overrideWithValue(deviceInfoServiceProvider, { details: async () => device }),
+      overrideWithValue(secureStoreService, tokens),
+    ],
   });
 });
 

@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { States } from '../enums/states';
-import { showToast } from '../platform/toast';
 import type { Readable } from '../providers/provider';
 import { useContainer, useListen } from '../providers/react';
 import type { ApiStatesModel } from '../utils/api_states';
 import { dismissLoadingOverlay, showLoadingOverlay } from './loading_overlay';
-import { showPlainSnackbar } from './snackabr/snackbar_host';
+import { messagesOf } from './messages';
 
 /**
  * The one way a screen reacts to its request state: the overlay while loading, a plain snackbar for ERROR, a
@@ -24,8 +23,8 @@ export function useApiStateReaction<T>(
       return;
     }
     dismissLoadingOverlay(container);
-    if (next.state === States.ERROR) showPlainSnackbar(container, next.message ?? '');
-    else if (next.state === States.BAD_REQUEST) void showToast(next.message ?? '');
+    if (next.state === States.ERROR) messagesOf(container).snackbar(next.message ?? '');
+    else if (next.state === States.BAD_REQUEST) messagesOf(container).toast(next.message ?? '');
     else if (next.state === States.DATA) onData(next.data, next);
   });
   // A screen that goes away mid-call takes its overlay with it.
