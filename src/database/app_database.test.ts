@@ -58,7 +58,7 @@ describe('AppDatabase', () => {
   });
 
   it('leaves no readable byte of a deleted row in the file', async () => {
-    const database = await AppDatabase.build();
+    const database = await AppDatabase.build(app);
     const member = { ...sampleUser, name: 'Zarmeen Qureshi', email: 'zarmeen.qureshi@example.com' };
     await database.userDao.insertUser(member);
     await database.userDao.deleteUserData();

@@ -1,4 +1,5 @@
-import { type OpenSteps, openSqliteDatabase, SECURE_DELETE, type SqliteConnection } from '../platform/sqlite';
+import { type OpenSteps, openSqliteDatabase, type SqliteConnection } from '../platform/sqlite';
+import { SECURE_DELETE } from '../platform/sqlite_secure_delete';
 import type { Reader } from '../providers/provider';
 import { UserDao } from './dao/user_dao';
 

@@ -3,8 +3,6 @@ import { platformService } from './platform_service';
 
 export type SqlValue = string | number | null;
 
-/** Deleted rows overwritten with zeros instead of left readable in the file's free space. */
-export const SECURE_DELETE = 'PRAGMA secure_delete = ON';
 export type SqlRow = Readonly<Record<string, unknown>>;
 
 /** One open SQLite database; the same SQL runs on the device, in the browser and in the unit tests. */

@@ -1,7 +1,8 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { defineCustomElement } from 'jeep-sqlite/dist/components/jeep-sqlite';
-import { SECURE_DELETE, type SqliteConnection } from './sqlite';
+import type { SqliteConnection } from './sqlite';
 import { connectThroughPlugin } from './sqlite_plugin';
+import { SECURE_DELETE } from './sqlite_secure_delete';
 
 /**
  * SQLite compiled to WebAssembly (the jeep-sqlite element, sql.js inside), kept in IndexedDB. The database

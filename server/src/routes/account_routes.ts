@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { badRequest, invalidFields } from '../http/failures.ts';
 import { jsonBody } from '../http/json_body.ts';
-import { countAttempt } from '../security/throttles.ts';
 import { signupUserRecord } from '../records.ts';
 import { newOpaqueToken, newSixDigitCode } from '../security/opaque_tokens.ts';
 import { hashSecret, verifySecret } from '../security/secret_hash.ts';
+import { countAttempt } from '../security/throttles.ts';
 import { checkFields, EMAIL_RULE, optionalText, requiredText } from '../validation/field_rules.ts';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
