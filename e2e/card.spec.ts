@@ -22,7 +22,15 @@ import {
   logInAsNewMember,
   openDrawer,
 } from './catalogue_support';
-import { addFault, expectRoute, pressBackButton, registerMember, stackDepth, useOwnDevice } from './support';
+import {
+  addFault,
+  devHeaders,
+  expectRoute,
+  pressBackButton,
+  registerMember,
+  stackDepth,
+  useOwnDevice,
+} from './support';
 
 const PLACEHOLDER = '— — — —';
 
@@ -83,7 +91,11 @@ test('a pending member applies with a picture, sees it under review, and then th
   const proof = myCardPage(page).locator('img.payment-proof__image');
   await expect.poll(() => hasLoaded(proof)).toBe(true);
 
-  const approval = await page.request.post('/api/dev/approve-card', { data: { email: member.email } });
+  const approval = await page.request.post('/api/dev/approve-card', {
+    headers: devHeaders,
+    data: { email: member.email },
+  });
+  expect(approval.ok(), await approval.text()).toBe(true);
   const approved = (await approval.json()) as { data: { card_id: string; expiry_date: string } };
   // Back from a page opened through the drawer, the card is fetched again.
   await visitTransactionsAndBack(page);

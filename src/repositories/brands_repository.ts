@@ -1,10 +1,13 @@
 import { UrlSuffix } from '../enums/url_suffix';
 import type { ApplyCardRequestModel } from '../models/request_models/apply_card_request_model';
+import type { QrRequestModel } from '../models/request_models/place_order_request_model';
 import { ApplyCardResponse } from '../models/response_models/apply_card_response_model';
 import { BankAccountsResponse } from '../models/response_models/bank_accounts_response_model';
 import { BrandsResponse } from '../models/response_models/brands_response_model';
 import { CardDetailsResponse } from '../models/response_models/card_detail_response_model';
+import { QrResponseModel } from '../models/response_models/place_order_reponse_mopdel';
 import { TopVendorsResponse } from '../models/response_models/top_vendor_response_model';
+import { OrdersResponse } from '../models/response_models/transaction_response_model';
 import { type Ref, stateProvider } from '../providers/provider';
 import { DataException } from '../utils/exceptions';
 import { callRepository } from './network_repository';
@@ -39,6 +42,16 @@ export class GamesRepository {
       throw new DataException(error instanceof Error ? error.message : String(error), 200);
     }
     return callRepository(this.ref, '/apply-card', UrlSuffix.POST, true, ApplyCardResponse.fromJson, form);
+  }
+
+  async apiPlaceOrder(request: QrRequestModel): Promise<QrResponseModel> {
+    const form = await request.toFormData();
+    return callRepository(this.ref, '/place-order', UrlSuffix.POST, true, QrResponseModel.fromJson, form);
+  }
+
+  /** The member's orders, in the back end's order. */
+  apiTransactionListing(): Promise<OrdersResponse> {
+    return callRepository(this.ref, '/orders', UrlSuffix.GET, true, OrdersResponse.fromJson);
   }
 }
 
