@@ -53,7 +53,7 @@ export function installableApp(): PluginOption {
         '**/*.{html,js,css,wasm,png}',
         // The environment file is read at every start; Poppins in the scripts the app's texts use.
         'assets/.env',
-        'assets/poppins-latin-*.woff2',
+        'build/poppins-latin-*.woff2',
       ],
       globIgnores: ['sw.js'],
       // The SQLite and barcode wasm files are larger than Workbox's default limit.
