@@ -30,8 +30,8 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self'",
-    // Ionic reads its icons from data: addresses.
-    "connect-src 'self' https: data:",
+    // Ionic reads its icons from data: addresses; a picked photo is read back from its blob: address.
+    "connect-src 'self' https: data: blob:",
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -10,9 +10,10 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
-import { PICTURE_CACHE } from './cache_names';
 
-declare const self: ServiceWorkerGlobalScope;
+// The network pictures the member saw, their own uploads among them: logout empties it with every cache but
+// the app's files (src/platform/offline_copy_store.ts).
+const PICTURE_CACHE = 'korelo-pictures';
 
 // Pictures from the network (brand logos and banners, often from other sites): at most this many, each kept
 // for at most this long. Pictures of other sites come opaque, so their size is unknown and the count is the

@@ -52,7 +52,6 @@ export default function BrandsListingPage(): ReactNode {
         messages.snackbar('No Internet available.');
         // At the till with no network: the catalogue last loaded, with its time.
         void listing.showOfflineCopy();
-        void listing.getCurrentUser();
         return;
       }
       void listing.apiBrandsListing();
