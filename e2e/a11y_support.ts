@@ -77,3 +77,72 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   await expectNoSeriousViolations(page, state);
   expect.soft(await smallTouchTargets(page), `${state}: touch targets`).toEqual([]);
 }
+
+/** Text is drawn at `scale` times its size, as a phone's text-size setting does. */
+export async function scaleText(page: Page, scale: number): Promise<void> {
+  await page.evaluate(
+    (value) => document.documentElement.style.setProperty('--text-scale', String(value)),
+    scale,
+  );
+}
+
+/**
+ * Texts cut by a box that neither scrolls nor ends them with an ellipsis: a line of text reaching outside an
+ * ancestor that hides its overflow, or outside the screen's width.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const isTruncatedOnPurpose = (element: Element): boolean => {
+      const style = getComputedStyle(element);
+      return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+    };
+    const clips = (element: Element): boolean => {
+      const style = getComputedStyle(element);
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      return hides(style.overflowX) || hides(style.overflowY);
+    };
+    // What a scroller holds is reached by scrolling: it is not cut.
+    const scrolls = (element: Element): boolean => {
+      const style = getComputedStyle(element);
+      const moves = (value: string) => value === 'auto' || value === 'scroll';
+      return element.tagName === 'ION-CONTENT' || moves(style.overflowX) || moves(style.overflowY);
+    };
+    const clipped: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const owner = node.parentElement;
+      if (!text || !owner || owner.closest('[aria-hidden="true"], [inert], script, style')) continue;
+      if (owner.closest('.sr-only') || getComputedStyle(owner).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      if (rects.length === 0) continue;
+      // A glyph box reaches a little past a tight line box without any letter being cut.
+      const slack = Math.max(1, 0.15 * Number.parseFloat(getComputedStyle(owner).fontSize));
+      let truncated = false;
+      for (let element: Element | null = owner; element; element = element.parentElement) {
+        if (isTruncatedOnPurpose(element)) truncated = true;
+        if (truncated || scrolls(element)) break;
+        if (!clips(element)) continue;
+        const box = element.getBoundingClientRect();
+        // A clip of one pixel or less (a 1 × 1 screen-reader-only text) is not a box that cuts text.
+        if (box.width <= 1 || box.height <= 1) break;
+        const outside = rects.some(
+          (rect) =>
+            rect.left < box.left - slack ||
+            rect.right > box.right + slack ||
+            rect.top < box.top - slack ||
+            rect.bottom > box.bottom + slack,
+        );
+        if (outside) {
+          clipped.push(`"${text.slice(0, 40)}" cut by ${element.tagName.toLowerCase()}.${element.className}`);
+          break;
+        }
+      }
+      if (!truncated && rects.some((rect) => rect.right > innerWidth + 1))
+        clipped.push(`"${text.slice(0, 40)}" runs off the screen`);
+    }
+    return [...new Set(clipped)];
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, expectNoSeriousViolations } from './a11y_support';
+import { clippedTexts, expectAccessible, expectNoSeriousViolations, scaleText } from './a11y_support';
 import { button, field, openOtpScreenForNewMember, snackbar, toast, topPage } from './accounts_support';
 import {
   brandCard,
@@ -172,5 +172,42 @@ test.describe('Accessibility of the brands listing', () => {
     await expect(snackbar(page)).toBeVisible();
     await expectAccessible(page, 'listing with a snack bar');
     await expect(topPage(page)).toBeVisible();
+  });
+});
+
+test.describe('Text at 200 %', () => {
+  test.beforeEach(async ({ page }) => {
+    await countPresentedSheets(page);
+  });
+
+  test('every account screen and the welcome screen hold it without cutting a letter', async ({ page }) => {
+    for (const [path, control] of [
+      ['/welcome', 'Next'],
+      ['/login', 'Sign in'],
+      ['/signup', 'Create Account'],
+      ['/forgotPassword', 'Send OTP'],
+    ] as const) {
+      await page.goto(path);
+      await expect(button(page, control)).toBeVisible();
+      await scaleText(page, 2);
+      expect.soft(await clippedTexts(page), path).toEqual([]);
+    }
+  });
+
+  test('the listing, the drawer and the sheet hold it', async ({ page }) => {
+    await logInAsNewMember(page);
+    await expect(brandCard(page, 'Chai Khana')).toBeVisible();
+    await scaleText(page, 2);
+    await expect.poll(() => clippedTexts(page)).toEqual([]);
+    await openDrawer(page);
+    expect.soft(await clippedTexts(page), 'drawer').toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(listingPage(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await brandCard(page, 'Chai Khana').click();
+    await expandSheet(page);
+    await sheet(page)
+      .getByRole('button', { name: /Gulberg/ })
+      .click();
+    expect.soft(await clippedTexts(page), 'sheet').toEqual([]);
   });
 });
