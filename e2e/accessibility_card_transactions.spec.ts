@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './a11y_support';
+import { clippedTexts, expectAccessible, scaleText } from './a11y_support';
 import { snackbar, toast } from './accounts_support';
 import { applyPage, myCardPage, openApply, openMyCard, pickProof } from './card_support';
 import {
@@ -83,4 +83,22 @@ test('transactions, the sort sheet, an empty history and a snack bar', async ({ 
   await openTransactionsAs(page, 'approved@korelo.demo', demoPassword);
   await expect(snackbar(page)).toBeVisible();
   await expectAccessible(page, 'transactions with a snack bar');
+});
+
+test('the card, apply and transactions screens hold text at 200 % without cutting a letter', async ({
+  page,
+}) => {
+  await logInAsNewMember(page, 'Large Text Reader');
+  await openMyCard(page);
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(page), 'my card').toEqual([]);
+  await scaleText(page, 1);
+  await openApply(page);
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(page), 'apply').toEqual([]);
+
+  await openTransactionsAs(page, 'approved@korelo.demo', demoPassword);
+  await expect(transactionsPage(page).locator('.transactions-day').first()).toBeVisible();
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(page), 'transactions').toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './a11y_support';
+import { clippedTexts, expectAccessible, scaleText } from './a11y_support';
 import { qrCameraVideo, withFakeCamera } from './qr_camera';
 import { amountField, expectInvoice, openScannerAsNewMember, scannerPage, toast } from './qr_support';
 
@@ -18,6 +18,9 @@ test('looking for a code, an invalid code, then the invoice with its checks', as
   const status = scannerPage(page).getByRole('status');
   await expect(status).toHaveText('Looking for a QR code');
   await expectAccessible(page, 'scanner');
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(page), 'scanner at 200 %').toEqual([]);
+  await scaleText(page, 1);
 
   await expect(toast(page)).toHaveText('Invalid QR Code', { timeout: 20_000 });
   // The toast is read out from its live region.
@@ -30,4 +33,7 @@ test('looking for a code, an invalid code, then the invoice with its checks', as
   await expect(toast(page)).toBeVisible();
   await expectAccessible(page, 'invoice with a toast');
   await expect(amountField(page)).toBeVisible();
+
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(page), 'invoice at 200 %').toEqual([]);
 });
