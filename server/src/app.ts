@@ -78,7 +78,9 @@ function buildApp(
   const faultRules = new FaultRules();
   if (options.faults === true) installFaults(app, faultRules);
   installAccessKeyCheck(app, options.accessKeys);
-  installErrorHandling(app, log, staticSiteFor(options.staticDir, log));
+  const site = staticSiteFor(options.staticDir, log);
+  site?.install(app);
+  installErrorHandling(app, log, site);
   app.register(multipart, { limits: MULTIPART_LIMITS });
   app.register(
     async (api) => {
