@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
@@ -13,6 +13,7 @@ import { installErrorHandling } from './http/error_handling.ts';
 import { MULTIPART_LIMITS } from './http/multipart_form.ts';
 import { installRequestLog, type LogLine } from './http/request_log.ts';
 import { StaticSite } from './http/static_site.ts';
+import type { TlsCertificate } from './http/tls_certificate.ts';
 import { accountRoutes } from './routes/account_routes.ts';
 import { cardRoutes } from './routes/card_routes.ts';
 import { catalogueRoutes } from './routes/catalogue_routes.ts';
@@ -37,6 +38,8 @@ export interface ServerOptions {
   /** The built app to serve at "/". */
   staticDir?: string;
   origins?: readonly string[];
+  /** Serves https with this key and certificate instead of http. */
+  tls?: TlsCertificate;
   accessKeys: AccessKeys;
   log?: LogLine;
   clock?: () => number;
@@ -46,6 +49,7 @@ export interface ServerOptions {
 
 export interface RunningServer {
   url: string;
+  port: number;
   demoAccounts: DemoAccount[];
   close(): Promise<void>;
 }
@@ -53,10 +57,18 @@ export interface RunningServer {
 const DEFAULT_SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
-function deleteData(dataDir: string): void {
+/** Deletes the database and the uploads, and says what went. */
+function deleteData(dataDir: string, log: LogLine): void {
+  const uploads = existsSync(join(dataDir, MEDIA_FOLDER)) ? readdirSync(join(dataDir, MEDIA_FOLDER)).length : 0;
+  const hadDatabase = existsSync(join(dataDir, DATABASE_FILE));
   for (const file of [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`, MEDIA_FOLDER]) {
     rmSync(join(dataDir, file), { recursive: true, force: true });
   }
+  const gone = hadDatabase
+    ? `the database (every account, card application and order) and ${uploads} uploaded file(s)`
+    : 'nothing (no data yet)';
+  log(`Reset: deleted ${gone} in ${dataDir}; seeding afresh.`);
+  if (hadDatabase) log('A browser still signed in to an account that is gone now must log out first.');
 }
 
 function staticSiteFor(folder: string | undefined, log: LogLine): StaticSite | undefined {
@@ -72,7 +84,12 @@ function buildApp(
   seedOptions: SeedOptions,
   log: LogLine,
 ): FastifyInstance {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    https: options.tls ?? null,
+  });
   installRequestLog(app, log);
   installCors(app, options.origins ?? []);
   const faultRules = new FaultRules();
@@ -100,7 +117,7 @@ function buildApp(
 /** Opens (or first creates and seeds) the data folder and starts answering on host and port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  if (options.reset === true) deleteData(options.dataDir);
+  if (options.reset === true) deleteData(options.dataDir, log);
   mkdirSync(options.dataDir, { recursive: true });
   const ctx = createContext(
     options.dataDir,
@@ -123,7 +140,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const { port } = app.server.address() as AddressInfo;
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url: `${options.tls ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
     demoAccounts,
     async close() {
       await app.close();

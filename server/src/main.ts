@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { DEFAULT_DEMO_PASSWORD, startServer } from './app.ts';
 import { parseCliOptions, USAGE } from './cli_options.ts';
 import { loadAccessKeys } from './config/access_keys.ts';
+import { listenAddresses } from './http/listen_addresses.ts';
+import { demoCertificate } from './http/tls_certificate.ts';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -17,10 +19,16 @@ async function main(): Promise<void> {
   const accessKeys = loadAccessKeys(process.env, join(serverRoot, '..', 'public', 'assets', '.env'));
   const server = await startServer({
     ...cli,
+    tls: cli.https ? await demoCertificate(cli.dataDir) : undefined,
     accessKeys,
     demoPassword: process.env.KORELO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
   });
-  console.log(`Korelo demo back end listening on ${server.url}`);
+  console.log('Korelo demo back end listening on:');
+  for (const address of listenAddresses(cli.https ? 'https' : 'http', cli.host, server.port))
+    console.log(`  ${address}`);
+  console.log(`Data: ${cli.dataDir}`);
+  if (cli.https)
+    console.log('The certificate is self-signed: accept it once in each browser (it is kept in the data folder).');
   if (cli.dev) {
     console.log('Demo accounts:');
     for (const account of server.demoAccounts) {
@@ -33,8 +41,7 @@ async function main(): Promise<void> {
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
 }
 
 main().catch((error: unknown) => {
