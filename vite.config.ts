@@ -19,7 +19,13 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => (ionicComponents.test(id) ? false : undefined) },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // `npm run dev` names the demo back end it started; the Host header stays, so picture addresses point here.
+    proxy: process.env.KORELO_API_PROXY
+      ? { '/api': { target: process.env.KORELO_API_PROXY, secure: false } }
+      : undefined,
+  },
   preview: { host: '127.0.0.1' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],

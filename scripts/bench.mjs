@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { demoServerArgs } from './local_tools.mjs';
+import { demoServerCommand } from './local_tools.mjs';
 import { ensureServerInstalled, repoRoot, run, serverDir } from './server_deps.mjs';
 
 const benchDir = join(repoRoot, 'bench');
@@ -15,12 +15,12 @@ const READY = /Korelo demo back end listening on (http:\/\/\S+)/;
 
 /** Starts the back end on a port the system picks and resolves with its address once it listens. */
 function startServer(dataDir) {
-  const server = spawn(
-    'npm',
-    demoServerArgs({ host: '127.0.0.1', port: 0, dataDir, forTests: true }),
-    // A process group of its own, so that stopping it stops npm's children too.
-    { cwd: serverDir, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
+  const [command, ...args] = demoServerCommand({ host: '127.0.0.1', port: 0, dataDir, forTests: true });
+  const server = spawn(command, args, {
+    cwd: serverDir,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
   const ready = new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(

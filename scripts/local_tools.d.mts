@@ -1,9 +1,15 @@
 export declare const chromiumLaunchOptions: { executablePath: string; args: string[] };
 
-export declare function demoServerArgs(options: {
+export declare function demoServerCommand(options: {
   host: string;
-  port: number | string;
+  port?: number | string;
   dataDir?: string;
   forTests?: boolean;
+  /** Also serves the built app from dist/ (the default). */
+  servesApp?: boolean;
   extra?: string[];
 }): string[];
+
+export declare function relayStopSignals(child: import('node:child_process').ChildProcess): void;
+
+export declare function freePort(): Promise<number>;

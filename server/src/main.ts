@@ -23,9 +23,9 @@ async function main(): Promise<void> {
     accessKeys,
     demoPassword: process.env.KORELO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
   });
-  console.log('Korelo demo back end listening on:');
-  for (const address of listenAddresses(cli.https ? 'https' : 'http', cli.host, server.port))
-    console.log(`  ${address}`);
+  const [address, ...others] = listenAddresses(cli.https ? 'https' : 'http', cli.host, server.port);
+  console.log(`Korelo demo back end listening on ${address}`);
+  for (const other of others) console.log(`  and in the network on ${other}`);
   console.log(`Data: ${cli.dataDir}`);
   if (cli.https)
     console.log('The certificate is self-signed: accept it once in each browser (it is kept in the data folder).');
@@ -35,13 +35,15 @@ async function main(): Promise<void> {
       console.log(`  ${account.email}  password ${account.password}  (card ${account.cardStatus})`);
     }
   }
+  // Ctrl-C reaches both this process and the script that started it, which passes it on: stop once.
+  let stopping: Promise<void> | undefined;
   const stop = (): void => {
-    server.close().then(
+    stopping ??= server.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 }
 
 main().catch((error: unknown) => {
