@@ -5,14 +5,19 @@ test.describe('Given a fresh install', () => {
   test('the splash screen shows, then after 3 s the welcome screen replaces it and back leaves the app', async ({
     page,
   }) => {
+    // The app's timers run only when the test moves its clock on.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto('/');
     const splash = page.getByTestId('splash-screen');
     await expect(splash.getByRole('heading', { name: 'Korelo Discount Card' })).toBeVisible();
     await expect(splash.getByText('Loading...')).toBeVisible();
     await expectRoute(page, '/splash');
 
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2_900);
     expect(await currentRoute(page)).toBe('/splash');
+    await page.clock.runFor(100);
+    await page.clock.resume();
     await expectRoute(page, '/welcome');
     expect(await stackDepth(page)).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/welcome');
@@ -43,11 +48,15 @@ test.describe('Given no connection at the 3-second mark', () => {
     page,
     context,
   }) => {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await context.setOffline(true);
+    await page.clock.runFor(3_000);
+    await page.clock.resume();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toBeVisible();
     await expect(dialog.getByText('No Internet available.')).toBeVisible();
     await expect(dialog.getByText('Please check your internet connection.')).toBeVisible();
     const ring = page.locator('.route-page .splash__ring').first();

@@ -179,9 +179,8 @@ test.describe('Given a registered member', () => {
   test('no password or token is kept in the clear anywhere in the browser', async ({ page, request }) => {
     const member = await registerMember(request);
     const token = await signInThroughLoginScreen(page, member.email, member.password, true);
-    await page.waitForTimeout(500);
+    await expect.poll(() => everythingStored(page)).toContain('user_info');
     const stored = await everythingStored(page);
-    expect(stored).toContain('user_info');
     expect(stored).not.toContain(member.password);
     expect(stored).not.toContain(token);
   });
