@@ -20,7 +20,7 @@ import { ProviderScope } from './providers/react';
 import { appNavigator } from './routes/app_navigator';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator } from './routes/route_generator';
-import { showAppClosed, showStartupFailure } from './startup_failure';
+import { lacksWebCrypto, showAppClosed, showInsecureContext, showStartupFailure } from './startup_failure';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
@@ -65,6 +65,10 @@ async function initializePushMessagingApp(): Promise<void> {}
 async function initializePushNotifications(): Promise<void> {}
 
 async function main(): Promise<void> {
+  if (lacksWebCrypto()) {
+    showInsecureContext();
+    return;
+  }
   ensurePlatformBinding();
   await initializePushMessagingApp();
   await dotenv.load('assets/.env');

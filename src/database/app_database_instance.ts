@@ -1,3 +1,4 @@
+import { logSetupFailure } from '../utils/setup_failure_log';
 import { AppDatabase } from './app_database';
 
 /** The process-wide door to the database. */
@@ -12,6 +13,9 @@ export class DBInstance {
   }
 
   getDbInstance(): Promise<AppDatabase> {
-    return AppDatabase.build();
+    return AppDatabase.build().catch((error: unknown) => {
+      logSetupFailure('Opening the local database', error);
+      throw error;
+    });
   }
 }

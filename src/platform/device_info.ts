@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { randomId } from '../utils/random_id';
 
 export interface DeviceDetails {
   versionName: string;
@@ -31,7 +32,7 @@ export const capacitorDeviceInfo: DeviceInfoService = {
     // The web has no device build id: a random id kept for this installation stands in for it.
     let installId = localStorage.getItem(INSTALL_ID_KEY);
     if (!installId) {
-      installId = crypto.randomUUID();
+      installId = randomId();
       localStorage.setItem(INSTALL_ID_KEY, installId);
     }
     const device = await Device.getInfo();

@@ -6,6 +6,7 @@ import { showToast } from '../../platform/toast';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
+import { logSetupFailure } from '../../utils/setup_failure_log';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { AccountField } from '../../widgets/auth_layout/account_field';
 import { AuthLayout, AuthLogo } from '../../widgets/auth_layout/auth_layout';
@@ -68,7 +69,7 @@ export default function LoginPage(): ReactNode {
         pushReplacementNamed('/brandsListingPage');
       })
       .catch((error: unknown) => {
-        console.error('Storing the session failed:', error);
+        logSetupFailure('Keeping the session on this device', error);
         showPlainSnackbar(container, 'Could not keep you signed in on this device. Please try again.');
       });
   });
