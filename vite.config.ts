@@ -15,8 +15,19 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The entry holds React and Ionic, which the first screen needs anyway (about 170 kB gzip).
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => (ionicComponents.test(id) ? false : undefined) },
+      onLog(level, log, handler) {
+        // jeep-sqlite's Emscripten glue requires "crypto" only when it runs in Node; browsers take WebCrypto.
+        if (
+          log.plugin === 'rolldown:vite-resolve' &&
+          log.message.includes('Module "crypto" has been externalized')
+        )
+          return;
+        handler(level, log);
+      },
     },
   },
   server: {
