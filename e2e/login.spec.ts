@@ -88,10 +88,16 @@ test.describe('Login failures', () => {
 
   test('while the call runs the overlay takes every tap, and it goes away with the answer', async ({
     page,
-    request,
   }) => {
-    const device = await useOwnDevice(page);
-    await addFault(request, device, { path: '/api/login', kind: 'delay', ms: 1500, times: 1 });
+    // The call is held until the taps are done, however long they take.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/login', async (route) => {
+      await answered;
+      await route.continue();
+    });
     await openLogin(page);
     await logIn(page, 'approved@korelo.demo', 'wrong-password');
     const overlay = page.getByRole('progressbar', { name: 'Please wait...' });
@@ -99,6 +105,8 @@ test.describe('Login failures', () => {
     await expect(overlay).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
     await page.getByRole('button', { name: 'Sign up' }).click({ force: true });
     await overlay.click();
+    await expectRoute(page, '/login');
+    answer();
     await expect(overlay).toBeHidden();
     await expectRoute(page, '/login');
     await expect(toast(page)).toHaveText('Invalid email or password.');
