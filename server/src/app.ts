@@ -59,7 +59,9 @@ export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
 /** Deletes the database and the uploads, and says what went. */
 function deleteData(dataDir: string, log: LogLine): void {
-  const uploads = existsSync(join(dataDir, MEDIA_FOLDER)) ? readdirSync(join(dataDir, MEDIA_FOLDER)).length : 0;
+  const media = join(dataDir, MEDIA_FOLDER);
+  // The seed's own pictures live there too; they come back with the seed.
+  const uploads = existsSync(media) ? readdirSync(media).filter((name) => !name.startsWith('seed-')).length : 0;
   const hadDatabase = existsSync(join(dataDir, DATABASE_FILE));
   for (const file of [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`, MEDIA_FOLDER]) {
     rmSync(join(dataDir, file), { recursive: true, force: true });
