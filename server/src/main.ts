@@ -23,6 +23,16 @@ async function main(): Promise<void> {
     accessKeys,
     demoPassword: process.env.KORELO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
   });
+  // Before the address is printed, so that whoever waits for it can stop the server at once. Ctrl-C reaches
+  // both this process and the script that started it, which passes it on: stop once.
+  let stopping: Promise<void> | undefined;
+  const stop = (): void => {
+    stopping ??= server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
   const [address, ...others] = listenAddresses(cli.https ? 'https' : 'http', cli.host, server.port);
   console.log(`Korelo demo back end listening on ${address}`);
   for (const other of others) console.log(`  and in the network on ${other}`);
@@ -35,15 +45,6 @@ async function main(): Promise<void> {
       console.log(`  ${account.email}  password ${account.password}  (card ${account.cardStatus})`);
     }
   }
-  // Ctrl-C reaches both this process and the script that started it, which passes it on: stop once.
-  let stopping: Promise<void> | undefined;
-  const stop = (): void => {
-    stopping ??= server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 }
 
 main().catch((error: unknown) => {
