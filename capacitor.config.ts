@@ -13,6 +13,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     StatusBar: { backgroundColor: '#131F49', style: 'DARK', overlaysWebView: false },
+    // Messages that arrive in the foreground are posted by the app itself as local notifications.
+    FirebaseMessaging: { presentationOptions: [] },
+    LocalNotifications: { smallIcon: 'ic_launcher' },
   },
 };
 

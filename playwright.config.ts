@@ -2,13 +2,15 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumLaunchOptions, demoServerCommand, freePort } from './scripts/local_tools.mjs';
+import { chromiumLaunchOptions, demoServerCommand, freePort, newDevSecret } from './scripts/local_tools.mjs';
 
 // Chosen once in the runner's process and inherited by its workers, so that runs side by side never share a
 // port or an output folder. E2E_PORT and E2E_HTTPS_PORT pick the ports instead.
 process.env.E2E_PORT ??= String(await freePort());
 process.env.E2E_HTTPS_PORT ??= String(await freePort());
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'korelo-e2e-'));
+// The demo back end's development endpoints answer only with this run's secret (e2e/support.ts sends it).
+process.env.E2E_DEV_SECRET ??= newDevSecret();
 const port = Number(process.env.E2E_PORT);
 const httpsPort = Number(process.env.E2E_HTTPS_PORT);
 const dataDir = process.env.E2E_DATA_DIR;
@@ -44,6 +46,7 @@ export default defineConfig({
     {
       command: demoServer({ port, dataDir: join(dataDir, 'http') }),
       cwd: 'server',
+      env: { KORELO_DEV_SECRET: process.env.E2E_DEV_SECRET },
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -54,6 +57,7 @@ export default defineConfig({
       // The same app over TLS, as a phone in the network opens it.
       command: demoServer({ port: httpsPort, dataDir: join(dataDir, 'https'), extra: ['--https'] }),
       cwd: 'server',
+      env: { KORELO_DEV_SECRET: process.env.E2E_DEV_SECRET },
       url: `https://127.0.0.1:${httpsPort}/`,
       ignoreHTTPSErrors: true,
       reuseExistingServer: false,

@@ -1,13 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import packageJson from './package.json' with { type: 'json' };
+import { serviceWorker } from './vite/service_worker.js';
 import { sqlWasm } from './vite/sql_wasm.js';
 
 // Ionic declares its components side-effect free only in a nested package.json that the bundler does not read.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), sqlWasm()],
+  plugins: [react(), sqlWasm(), serviceWorker()],
   define: {
     __BASE_API_URL__: JSON.stringify(process.env.BASE_API_URL ?? ''),
     __APP_VERSION__: JSON.stringify(packageJson.version),

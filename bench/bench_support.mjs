@@ -1,6 +1,6 @@
 // Shared by the benchmarks: the browser they drive, the app's address, and how figures are summed up and shown.
 import { chromium, devices } from '@playwright/test';
-import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
+import { chromiumLaunchOptions, DEV_SECRET_HEADER } from '../scripts/local_tools.mjs';
 
 export const CPU_RATES = [1, 4];
 
@@ -9,6 +9,11 @@ export function baseUrl() {
   const url = process.env.BENCH_BASE_URL;
   if (!url) throw new Error('BENCH_BASE_URL is not set: run the benchmarks with `npm run bench`.');
   return url;
+}
+
+/** The headers a benchmark's call of a development endpoint sends: the run's secret from scripts/bench.mjs. */
+export function devHeaders() {
+  return { [DEV_SECRET_HEADER]: process.env.BENCH_DEV_SECRET ?? '' };
 }
 
 export function launchBrowser() {

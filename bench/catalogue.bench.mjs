@@ -4,6 +4,7 @@
 import {
   baseUrl,
   CPU_RATES,
+  devHeaders,
   launchBrowser,
   median,
   ms,
@@ -35,6 +36,7 @@ function generatedBrands(count) {
 /** The next catalogue this device asks for holds `count` generated brands. */
 async function serveCatalogue(page, deviceId, count) {
   const response = await page.request.post('/api/dev/faults', {
+    headers: devHeaders(),
     data: {
       path: '/api/dashboard',
       method: 'GET',

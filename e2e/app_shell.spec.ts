@@ -5,9 +5,9 @@ test.describe('Given a fresh install', () => {
   test('the splash screen shows, then after 3 s the welcome screen replaces it and back leaves the app', async ({
     page,
   }) => {
-    // The app's timers run only when the test moves its clock on.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1_000);
+    // The page's clock stands still until the test moves it, however slowly the machine loads the app.
+    await page.clock.install({ time: new Date('2026-01-05T09:00:00') });
+    await page.clock.pauseAt(new Date('2026-01-05T09:00:01'));
     await page.goto('/');
     const splash = page.getByTestId('splash-screen');
     await expect(splash.getByRole('heading', { name: 'Korelo Discount Card' })).toBeVisible();

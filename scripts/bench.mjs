@@ -5,13 +5,14 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { demoServerCommand } from './local_tools.mjs';
+import { demoServerCommand, newDevSecret } from './local_tools.mjs';
 import { ensureServerInstalled, repoRoot, run, serverDir } from './server_deps.mjs';
 
 const benchDir = join(repoRoot, 'bench');
 const SERVER_START_TIMEOUT_MS = 60_000;
 const BENCHMARK_TIMEOUT_MS = 4 * 60_000;
 const READY = /Korelo demo back end listening on (http:\/\/\S+)/;
+const devSecret = newDevSecret();
 
 /** Starts the back end on a port the system picks and resolves with its address once it listens. */
 function startServer(dataDir) {
@@ -20,6 +21,7 @@ function startServer(dataDir) {
     cwd: serverDir,
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
+    env: { ...process.env, KORELO_DEV_SECRET: devSecret },
   });
   const ready = new Promise((resolve, reject) => {
     let output = '';
@@ -78,7 +80,7 @@ function runBenchmark(file, url) {
     const child = spawn(process.execPath, [join(benchDir, file)], {
       cwd: repoRoot,
       stdio: 'inherit',
-      env: { ...process.env, BENCH_BASE_URL: url },
+      env: { ...process.env, BENCH_BASE_URL: url, BENCH_DEV_SECRET: devSecret },
     });
     runningBenchmark = child;
     const timer = setTimeout(() => {

@@ -7,12 +7,16 @@ import { ensureServerInstalled, serverDir } from './server_deps.mjs';
 
 const READY = /Korelo demo back end listening on (https?:\/\/\S+)/;
 
+const host = process.env.HOST ?? '127.0.0.1';
+const port = Number(process.env.PORT ?? 5173);
+
 ensureServerInstalled();
 const [command, ...args] = demoServerCommand({
   host: '127.0.0.1',
   port: 0,
-  servesApp: false,
-  extra: process.argv.slice(2),
+  staticDir: null,
+  // Pictures are addressed through the dev server's proxy, the page's own origin.
+  extra: ['--public-url', `http://127.0.0.1:${port}`, ...process.argv.slice(2)],
 });
 const backEnd = spawn(command, args, { cwd: serverDir, stdio: ['ignore', 'pipe', 'inherit'] });
 
@@ -33,9 +37,8 @@ const backEndUrl = await new Promise((resolve, reject) => {
 });
 
 process.env.KORELO_API_PROXY = backEndUrl;
-const vite = await createServer({
-  server: { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
-});
+// A port of its own choosing would leave the pictures' address behind.
+const vite = await createServer({ server: { host, port, strictPort: true } });
 await vite.listen();
 vite.printUrls();
 

@@ -13,6 +13,10 @@ const env = new Map(
     .filter((line) => line.includes('='))
     .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
 );
+const keyHeaders = {
+  HEADER_API_KEY: env.get('HEADER-API-KEY') ?? '',
+  HEADER_APP_KEY: env.get('HEADER-APP-KEY') ?? '',
+};
 let dev: ChildProcess;
 let url: string;
 let output = '';
@@ -28,7 +32,8 @@ beforeAll(async () => {
   await new Promise<void>((resolve, reject) => {
     dev.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes(url)) resolve();
+      // Vite's own line: the back end names the address earlier, for its pictures.
+      if (output.includes(`Local:   ${url}`)) resolve();
     });
     dev.once('exit', (code) => reject(new Error(`npm run dev ended with ${code}:\n${output}`)));
   });
@@ -52,14 +57,19 @@ describe('npm run dev', { timeout: 60_000 }, () => {
   it('passes /api on to the demo back end: a demo member logs in', async () => {
     const answer = await fetch(`${url}/api/login`, {
       method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        HEADER_API_KEY: env.get('HEADER-API-KEY') ?? '',
-        HEADER_APP_KEY: env.get('HEADER-APP-KEY') ?? '',
-      },
+      headers: { 'Content-Type': 'application/json', ...keyHeaders },
       body: JSON.stringify({ email: 'approved@korelo.demo', password: 'demo1234' }),
     });
     expect(answer.status).toBe(200);
     expect(await answer.json()).toMatchObject({ status: true, message: 'Login successful.' });
+  });
+
+  it('addresses pictures through itself, so the page loads them from its own origin', async () => {
+    const vendors = (await (await fetch(`${url}/api/top-vendors`, { headers: keyHeaders })).json()) as {
+      data: { image_url: string | null }[];
+    };
+    const picture = vendors.data.find((vendor) => vendor.image_url)?.image_url ?? '';
+    expect(picture.startsWith(`${url}/api/media/`)).toBe(true);
+    expect((await fetch(picture)).status).toBe(200);
   });
 });

@@ -5,11 +5,15 @@ export declare function demoServerCommand(options: {
   port?: number | string;
   dataDir?: string;
   forTests?: boolean;
-  /** Also serves the built app from dist/ (the default). */
-  servesApp?: boolean;
+  /** The built app to serve; the repository's dist/ unless told, none for null. */
+  staticDir?: string | null;
   extra?: string[];
 }): string[];
 
 export declare function relayStopSignals(child: import('node:child_process').ChildProcess): void;
 
 export declare function freePort(): Promise<number>;
+
+export declare const DEV_SECRET_HEADER: string;
+
+export declare function newDevSecret(): string;

@@ -1,4 +1,5 @@
 // How the app's own scripts, tests and benchmarks start Chromium and the demo back end.
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import { constants } from 'node:os';
 import { join } from 'node:path';
@@ -23,7 +24,14 @@ export const chromiumLaunchOptions = {
  * The command (run in server/) that serves the built app with the demo back end in development mode. Node
  * runs the server itself, with no npm in between, so that a signal sent to it reaches the server.
  */
-export function demoServerCommand({ host, port, dataDir, forTests = false, servesApp = true, extra = [] }) {
+export function demoServerCommand({
+  host,
+  port,
+  dataDir,
+  forTests = false,
+  staticDir = join(repoRoot, 'dist'),
+  extra = [],
+}) {
   return [
     process.execPath,
     '--import',
@@ -35,7 +43,7 @@ export function demoServerCommand({ host, port, dataDir, forTests = false, serve
     host,
     ...(port === undefined ? [] : ['--port', String(port)]),
     ...(dataDir ? ['--data-dir', dataDir] : []),
-    ...(servesApp ? ['--static', join(repoRoot, 'dist')] : []),
+    ...(staticDir === null ? [] : ['--static', staticDir]),
     ...extra,
   ];
 }
@@ -63,4 +71,12 @@ export function freePort() {
       probe.close(() => resolve(port));
     });
   });
+}
+
+/** The header of the demo back end's development endpoints, whose secret it reads from KORELO_DEV_SECRET. */
+export const DEV_SECRET_HEADER = 'X-Dev-Secret';
+
+/** A fresh secret for one run of the demo back end. */
+export function newDevSecret() {
+  return randomBytes(24).toString('base64url');
 }

@@ -11,16 +11,17 @@ import './platform/web_plugins';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setWebExitHandler } from './platform/app_exit';
-import { listenToBackButton } from './platform/back_button';
-import { lockPortraitUp } from './platform/orientation';
-import { setStatusBarColor } from './platform/status_bar';
+import { appExitService } from './platform/app_exit';
+import { backButtonService } from './platform/back_button';
+import { orientationService } from './platform/orientation';
+import { statusBarService } from './platform/status_bar';
 import { ProviderContainer } from './providers/container';
 import { ProviderScope } from './providers/react';
-import { appNavigator } from './routes/app_navigator';
+import { appNavigator, onLeaveApp } from './routes/app_navigator';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator } from './routes/route_generator';
-import { lacksWebCrypto, showAppClosed, showInsecureContext, showStartupFailure } from './startup_failure';
+import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
+import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
@@ -53,34 +54,32 @@ function preloadFonts(): void {
     void document.fonts.load(`${weight} 16px Poppins`).catch(() => undefined);
 }
 
-function ensurePlatformBinding(): void {
+function ensurePlatformBinding(container: ProviderContainer): void {
   preloadFonts();
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
-  listenToBackButton(() => appNavigator().pop());
-  setWebExitHandler(showAppClosed);
+  container.read(backButtonService).listen(() => appNavigator().pop());
+  onLeaveApp(() => void container.read(appExitService).exitApp());
 }
-
-// Push messaging is not wired in yet: these two steps keep their places in the start-up order.
-async function initializePushMessagingApp(): Promise<void> {}
-async function initializePushNotifications(): Promise<void> {}
 
 async function main(): Promise<void> {
   if (lacksWebCrypto()) {
     showInsecureContext();
     return;
   }
-  ensurePlatformBinding();
-  await initializePushMessagingApp();
+  // The one container of the app: every platform service is reached through it.
+  const container = new ProviderContainer({ observers: [new AppLogger()] });
+  ensurePlatformBinding(container);
+  // Push runs beside start-up: the first screen never waits for it nor fails with it.
+  const pushMessagingApp = initializePushMessagingApp(container);
   await dotenv.load('assets/.env');
   CustomLoadingOverlay.init();
-  await initializePushNotifications();
-  void lockPortraitUp();
-  void setStatusBarColor(NAVY);
+  initializePushNotifications(pushMessagingApp);
+  void container.read(orientationService).lockPortraitUp();
+  void container.read(statusBarService).setColor(NAVY);
 
   const navigator = appNavigator();
   navigator.start('/splash');
   window.addEventListener('popstate', (event) => navigator.handlePopState(event.state));
-  const container = new ProviderContainer({ observers: [new AppLogger()] });
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   createRoot(root).render(

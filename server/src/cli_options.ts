@@ -11,6 +11,7 @@ export interface CliOptions {
   staticDir?: string;
   origins: string[];
   https: boolean;
+  publicUrl?: string;
 }
 
 export const USAGE = `Usage: tsx src/main.ts [options]
@@ -22,7 +23,8 @@ export const USAGE = `Usage: tsx src/main.ts [options]
   --faults           fault-rule endpoints, for tests only
   --static DIR       serve the built app from DIR at "/"
   --origins A,B      further origins allowed to call the API
-  --https            serve over TLS with a self-signed certificate kept in the data folder`;
+  --https            serve over TLS with a self-signed certificate kept in the data folder
+  --public-url URL   the address members reach this server at, for picture addresses`;
 
 /** Reads the command line; folders given there are taken from the working folder. */
 export function parseCliOptions(
@@ -43,6 +45,7 @@ export function parseCliOptions(
       static: { type: 'string' },
       origins: { type: 'string', default: '' },
       https: { type: 'boolean', default: false },
+      'public-url': { type: 'string' },
     },
   });
   const portText = values.port ?? (values.https ? '8443' : '8080');
@@ -63,5 +66,6 @@ export function parseCliOptions(
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     https: values.https,
+    publicUrl: values['public-url'],
   };
 }

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { DEFAULT_DEMO_PASSWORD, startServer } from './app.ts';
 import { parseCliOptions, USAGE } from './cli_options.ts';
 import { loadAccessKeys } from './config/access_keys.ts';
+import { DEV_SECRET_HEADER } from './http/dev_guard.ts';
 import { listenAddresses } from './http/listen_addresses.ts';
 import { demoCertificate } from './http/tls_certificate.ts';
 
@@ -22,12 +23,15 @@ async function main(): Promise<void> {
     tls: cli.https ? await demoCertificate(cli.dataDir) : undefined,
     accessKeys,
     demoPassword: process.env.KORELO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    devSecret: process.env.KORELO_DEV_SECRET || undefined,
   });
   // Before the address is printed, so that whoever waits for it can stop the server at once. Ctrl-C reaches
   // both this process and the script that started it, which passes it on: stop once.
-  let stopping: Promise<void> | undefined;
+  let isStopping = false;
   const stop = (): void => {
-    stopping ??= server.close().then(
+    if (isStopping) return;
+    isStopping = true;
+    server.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
@@ -36,9 +40,18 @@ async function main(): Promise<void> {
   const [address, ...others] = listenAddresses(cli.https ? 'https' : 'http', cli.host, server.port);
   console.log(`Korelo demo back end listening on ${address}`);
   for (const other of others) console.log(`  and in the network on ${other}`);
+  console.log(`Pictures are addressed from ${server.publicUrl}`);
   console.log(`Data: ${cli.dataDir}`);
   if (cli.https)
-    console.log('The certificate is self-signed: accept it once in each browser (it is kept in the data folder).');
+    console.log(
+      'The certificate is self-signed: accept it once in each browser (it is kept in the data folder).',
+    );
+  if (server.devSecret !== undefined) {
+    console.log(
+      `Development endpoints: from this machine only, with the header ${DEV_SECRET_HEADER}: ${server.devSecret}`,
+    );
+  }
+  if (server.outboxUrl !== undefined) console.log(`Sent codes (the outbox): ${server.outboxUrl}`);
   if (cli.dev) {
     console.log('Demo accounts:');
     for (const account of server.demoAccounts) {

@@ -1,15 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SqliteDriver, setSqliteDriver } from '../platform/sqlite';
+import { type SqliteDriver, sqliteDriverService } from '../platform/sqlite';
 import { inMemorySqlite } from '../platform/sqlite_in_memory';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { AppDatabase } from './app_database';
 import { DBInstance } from './app_database_instance';
+import { sampleUser } from './tables/user_fixture';
 
 describe('AppDatabase', () => {
   let sqlite: Awaited<ReturnType<typeof inMemorySqlite>>;
+  let app: ProviderContainer;
+  // A new container is the app started afresh: no file is open yet.
+  const startWith = (driver: SqliteDriver): ProviderContainer =>
+    new ProviderContainer({ overrides: [overrideWithValue(sqliteDriverService, driver)] });
 
   beforeEach(async () => {
     sqlite = await inMemorySqlite();
-    setSqliteDriver(sqlite.driver);
+    app = startWith(sqlite.driver);
   });
 
   const scalar = (sql: string): unknown => {
@@ -19,7 +25,7 @@ describe('AppDatabase', () => {
   };
 
   it('creates korelo_discount.db at version 1 with the user table and foreign keys on', async () => {
-    await AppDatabase.build();
+    await AppDatabase.build(app);
     expect(scalar('PRAGMA user_version')).toBe(1);
     expect(scalar('PRAGMA foreign_keys')).toBe(1);
     expect(scalar("SELECT sql FROM sqlite_master WHERE name = 'user_info'")).toBe(
@@ -29,25 +35,37 @@ describe('AppDatabase', () => {
 
   it('opens the file once for every caller, each getting its own database object', async () => {
     const driver = vi.fn<SqliteDriver>(sqlite.driver);
-    setSqliteDriver(driver);
+    app = startWith(driver);
     const [built, viaInstance] = await Promise.all([
-      AppDatabase.build(),
-      DBInstance.instance.getDbInstance(),
+      AppDatabase.build(app),
+      DBInstance.instance.getDbInstance(app),
     ]);
-    expect(await AppDatabase.build()).not.toBe(built);
+    expect(await AppDatabase.build(app)).not.toBe(built);
     expect(viaInstance).not.toBe(built);
     expect(driver).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the rows and the schema when the app opens the file again after a restart', async () => {
-    await AppDatabase.build();
+    await AppDatabase.build(app);
     scalar("INSERT INTO user_info VALUES (7, 'Ann', '', 'Bearer', NULL, 'c', 'u')");
     const schema = scalar('SELECT group_concat(sql) FROM sqlite_master');
 
-    setSqliteDriver(sqlite.driver);
-    const reopened = await AppDatabase.build();
+    app = startWith(sqlite.driver);
+    const reopened = await AppDatabase.build(app);
     expect(scalar('SELECT group_concat(sql) FROM sqlite_master')).toBe(schema);
     expect(scalar('PRAGMA user_version')).toBe(1);
     expect((await reopened.userDao.getUser())?.name).toBe('Ann');
+  });
+
+  it('leaves no readable byte of a deleted row in the file', async () => {
+    const database = await AppDatabase.build(app);
+    const member = { ...sampleUser, name: 'Zarmeen Qureshi', email: 'zarmeen.qureshi@example.com' };
+    await database.userDao.insertUser(member);
+    await database.userDao.deleteUserData();
+    const file = sqlite.files.get('korelo_discount.db');
+    const bytes = new TextDecoder('latin1').decode(file?.export());
+    expect(bytes).toContain('user_info');
+    expect(bytes).not.toContain(member.name);
+    expect(bytes).not.toContain(member.email);
   });
 });

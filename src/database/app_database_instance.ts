@@ -1,3 +1,4 @@
+import type { Reader } from '../providers/provider';
 import { logSetupFailure } from '../utils/setup_failure_log';
 import { AppDatabase } from './app_database';
 
@@ -15,7 +16,7 @@ export class DBInstance {
     return DBInstance.#instance;
   }
 
-  getDbInstance(): Promise<AppDatabase> {
+  getDbInstance(reader: Reader): Promise<AppDatabase> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
       timer = setTimeout(
@@ -23,7 +24,7 @@ export class DBInstance {
         OPEN_TIMEOUT_MS,
       );
     });
-    return Promise.race([AppDatabase.build(), timedOut])
+    return Promise.race([AppDatabase.build(reader), timedOut])
       .catch((error: unknown) => {
         logSetupFailure('Opening the local database', error);
         throw error;

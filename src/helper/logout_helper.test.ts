@@ -2,10 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBInstance } from '../database/app_database_instance';
 import { sampleUser } from '../database/tables/user_fixture';
-import { capacitorPreferences } from '../platform/key_value_store';
-import { setSecureStore } from '../platform/secure_store';
-import { setSqliteDriver } from '../platform/sqlite';
+import { capacitorPreferences, keyValueStoreService } from '../platform/key_value_store';
+import { secureStoreService } from '../platform/secure_store';
+import { type SqliteDriver, sqliteDriverService } from '../platform/sqlite';
 import { inMemorySqlite } from '../platform/sqlite_in_memory';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { stateProvider } from '../providers/provider';
 import { appNavigator } from '../routes/app_navigator';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
@@ -19,12 +21,13 @@ describe('LogoutHelper.logout', () => {
   let secure: ReturnType<typeof memorySecureStore>;
   let failing: 'database' | 'preferences' | null;
   let stopWatching: () => void;
+  let app: ProviderContainer;
 
   beforeEach(async () => {
     events = [];
     failing = null;
     const sqlite = await inMemorySqlite();
-    setSqliteDriver(async (fileName) => {
+    const driver: SqliteDriver = async (fileName) => {
       const file = await sqlite.driver(fileName);
       return {
         ...file,
@@ -36,29 +39,36 @@ describe('LogoutHelper.logout', () => {
           await file.run(sql, values);
         },
       };
-    });
+    };
     localStorage.clear();
-    SharedPreferenceUtil.useStore({
+    const preferences = {
       ...capacitorPreferences,
       clear: async () => {
         if (failing === 'preferences') throw new Error('storage unavailable');
         events.push('clear preferences');
         await capacitorPreferences.clear();
       },
-    });
+    };
     secure = memorySecureStore();
-    setSecureStore({
+    const recordedSecure = {
       ...secure,
-      remove: async (key) => {
+      remove: async (key: string) => {
         events.push(`remove ${key}`);
         await secure.remove(key);
       },
+    };
+    app = new ProviderContainer({
+      overrides: [
+        overrideWithValue(sqliteDriverService, driver),
+        overrideWithValue(keyValueStoreService, preferences),
+        overrideWithValue(secureStoreService, recordedSecure),
+      ],
     });
 
     // A member logged in with "Remember me" and moved on to a second screen.
-    await SharedPreferenceUtil.addBoolToSF('isLogin', true);
-    await SharedPreferenceUtil.addStringToSF('userName', 'Ann');
-    await SharedPreferenceUtil.addBoolToSF('remember_me', true);
+    await SharedPreferenceUtil.addBoolToSF(app, 'isLogin', true);
+    await SharedPreferenceUtil.addStringToSF(app, 'userName', 'Ann');
+    await SharedPreferenceUtil.addBoolToSF(app, 'remember_me', true);
     for (const [key, value] of [
       ['saved_email_encrypted', 'ann@korelo.demo'],
       ['saved_password_encrypted', 'demo1234'],
@@ -66,7 +76,7 @@ describe('LogoutHelper.logout', () => {
     ] as const) {
       await secure.set(key, value);
     }
-    const database = await DBInstance.instance.getDbInstance();
+    const database = await DBInstance.instance.getDbInstance(app);
     await database.userDao.insertUser(sampleUser);
     history.replaceState(null, '', '/');
     appNavigator().start('/brandsListingPage');
@@ -78,7 +88,7 @@ describe('LogoutHelper.logout', () => {
   afterEach(() => stopWatching());
 
   it('clears the database, the preferences and the secure entries, then shows only the login screen', async () => {
-    await LogoutHelper.logout();
+    await LogoutHelper.logout(app);
 
     expect(events).toEqual([
       'DELETE FROM user_info',
@@ -88,17 +98,27 @@ describe('LogoutHelper.logout', () => {
       'remove accessTokenKey',
       'navigate /login',
     ]);
-    expect(await (await DBInstance.instance.getDbInstance()).userDao.getUser()).toBeNull();
-    expect(await SharedPreferenceUtil.getBoolValuesSF('isLogin')).toBe(false);
-    expect(await RememberMeUtil.isRememberMeEnabled()).toBe(false);
+    expect(await (await DBInstance.instance.getDbInstance(app)).userDao.getUser()).toBeNull();
+    expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(false);
+    expect(await RememberMeUtil.isRememberMeEnabled(app)).toBe(false);
     expect(localStorage.length).toBe(0);
     expect(secure.entries.size).toBe(0);
     expect(appNavigator().canPop).toBe(false);
   });
 
+  it('drops what the member held in memory, and only that', async () => {
+    const memberName = stateProvider(() => 'nobody', { name: 'memberName', perMember: true });
+    const deviceFlag = stateProvider(() => false, { name: 'deviceFlag' });
+    app.read(memberName.notifier).state = 'Ann';
+    app.read(deviceFlag.notifier).state = true;
+    await LogoutHelper.logout(app);
+    expect(app.read(memberName)).toBe('nobody');
+    expect(app.read(deviceFlag)).toBe(true);
+  });
+
   it.each(['database', 'preferences'] as const)('stops where it is when the %s fails', async (step) => {
     failing = step;
-    await expect(LogoutHelper.logout()).rejects.toThrow();
+    await expect(LogoutHelper.logout(app)).rejects.toThrow();
     expect(events).toEqual(step === 'preferences' ? ['DELETE FROM user_info'] : []);
     expect(secure.entries.get('accessTokenKey')).toBe('tok-123');
     expect(routeNames()).toEqual(['/brandsListingPage', '/cardDetailPage']);

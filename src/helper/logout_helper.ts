@@ -1,4 +1,5 @@
 import { AppDatabase } from '../database/app_database';
+import type { ProviderContainer } from '../providers/container';
 import { pushNamedAndRemoveAll } from '../routes/app_navigator';
 import { AccessTokenStore } from '../utils/access_token_store';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
@@ -7,11 +8,13 @@ import { DatabaseHelper } from './database_helper';
 
 export const LogoutHelper = {
   /** Ends the session on this device; a failing step stops it, leaving the member where they are. */
-  async logout(): Promise<void> {
-    await DatabaseHelper.clearAllTables(await AppDatabase.build());
-    await SharedPreferenceUtil.clearAll();
-    await RememberMeUtil.removeSavedCredentials();
-    await AccessTokenStore.clear();
+  async logout(container: ProviderContainer): Promise<void> {
+    await DatabaseHelper.clearAllTables(await AppDatabase.build(container));
+    await SharedPreferenceUtil.clearAll(container);
+    await RememberMeUtil.removeSavedCredentials(container);
+    await AccessTokenStore.clear(container);
+    // Nothing the member held may reach whoever signs in next.
+    container.forgetMember();
     pushNamedAndRemoveAll('/login');
   },
 };

@@ -6,6 +6,10 @@ import * as v from 'valibot';
 export const text = (fallback = ''): v.NullishSchema<v.StringSchema<undefined>, string> =>
   v.nullish(v.string(), fallback);
 
+/** A text that may be absent: missing or null stay null. */
+export const optionalText = (): v.NullishSchema<v.StringSchema<undefined>, null> =>
+  v.nullish(v.string(), null);
+
 export const flag = (fallback = false): v.NullishSchema<v.BooleanSchema<undefined>, boolean> =>
   v.nullish(v.boolean(), fallback);
 

@@ -1,15 +1,14 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { showAppClosed } from '../startup_failure';
+import { platformService } from './platform_service';
 
-let onWebExit: () => void = () => window.close();
-
-/** In a browser tab a page cannot close itself; the app shows what it can do instead. */
-export function setWebExitHandler(handler: () => void): void {
-  onWebExit = handler;
+export interface AppExit {
+  /** Leaves the app, as if the member had backed out of its last screen. */
+  exitApp(): Promise<void>;
 }
 
-/** Leaves the app, as if the member had backed out of its last screen. */
-export async function exitApp(): Promise<void> {
-  if (Capacitor.isNativePlatform()) await App.exitApp();
-  else onWebExit();
-}
+export const appExitService = platformService<AppExit>('appExitService', {
+  native: () => ({ exitApp: () => App.exitApp() }),
+  // In a browser tab a page cannot close itself; the app ends and says so.
+  web: () => ({ exitApp: async () => showAppClosed() }),
+});

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { type ConnectionStatus, Network } from '@capacitor/network';
+import { platformService } from './platform_service';
 
 /** The platform's connectivity service. */
 export interface ConnectivityService {
@@ -25,6 +25,7 @@ const browserConnectivity: ConnectivityService = {
   },
 };
 
-export const platformConnectivity: ConnectivityService = Capacitor.isNativePlatform()
-  ? { status: () => Network.getStatus() }
-  : browserConnectivity;
+export const connectivityService = platformService<ConnectivityService>('connectivityService', {
+  native: () => ({ status: () => Network.getStatus() }),
+  web: () => browserConnectivity,
+});

@@ -1,3 +1,5 @@
+import { platformService } from './platform_service';
+
 /** The browser's own password manager. */
 export interface CredentialManager {
   /** Offers the pair to the password manager, which may ask the member before it keeps it. */
@@ -41,14 +43,14 @@ export function browserCredentialManager(scope: Window = window): CredentialMana
   };
 }
 
-let instance: CredentialManager | null = null;
+// On the device the remembered password sits in the secure store: no password manager takes part.
+const noCredentialManager: CredentialManager = {
+  store: async () => {},
+  get: async () => null,
+  preventSilentAccess: async () => {},
+};
 
-export function credentialManager(): CredentialManager {
-  instance ??= browserCredentialManager();
-  return instance;
-}
-
-/** For tests: another password manager. */
-export function setCredentialManager(manager: CredentialManager): void {
-  instance = manager;
-}
+export const credentialManagerService = platformService<CredentialManager>('credentialManagerService', {
+  native: () => noCredentialManager,
+  web: () => browserCredentialManager(),
+});

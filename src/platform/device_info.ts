@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { randomId } from '../utils/random_id';
+import { platformService } from './platform_service';
 
 export interface DeviceDetails {
   versionName: string;
@@ -16,20 +16,23 @@ export interface DeviceInfoService {
 
 const INSTALL_ID_KEY = 'korelo.installId';
 
-export const capacitorDeviceInfo: DeviceInfoService = {
+const nativeDeviceInfo: DeviceInfoService = {
   async details() {
-    if (Capacitor.isNativePlatform()) {
-      const app = await App.getInfo();
-      const device = await Device.getInfo();
-      const { identifier } = await Device.getId();
-      return {
-        versionName: app.version,
-        buildNumber: app.build,
-        deviceId: identifier,
-        deviceName: device.model,
-      };
-    }
-    // The web has no device build id: a random id kept for this installation stands in for it.
+    const app = await App.getInfo();
+    const device = await Device.getInfo();
+    const { identifier } = await Device.getId();
+    return {
+      versionName: app.version,
+      buildNumber: app.build,
+      deviceId: identifier,
+      deviceName: device.model,
+    };
+  },
+};
+
+// The web has no device build id: a random id kept for this installation stands in for it.
+const browserDeviceInfo: DeviceInfoService = {
+  async details() {
     let installId = localStorage.getItem(INSTALL_ID_KEY);
     if (!installId) {
       installId = randomId();
@@ -44,3 +47,8 @@ export const capacitorDeviceInfo: DeviceInfoService = {
     };
   },
 };
+
+export const deviceInfoServiceProvider = platformService<DeviceInfoService>('deviceInfoServiceProvider', {
+  native: () => nativeDeviceInfo,
+  web: () => browserDeviceInfo,
+});

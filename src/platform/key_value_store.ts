@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { platformService } from './platform_service';
 
 /** The platform's key-value store (SharedPreferences / UserDefaults; localStorage on the web). */
 export interface KeyValueStore {
@@ -8,6 +9,7 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
+// The plugin's web form keeps the entries in localStorage.
 export const capacitorPreferences: KeyValueStore = {
   async entries() {
     const { keys } = await Preferences.keys();
@@ -20,3 +22,8 @@ export const capacitorPreferences: KeyValueStore = {
   remove: (key) => Preferences.remove({ key }),
   clear: () => Preferences.clear(),
 };
+
+export const keyValueStoreService = platformService<KeyValueStore>('keyValueStoreService', {
+  native: () => capacitorPreferences,
+  web: () => capacitorPreferences,
+});

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
+import { platformService } from './platform_service';
 import { createWebSecureStore } from './web_secure_store';
 
 /**
@@ -19,16 +19,7 @@ const nativeSecureStore: SecureStore = {
   remove: (key) => SecureStorage.removeItem(key),
 };
 
-let instance: SecureStore | null = null;
-
-export function secureStore(): SecureStore {
-  instance ??= Capacitor.isNativePlatform()
-    ? nativeSecureStore
-    : createWebSecureStore(indexedDB, crypto.subtle);
-  return instance;
-}
-
-/** For tests: another store. */
-export function setSecureStore(store: SecureStore): void {
-  instance = store;
-}
+export const secureStoreService = platformService<SecureStore>('secureStoreService', {
+  native: () => nativeSecureStore,
+  web: () => createWebSecureStore(indexedDB, crypto.subtle),
+});

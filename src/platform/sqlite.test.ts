@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
 import {
   type OpenSteps,
   openSqliteDatabase,
   type SqliteConnection,
   type SqliteDriver,
-  setSqliteDriver,
+  sqliteDriverService,
 } from './sqlite';
 import { inMemorySqlite } from './sqlite_in_memory';
 
@@ -14,22 +15,27 @@ const steps = () => ({
   onCreate: vi.fn<OpenSteps['onCreate']>((db) => db.execute('CREATE TABLE t (v TEXT)')),
 });
 
+// A new container is the app started afresh: no file is open yet.
+const startWith = (driver: SqliteDriver): ProviderContainer =>
+  new ProviderContainer({ overrides: [overrideWithValue(sqliteDriverService, driver)] });
+
 const userVersion = async (db: SqliteConnection): Promise<unknown> =>
   (await db.query('PRAGMA user_version'))[0]?.user_version;
 
 describe('openSqliteDatabase', () => {
   let sqlite: Awaited<ReturnType<typeof inMemorySqlite>>;
   let driver: Mock<SqliteDriver>;
+  let app: ProviderContainer;
 
   beforeEach(async () => {
     sqlite = await inMemorySqlite();
     driver = vi.fn<SqliteDriver>(sqlite.driver);
-    setSqliteDriver(driver);
+    app = startWith(driver);
   });
 
   it('creates a new file once and stamps its version', async () => {
     const opening = steps();
-    const db = await openSqliteDatabase('a.db', opening);
+    const db = await openSqliteDatabase(app, 'a.db', opening);
     expect(opening.onConfigure).toHaveBeenCalledTimes(1);
     expect(opening.onCreate).toHaveBeenCalledTimes(1);
     expect(await userVersion(db)).toBe(1);
@@ -39,10 +45,10 @@ describe('openSqliteDatabase', () => {
   it('hands concurrent and later openers of an open file the same connection', async () => {
     const opening = steps();
     const [first, second] = await Promise.all([
-      openSqliteDatabase('a.db', opening),
-      openSqliteDatabase('a.db', opening),
+      openSqliteDatabase(app, 'a.db', opening),
+      openSqliteDatabase(app, 'a.db', opening),
     ]);
-    const third = await openSqliteDatabase('a.db', opening);
+    const third = await openSqliteDatabase(app, 'a.db', opening);
     expect(second).toBe(first);
     expect(third).toBe(first);
     expect(driver).toHaveBeenCalledTimes(1);
@@ -50,12 +56,12 @@ describe('openSqliteDatabase', () => {
   });
 
   it('configures an existing file again after a restart but leaves its content alone', async () => {
-    const db = await openSqliteDatabase('a.db', steps());
+    const db = await openSqliteDatabase(app, 'a.db', steps());
     await db.run('INSERT INTO t VALUES (?)', ['kept']);
 
-    setSqliteDriver(driver);
+    app = startWith(driver);
     const reopening = steps();
-    const reopened = await openSqliteDatabase('a.db', reopening);
+    const reopened = await openSqliteDatabase(app, 'a.db', reopening);
     expect(reopened).not.toBe(db);
     expect(reopening.onConfigure).toHaveBeenCalledTimes(1);
     expect(reopening.onCreate).not.toHaveBeenCalled();
@@ -65,14 +71,14 @@ describe('openSqliteDatabase', () => {
   it('tries again on the next open after a failed one', async () => {
     const failing = steps();
     failing.onCreate.mockRejectedValueOnce(new Error('disk full'));
-    await expect(openSqliteDatabase('a.db', failing)).rejects.toThrow('disk full');
-    const db = await openSqliteDatabase('a.db', steps());
+    await expect(openSqliteDatabase(app, 'a.db', failing)).rejects.toThrow('disk full');
+    const db = await openSqliteDatabase(app, 'a.db', steps());
     expect(await userVersion(db)).toBe(1);
   });
 
   it('runs the statements of all callers one after another', async () => {
     const events: string[] = [];
-    setSqliteDriver(async (fileName) => {
+    app = startWith(async (fileName) => {
       const inner = await sqlite.driver(fileName);
       const timed = async <T>(label: string, ms: number, work: () => Promise<T>): Promise<T> => {
         events.push(`start ${label}`);
@@ -87,7 +93,7 @@ describe('openSqliteDatabase', () => {
         query: (sql, values) => timed('read', 0, () => inner.query(sql, values)),
       };
     });
-    const db = await openSqliteDatabase('b.db', steps());
+    const db = await openSqliteDatabase(app, 'b.db', steps());
     events.length = 0;
 
     const [, , rows] = await Promise.all([
@@ -107,7 +113,7 @@ describe('openSqliteDatabase', () => {
   });
 
   it('keeps serving statements after one of them failed', async () => {
-    const db = await openSqliteDatabase('a.db', steps());
+    const db = await openSqliteDatabase(app, 'a.db', steps());
     const [failed, next] = await Promise.allSettled([
       db.run('INSERT INTO missing VALUES (?)', [1]),
       db.query('SELECT 1 AS one'),

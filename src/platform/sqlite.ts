@@ -1,6 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { provider, type Reader } from '../providers/provider';
+import { platformService } from './platform_service';
 
 export type SqlValue = string | number | null;
+
 export type SqlRow = Readonly<Record<string, unknown>>;
 
 /** One open SQLite database; the same SQL runs on the device, in the browser and in the unit tests. */
@@ -22,20 +24,29 @@ export interface OpenSteps {
 }
 
 // The web parts (the jeep-sqlite element with SQLite in WebAssembly) load only when a database is opened.
-const platformDriver: SqliteDriver = Capacitor.isNativePlatform()
-  ? async (fileName) => (await import('./sqlite_native')).openNativeSqlite(fileName)
-  : async (fileName) => (await import('./sqlite_web')).openWebSqlite(fileName);
+export const sqliteDriverService = platformService<SqliteDriver>('sqliteDriverService', {
+  native: () => async (fileName) => (await import('./sqlite_native')).openNativeSqlite(fileName),
+  web: () => async (fileName) => (await import('./sqlite_web')).openWebSqlite(fileName),
+});
 
-let driver = platformDriver;
-const openFiles = new Map<string, Promise<SqliteConnection>>();
+// The files this container has open; a new container (a test's) opens them afresh, as after a restart.
+const openFilesProvider = provider(() => new Map<string, Promise<SqliteConnection>>(), {
+  name: 'openFilesProvider',
+});
 
 /**
  * Opens `fileName` at `steps.version`. Opening a file that is already open (or being opened) hands back the
  * same connection, whose statements run one after another.
  */
-export function openSqliteDatabase(fileName: string, steps: OpenSteps): Promise<SqliteConnection> {
+export function openSqliteDatabase(
+  reader: Reader,
+  fileName: string,
+  steps: OpenSteps,
+): Promise<SqliteConnection> {
+  const openFiles = reader.read(openFilesProvider);
   const known = openFiles.get(fileName);
   if (known) return known;
+  const driver = reader.read(sqliteDriverService);
   const opening = (async () => {
     const connection = oneAtATime(await driver(fileName));
     await prepare(connection, steps);
@@ -71,10 +82,4 @@ function oneAtATime(connection: SqliteConnection): SqliteConnection {
     run: (sql, values) => queued(() => connection.run(sql, values)),
     query: (sql, values) => queued(() => connection.query(sql, values)),
   };
-}
-
-/** For tests: another driver, with no file open (as after a restart of the app). */
-export function setSqliteDriver(next: SqliteDriver): void {
-  driver = next;
-  openFiles.clear();
 }

@@ -3,7 +3,8 @@ import initSqlJs, { type Database } from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../database/app_database';
 import { sampleUser } from '../database/tables/user_fixture';
-import { setSqliteDriver } from './sqlite';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { type SqliteDriver, sqliteDriverService } from './sqlite';
 import { connectThroughPlugin } from './sqlite_plugin';
 
 /**
@@ -61,20 +62,21 @@ async function pluginOverSqlJs() {
 describe('connectThroughPlugin', () => {
   let plugin: Awaited<ReturnType<typeof pluginOverSqlJs>>;
   let saved: string[];
+  let app: ProviderContainer;
 
   beforeEach(async () => {
     plugin = await pluginOverSqlJs();
     saved = [];
-    setSqliteDriver((fileName) =>
+    const driver: SqliteDriver = (fileName) =>
       connectThroughPlugin(plugin.sqlite, fileName, async (database) => {
         saved.push(database);
         plugin.calls.push('save');
-      }),
-    );
+      });
+    app = new ProviderContainer({ overrides: [overrideWithValue(sqliteDriverService, driver)] });
   });
 
   it('drops stale connections, opens under the plugin name and prepares a new file outside transactions', async () => {
-    await AppDatabase.build();
+    await AppDatabase.build(app);
     expect(plugin.calls).toEqual([
       'checkConnectionsConsistency',
       'createConnection korelo_discount',
@@ -90,7 +92,7 @@ describe('connectThroughPlugin', () => {
   });
 
   it('saves after every write but not after reads, with no statement inside a transaction', async () => {
-    const database = await AppDatabase.build();
+    const database = await AppDatabase.build(app);
     plugin.calls.length = 0;
     await database.userDao.insertUser(sampleUser);
     expect((await database.userDao.getUser())?.name).toBe('Ann');

@@ -1,30 +1,36 @@
-import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
+import { platformService } from './platform_service';
 
 const SHORT_TOAST_MS = 2000;
 
 /** The platform's short toast at the bottom of the screen. */
-export async function showToast(message: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await Toast.show({ text: message, duration: 'short', position: 'bottom' });
-    return;
-  }
-  showWebToast(message);
+export interface ToastService {
+  show(message: string): Promise<void>;
 }
-
-let current: HTMLElement | null = null;
 
 // The browser has no system toast: a look-alike of Android's, one at a time, the newest replacing the last.
-function showWebToast(message: string): void {
-  current?.remove();
-  const toast = document.createElement('div');
-  toast.className = 'web-toast';
-  toast.setAttribute('role', 'alert');
-  toast.textContent = message;
-  (document.getElementById('root') ?? document.body).append(toast);
-  current = toast;
-  setTimeout(() => {
-    toast.remove();
-    if (current === toast) current = null;
-  }, SHORT_TOAST_MS);
+function browserToast(): ToastService {
+  let current: HTMLElement | null = null;
+  return {
+    async show(message) {
+      current?.remove();
+      const toast = document.createElement('div');
+      toast.className = 'web-toast';
+      toast.setAttribute('role', 'alert');
+      toast.textContent = message;
+      (document.getElementById('root') ?? document.body).append(toast);
+      current = toast;
+      setTimeout(() => {
+        toast.remove();
+        if (current === toast) current = null;
+      }, SHORT_TOAST_MS);
+    },
+  };
 }
+
+export const toastService = platformService<ToastService>('toastService', {
+  native: () => ({
+    show: (message) => Toast.show({ text: message, duration: 'short', position: 'bottom' }),
+  }),
+  web: browserToast,
+});

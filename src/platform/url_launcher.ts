@@ -1,4 +1,4 @@
-import { stateProvider } from '../providers/provider';
+import { platformService } from './platform_service';
 
 /**
  * Hands a vetted address to the platform and tells whether anything opened. On the device the web view
@@ -18,8 +18,10 @@ export const windowUrlLauncher: UrlLauncher = {
   },
 };
 
-export const urlLauncherProvider = stateProvider<UrlLauncher>(() => windowUrlLauncher, {
-  name: 'urlLauncherProvider',
+// In the device's web view `window.open` hands the address to the system too.
+export const urlLauncherProvider = platformService<UrlLauncher>('urlLauncherProvider', {
+  native: () => windowUrlLauncher,
+  web: () => windowUrlLauncher,
 });
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);

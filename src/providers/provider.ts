@@ -12,6 +12,9 @@ export interface Ref {
   onDispose(callback: () => void): void;
 }
 
+/** What reaches providers outside a holder: a `Ref`, or the container itself. */
+export type Reader = Pick<Ref, 'read'>;
+
 export interface ProviderOptions {
   name?: string;
   /** Dispose the state once nothing listens to it any more. */

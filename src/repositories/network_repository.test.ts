@@ -1,19 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlSuffix } from '../enums/url_suffix';
 import { LoginRequest } from '../models/request_models/login_request';
-import { setSecureStore } from '../platform/secure_store';
-import { overrideState, ProviderContainer } from '../providers/container';
+import { deviceInfoServiceProvider } from '../platform/device_info';
+import { secureStoreService } from '../platform/secure_store';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { json, startTestServer } from '../test_support/http_test_server';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { AccessTokenStore } from '../utils/access_token_store';
 import { dotenv } from '../utils/env_reader';
 import { DataException } from '../utils/exceptions';
 import { authRepository } from './auth_repository';
-import {
-  deviceInfoServiceProvider,
-  feedbackClientProvider,
-  networkRepositoryProvider,
-} from './network_repository';
+import { feedbackClientProvider, networkRepositoryProvider } from './network_repository';
 
 // Canary values: none of them may ever show in a log line.
 const API_KEY = 'canary-api-key-31337';
@@ -42,7 +39,6 @@ beforeEach(() => {
       logged.push(args.map(String).join(' ')),
     );
   }
-  setSecureStore(memorySecureStore());
   const device = {
     versionName: '1.2.3',
     buildNumber: '45',
@@ -50,7 +46,10 @@ beforeEach(() => {
     deviceName: 'Pixel Test',
   };
   container = new ProviderContainer({
-    overrides: [overrideState(deviceInfoServiceProvider, { details: async () => device })],
+    overrides: [
+      overrideWithValue(deviceInfoServiceProvider, { details: async () => device }),
+      overrideWithValue(secureStoreService, memorySecureStore()),
+    ],
   });
 });
 
@@ -104,14 +103,14 @@ describe('NetworkRepository.getRequest', () => {
   it.each([UrlSuffix.GET, UrlSuffix.POST])(
     'sends an authorised %s with the bearer token read at call time',
     async (method) => {
-      await AccessTokenStore.save(TOKEN);
+      await AccessTokenStore.save(container, TOKEN);
       await repository().getRequest('/dashboard', method, true, { data: { password: PASSWORD } });
       expect(server.requests[0]?.headers).toMatchObject({
         ...deviceHeaders,
         authorization: `Bearer ${TOKEN}`,
         'content-type': 'application/json; charset=UTF-8',
       });
-      await AccessTokenStore.save('second-token');
+      await AccessTokenStore.save(container, 'second-token');
       await repository().getRequest('/dashboard', method, true);
       expect(server.requests[1]?.headers.authorization).toBe('Bearer second-token');
       expectNoSecretLogged();
@@ -119,7 +118,7 @@ describe('NetworkRepository.getRequest', () => {
   );
 
   it('sends a multipart body with its own boundary although the JSON content type is asked for', async () => {
-    await AccessTokenStore.save(TOKEN);
+    await AccessTokenStore.save(container, TOKEN);
     const form = new FormData();
     form.append('billing_amount', '1500');
     form.append(
@@ -179,7 +178,10 @@ describe('NetworkRepository.getRequest', () => {
       deviceName: 'n',
     }));
     const fresh = new ProviderContainer({
-      overrides: [overrideState(deviceInfoServiceProvider, { details })],
+      overrides: [
+        overrideWithValue(deviceInfoServiceProvider, { details }),
+        overrideWithValue(secureStoreService, memorySecureStore()),
+      ],
     });
     const network = fresh.read(networkRepositoryProvider);
     await Promise.all([1, 2, 3].map(() => network.getRequest('/top-vendors', UrlSuffix.GET, false)));

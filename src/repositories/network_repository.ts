@@ -1,5 +1,5 @@
 import { UrlSuffix } from '../enums/url_suffix';
-import { capacitorDeviceInfo, type DeviceInfoService } from '../platform/device_info';
+import { deviceInfoServiceProvider } from '../platform/device_info';
 import { futureProvider, type Ref, stateProvider } from '../providers/provider';
 import { AccessTokenStore } from '../utils/access_token_store';
 import { dotenv } from '../utils/env_reader';
@@ -12,10 +12,6 @@ import { describeForLog, maskSecrets, SECRET_MASK } from '../utils/secret_mask';
 import { logSetupFailure } from '../utils/setup_failure_log';
 
 const TIMEOUT_MS = 10_000;
-
-export const deviceInfoServiceProvider = stateProvider<DeviceInfoService>(() => capacitorDeviceInfo, {
-  name: 'deviceInfoServiceProvider',
-});
 
 function requiredKey(name: string): string {
   const value = dotenv.get(name);
@@ -95,7 +91,7 @@ export class NetworkRepository {
     if (authorised) {
       let token: string | null;
       try {
-        token = await AccessTokenStore.read();
+        token = await AccessTokenStore.read(this.ref);
       } catch (error) {
         logSetupFailure('Reading the access token from the secure store', error);
         return null;

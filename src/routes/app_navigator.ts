@@ -1,13 +1,21 @@
-import { exitApp } from '../platform/app_exit';
 import { AppNavigator } from './navigator';
 import type { RouteName } from './route_names';
 
 let instance: AppNavigator | null = null;
+const leaveAppListeners = new Set<() => void>();
 
 /** The app's one page stack, over the window's history. */
 export function appNavigator(): AppNavigator {
-  instance ??= new AppNavigator(window.history, window.location, () => void exitApp());
+  instance ??= new AppNavigator(window.history, window.location, () => {
+    for (const listener of [...leaveAppListeners]) listener();
+  });
   return instance;
+}
+
+/** Hears the member back out of the root page (the app closes then); returns the unsubscribe. */
+export function onLeaveApp(listener: () => void): () => void {
+  leaveAppListeners.add(listener);
+  return () => leaveAppListeners.delete(listener);
 }
 
 /** Push a route on top of the current one. */

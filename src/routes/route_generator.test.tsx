@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SplashScreen } from '../views/splash_screen/splash_screen';
+import { pushNamed, pushReplacementNamed } from './app_navigator';
 import {
   ApplyCardScreen,
   BrandsListingPage,
@@ -59,4 +60,24 @@ describe('RouteGenerator.generateRoute', () => {
     expect(reset.type).toBe(ResetPasswordScreen);
     expect(reset.props).toEqual({ email: 'a@b.co', otp: '123456' });
   });
+});
+
+describe('route names', () => {
+  it('are checked by the compiler', () => {
+    // Never run: a misspelt name must not compile.
+    const misspelt = (): void => {
+      // @ts-expect-error '/logn' is no route name
+      pushNamed('/logn');
+      // @ts-expect-error route names keep their case
+      pushReplacementNamed('/BrandsListingPage');
+    };
+    expect(typeof misspelt).toBe('function');
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'shows the splash screen for the object key %j',
+    (name) => {
+      expect(screenOf(name).type).toBe(SplashScreen);
+    },
+  );
 });

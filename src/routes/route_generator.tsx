@@ -1,6 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
 import { SplashScreen } from '../views/splash_screen/splash_screen';
 import type { RouteSettings } from './navigator';
+import type { RouteName } from './route_names';
 
 type Screen<P> = LazyExoticComponent<ComponentType<P>> & { preload: () => Promise<unknown> };
 
@@ -13,7 +14,7 @@ export const LoginPage = screen(() => import('../views/login_screen/login_screen
 export const WelcomeScreen = screen(() => import('../views/welcome_screen/welcome_screen'));
 export const SignupPage = screen(() => import('../views/signup_screen/signup_page'));
 export const BrandsListingPage = screen(() => import('../views/games_listing_screen/brands_listing_page'));
-export const TransactionsScreen = screen(() => import('../views/transaction_screen/transactions_screen'));
+export const TransactionsScreen = screen(() => import('../views/transaction_screen/transaction_screen'));
 export const ApplyCardScreen = screen(() => import('../views/card_screen/apply_card_screen'));
 export const MyCardScreen = screen(() => import('../views/card_screen/card_screen'));
 export const QRScannerPage = screen(() => import('../views/qr_scanner_page/qr_scanner_page'));
@@ -33,6 +34,65 @@ function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+// Arguments come from the history state, which a reload or an old entry may have left in any shape.
+function textArguments<K extends string>(...keys: K[]): (args: unknown) => Record<K, string> | null {
+  return (args) =>
+    isTextKeyedMap(args)
+      ? (Object.fromEntries(keys.map((key) => [key, asText(args[key])])) as Record<K, string>)
+      : null;
+}
+
+/** A route: the parser of its arguments and its screen. */
+interface RouteEntry {
+  show(args: unknown): ReactElement;
+}
+
+const page = (screen: () => ReactElement): RouteEntry => ({ show: screen });
+
+/** A screen with arguments; arguments the parser refuses (null) show `whenRefused` instead. */
+function pageWithArguments<A>(
+  parse: (args: unknown) => A | null,
+  screen: (args: A) => ReactElement,
+  whenRefused: () => ReactElement,
+): RouteEntry {
+  return {
+    show(args) {
+      const parsed = parse(args);
+      return parsed === null ? whenRefused() : screen(parsed);
+    },
+  };
+}
+
+const loginPage = (): ReactElement => <LoginPage />;
+
+// Every route name has its entry here: a missing name, or one that is no route, fails the type check.
+const routeTable: { readonly [N in RouteName]: RouteEntry } = {
+  '/splash': page(() => <SplashScreen />),
+  '/login': page(loginPage),
+  '/welcome': page(() => <WelcomeScreen />),
+  '/signup': page(() => <SignupPage />),
+  '/brandsListingPage': page(() => <BrandsListingPage />),
+  '/transactionsPage': page(() => <TransactionsScreen />),
+  '/applyCardPage': page(() => <ApplyCardScreen />),
+  '/cardDetailPage': page(() => <MyCardScreen />),
+  '/qrScannerScreen': page(() => <QRScannerPage />),
+  '/forgotPassword': page(() => <ForgotPasswordScreen />),
+  '/otpScreen': pageWithArguments(
+    textArguments('email'),
+    ({ email }) => <OtpVerificationScreen email={email} />,
+    loginPage,
+  ),
+  '/resetPassword': pageWithArguments(
+    textArguments('email', 'otp'),
+    ({ email, otp }) => <ResetPasswordScreen email={email} otp={otp} />,
+    loginPage,
+  ),
+};
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routeTable, name);
+}
+
 export const RouteGenerator = {
   /** Fetches the screens the app is likely to show next, so they open at once (and offline). */
   preloadFirstScreens(): void {
@@ -40,40 +100,8 @@ export const RouteGenerator = {
       void next.preload().catch(() => undefined);
   },
 
-  /** The screen for a route name; an unknown name shows the splash screen. */
+  /** The screen for a route name; an unknown name (typed into the address bar) shows the splash screen. */
   generateRoute(settings: RouteSettings): ReactElement {
-    const args = settings.arguments;
-    switch (settings.name) {
-      case '/splash':
-        return <SplashScreen />;
-      case '/login':
-        return <LoginPage />;
-      case '/welcome':
-        return <WelcomeScreen />;
-      case '/signup':
-        return <SignupPage />;
-      case '/brandsListingPage':
-        return <BrandsListingPage />;
-      case '/transactionsPage':
-        return <TransactionsScreen />;
-      case '/applyCardPage':
-        return <ApplyCardScreen />;
-      case '/cardDetailPage':
-        return <MyCardScreen />;
-      case '/qrScannerScreen':
-        return <QRScannerPage />;
-      case '/forgotPassword':
-        return <ForgotPasswordScreen />;
-      case '/otpScreen':
-        return isTextKeyedMap(args) ? <OtpVerificationScreen email={asText(args.email)} /> : <LoginPage />;
-      case '/resetPassword':
-        return isTextKeyedMap(args) ? (
-          <ResetPasswordScreen email={asText(args.email)} otp={asText(args.otp)} />
-        ) : (
-          <LoginPage />
-        );
-      default:
-        return <SplashScreen />;
-    }
+    return isRouteName(settings.name) ? routeTable[settings.name].show(settings.arguments) : <SplashScreen />;
   },
 };

@@ -1,6 +1,8 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { describe, expect, it } from 'vitest';
-import { check, setConnectivityService } from './connection_status_singleton';
+import { connectivityService } from '../platform/connectivity';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { check } from './connection_status_singleton';
 
 describe('check', () => {
   it.each<[ConnectionStatus, boolean]>([
@@ -11,7 +13,9 @@ describe('check', () => {
     [{ connected: false, connectionType: 'none' }, false],
     [{ connected: false, connectionType: 'wifi' }, false],
   ])('answers %j with %s, asking afresh each time', async (status, isOnline) => {
-    setConnectivityService({ status: async () => status });
-    expect(await check()).toBe(isOnline);
+    const app = new ProviderContainer({
+      overrides: [overrideWithValue(connectivityService, { status: async () => status })],
+    });
+    expect(await check(app)).toBe(isOnline);
   });
 });

@@ -1,17 +1,10 @@
-import { type ConnectivityService, platformConnectivity } from '../platform/connectivity';
+import { connectivityService } from '../platform/connectivity';
 import type { ProviderContainer } from '../providers/container';
-import { stateProvider } from '../providers/provider';
-
-let service: ConnectivityService = platformConnectivity;
-
-/** For tests: another connectivity service. */
-export function setConnectivityService(next: ConnectivityService): void {
-  service = next;
-}
+import { type Reader, stateProvider } from '../providers/provider';
 
 /** Whether the device has a network connection of any kind; asks the platform afresh each time. */
-export async function check(): Promise<boolean> {
-  const status = await service.status();
+export async function check(reader: Reader): Promise<boolean> {
+  const status = await reader.read(connectivityService).status();
   return status.connected && status.connectionType !== 'none';
 }
 

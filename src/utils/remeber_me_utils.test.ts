@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CredentialManager, setCredentialManager } from '../platform/credential_manager';
-import { capacitorPreferences } from '../platform/key_value_store';
-import { type SecureStore, setSecureStore } from '../platform/secure_store';
+import { type CredentialManager, credentialManagerService } from '../platform/credential_manager';
+import { type SecureStore, secureStoreService } from '../platform/secure_store';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { RememberMeUtil } from './remeber_me_utils';
-import { SharedPreferenceUtil } from './shared_pref_util';
 
 // Canaries: neither may ever show up in a log line.
 const EMAIL = 'zoë.canary@korelo.demo';
@@ -29,14 +28,20 @@ describe('RememberMeUtil', () => {
   let secure: ReturnType<typeof memorySecureStore>;
   let manager: ReturnType<typeof passwordManager>;
   let logs: string[];
+  let app: ProviderContainer;
+  const appWith = (store: SecureStore): ProviderContainer =>
+    new ProviderContainer({
+      overrides: [
+        overrideWithValue(secureStoreService, store),
+        overrideWithValue(credentialManagerService, manager),
+      ],
+    });
 
   beforeEach(() => {
     localStorage.clear();
-    SharedPreferenceUtil.useStore(capacitorPreferences);
     secure = memorySecureStore();
-    setSecureStore(secure);
     manager = passwordManager();
-    setCredentialManager(manager);
+    app = appWith(secure);
     logs = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
@@ -58,34 +63,34 @@ describe('RememberMeUtil', () => {
     beforeEach(onDevice);
 
     it('keeps both values in the secure store and gives them back unchanged', async () => {
-      await RememberMeUtil.saveCredentials(EMAIL, PASSWORD);
-      expect(await RememberMeUtil.isRememberMeEnabled()).toBe(true);
+      await RememberMeUtil.saveCredentials(app, EMAIL, PASSWORD);
+      expect(await RememberMeUtil.isRememberMeEnabled(app)).toBe(true);
       expect(Object.fromEntries(secure.entries)).toEqual({
         saved_email_encrypted: EMAIL,
         saved_password_encrypted: PASSWORD,
       });
-      expect(await RememberMeUtil.getSavedCredentials()).toEqual({ email: EMAIL, password: PASSWORD });
+      expect(await RememberMeUtil.getSavedCredentials(app)).toEqual({ email: EMAIL, password: PASSWORD });
       expect(manager.store).not.toHaveBeenCalled();
       expect(logs).toEqual(['✅ Encrypted credentials saved successfully']);
     });
 
     it('forgets both values and unticks the box', async () => {
-      await RememberMeUtil.saveCredentials(EMAIL, PASSWORD);
-      await RememberMeUtil.clearCredentials();
-      expect(await RememberMeUtil.isRememberMeEnabled()).toBe(false);
+      await RememberMeUtil.saveCredentials(app, EMAIL, PASSWORD);
+      await RememberMeUtil.clearCredentials(app);
+      expect(await RememberMeUtil.isRememberMeEnabled(app)).toBe(false);
       expect(secure.entries.size).toBe(0);
-      expect(await RememberMeUtil.getSavedCredentials()).toEqual({ email: null, password: null });
+      expect(await RememberMeUtil.getSavedCredentials(app)).toEqual({ email: null, password: null });
       expect(logs.at(-1)).toBe('🗑️ Encrypted credentials cleared successfully');
     });
   });
 
   describe('in a browser', () => {
     it('hands the password to the password manager and keeps only the email', async () => {
-      await RememberMeUtil.saveCredentials(EMAIL, PASSWORD);
+      await RememberMeUtil.saveCredentials(app, EMAIL, PASSWORD);
       expect(manager.kept).toEqual([{ id: EMAIL, password: PASSWORD }]);
       expect(Object.fromEntries(secure.entries)).toEqual({ saved_email_encrypted: EMAIL });
-      expect(await RememberMeUtil.isRememberMeEnabled()).toBe(true);
-      expect(await RememberMeUtil.getSavedCredentials()).toEqual({ email: EMAIL, password: PASSWORD });
+      expect(await RememberMeUtil.isRememberMeEnabled(app)).toBe(true);
+      expect(await RememberMeUtil.getSavedCredentials(app)).toEqual({ email: EMAIL, password: PASSWORD });
       expect(logs).toEqual(['✅ Encrypted credentials saved successfully']);
     });
 
@@ -96,29 +101,37 @@ describe('RememberMeUtil', () => {
     ])('fills the password from what the manager returns: %s', async (_case, returned, expected) => {
       await secure.set('saved_email_encrypted', EMAIL);
       vi.mocked(manager.get).mockResolvedValue(returned);
-      expect(await RememberMeUtil.getSavedPassword()).toBe(expected);
+      expect(await RememberMeUtil.getSavedPassword(app)).toBe(expected);
     });
 
     it('does not ask the password manager when no email is remembered', async () => {
-      expect(await RememberMeUtil.getSavedPassword()).toBeNull();
+      expect(await RememberMeUtil.getSavedPassword(app)).toBeNull();
       expect(manager.get).not.toHaveBeenCalled();
     });
 
     it('forgets the email and stops the browser from handing the password back silently', async () => {
-      await RememberMeUtil.saveCredentials(EMAIL, PASSWORD);
-      await RememberMeUtil.clearCredentials();
+      await RememberMeUtil.saveCredentials(app, EMAIL, PASSWORD);
+      await RememberMeUtil.clearCredentials(app);
       expect(secure.entries.size).toBe(0);
       expect(manager.preventSilentAccess).toHaveBeenCalledTimes(1);
-      expect(await RememberMeUtil.isRememberMeEnabled()).toBe(false);
-      expect(await RememberMeUtil.getSavedCredentials()).toEqual({ email: null, password: null });
+      expect(await RememberMeUtil.isRememberMeEnabled(app)).toBe(false);
+      expect(await RememberMeUtil.getSavedCredentials(app)).toEqual({ email: null, password: null });
     });
 
     it('at logout, also stops the browser from handing the password back silently', async () => {
-      await RememberMeUtil.saveCredentials(EMAIL, PASSWORD);
-      await RememberMeUtil.removeSavedCredentials();
+      await RememberMeUtil.saveCredentials(app, EMAIL, PASSWORD);
+      await RememberMeUtil.removeSavedCredentials(app);
       expect(secure.entries.size).toBe(0);
       expect(manager.preventSilentAccess).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it.each([
+    ['on the device', true, false],
+    ['in a browser', false, true],
+  ])('%s, tells whether a remembered email is filled without its password', (_case, isDevice, fills) => {
+    if (isDevice) onDevice();
+    expect(RememberMeUtil.fillsEmailWithoutPassword(app)).toBe(fills);
   });
 
   // A store whose failures echo the value it was given, as some platform errors do.
@@ -132,18 +145,18 @@ describe('RememberMeUtil', () => {
   it.each([
     [
       'set',
-      () => RememberMeUtil.saveCredentials(EMAIL, PASSWORD),
+      () => RememberMeUtil.saveCredentials(app, EMAIL, PASSWORD),
       undefined,
       '❌ Error saving encrypted credentials: ',
     ],
-    ['remove', () => RememberMeUtil.clearCredentials(), undefined, '❌ Error clearing credentials: '],
-    ['get', () => RememberMeUtil.getSavedEmail(), null, '❌ Error getting saved email: '],
-    ['get', () => RememberMeUtil.getSavedPassword(), null, '❌ Error getting saved password: '],
+    ['remove', () => RememberMeUtil.clearCredentials(app), undefined, '❌ Error clearing credentials: '],
+    ['get', () => RememberMeUtil.getSavedEmail(app), null, '❌ Error getting saved email: '],
+    ['get', () => RememberMeUtil.getSavedPassword(app), null, '❌ Error getting saved password: '],
   ] as const)(
     'logs a failing %s of the secure store instead of failing',
     async (operation, call, result, line) => {
       onDevice();
-      setSecureStore(failingStore(operation));
+      app = appWith(failingStore(operation));
       expect(await call()).toBe(result);
       expect(logs).toHaveLength(1);
       expect(logs[0]).toMatch(new RegExp(`^${line}Error: keystore refused saved_`));
@@ -152,9 +165,9 @@ describe('RememberMeUtil', () => {
 
   it('stops a failed save after the step that failed', async () => {
     vi.mocked(manager.store).mockRejectedValue(new DOMException(`no store for ${EMAIL}`, 'NotAllowedError'));
-    await RememberMeUtil.saveCredentials(EMAIL, PASSWORD);
-    expect(await RememberMeUtil.isRememberMeEnabled()).toBe(true);
-    expect(await RememberMeUtil.getSavedEmail()).toBe(EMAIL);
+    await RememberMeUtil.saveCredentials(app, EMAIL, PASSWORD);
+    expect(await RememberMeUtil.isRememberMeEnabled(app)).toBe(true);
+    expect(await RememberMeUtil.getSavedEmail(app)).toBe(EMAIL);
     expect(logs).toEqual(['❌ Error saving encrypted credentials: NotAllowedError: no store for ***']);
   });
 });

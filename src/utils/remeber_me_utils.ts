@@ -1,6 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { credentialManager } from '../platform/credential_manager';
-import { secureStore } from '../platform/secure_store';
+import { type CredentialManager, credentialManagerService } from '../platform/credential_manager';
+import { platformService } from '../platform/platform_service';
+import { type SecureStore, secureStoreService } from '../platform/secure_store';
+import type { Reader } from '../providers/provider';
 import { SECRET_MASK } from './secret_mask';
 import { SharedPreferenceUtil } from './shared_pref_util';
 
@@ -10,35 +11,42 @@ const SAVED_PASSWORD = 'saved_password_encrypted';
 
 /** Where the remembered password is kept. */
 interface PasswordKeeper {
+  /** A browser's password manager may fill the password itself, so the email is filled without one. */
+  readonly fillsItself: boolean;
   save(email: string, password: string): Promise<void>;
   read(): Promise<string | null>;
   forget(): Promise<void>;
 }
 
 // On the device the operating system's key store enciphers it.
-const deviceKeeper: PasswordKeeper = {
-  save: (_email, password) => secureStore().set(SAVED_PASSWORD, password),
-  read: () => secureStore().get(SAVED_PASSWORD),
-  forget: () => secureStore().remove(SAVED_PASSWORD),
-};
+const deviceKeeper = (secure: SecureStore): PasswordKeeper => ({
+  fillsItself: false,
+  save: (_email, password) => secure.set(SAVED_PASSWORD, password),
+  read: () => secure.get(SAVED_PASSWORD),
+  forget: () => secure.remove(SAVED_PASSWORD),
+});
 
 // In a browser its own password manager keeps it; the app never stores it there.
-const browserKeeper: PasswordKeeper = {
-  save: (email, password) => credentialManager().store(email, password),
+const browserKeeper = (secure: SecureStore, manager: CredentialManager): PasswordKeeper => ({
+  fillsItself: true,
+  save: (email, password) => manager.store(email, password),
   // What the password manager hands back counts only for the remembered email.
   async read() {
-    const email = await secureStore().get(SAVED_EMAIL);
+    const email = await secure.get(SAVED_EMAIL);
     if (email === null) return null;
-    const credential = await credentialManager().get();
+    const credential = await manager.get();
     return credential?.id === email ? credential.password : null;
   },
   async forget() {
-    await secureStore().remove(SAVED_PASSWORD);
-    await credentialManager().preventSilentAccess();
+    await secure.remove(SAVED_PASSWORD);
+    await manager.preventSilentAccess();
   },
-};
+});
 
-const passwordKeeper = (): PasswordKeeper => (Capacitor.isNativePlatform() ? deviceKeeper : browserKeeper);
+const passwordKeeperService = platformService<PasswordKeeper>('passwordKeeperService', {
+  native: (ref) => deviceKeeper(ref.read(secureStoreService)),
+  web: (ref) => browserKeeper(ref.read(secureStoreService), ref.read(credentialManagerService)),
+});
 
 // A failure's text could echo what was being stored; the values never reach the log.
 function describeFailure(failure: unknown, secrets: readonly string[] = []): string {
@@ -54,57 +62,61 @@ export interface SavedCredentials {
 
 /** The email and password remembered for the next visit to the login screen. */
 export const RememberMeUtil = {
-  async saveCredentials(email: string, password: string): Promise<void> {
+  async saveCredentials(reader: Reader, email: string, password: string): Promise<void> {
     try {
-      await SharedPreferenceUtil.addBoolToSF(REMEMBER_ME, true);
-      await secureStore().set(SAVED_EMAIL, email);
-      await passwordKeeper().save(email, password);
+      await SharedPreferenceUtil.addBoolToSF(reader, REMEMBER_ME, true);
+      await reader.read(secureStoreService).set(SAVED_EMAIL, email);
+      await reader.read(passwordKeeperService).save(email, password);
       console.log('✅ Encrypted credentials saved successfully');
     } catch (failure) {
       console.log(`❌ Error saving encrypted credentials: ${describeFailure(failure, [email, password])}`);
     }
   },
 
-  async clearCredentials(): Promise<void> {
+  async clearCredentials(reader: Reader): Promise<void> {
     try {
-      await SharedPreferenceUtil.addBoolToSF(REMEMBER_ME, false);
-      await secureStore().remove(SAVED_EMAIL);
-      await passwordKeeper().forget();
+      await SharedPreferenceUtil.addBoolToSF(reader, REMEMBER_ME, false);
+      await reader.read(secureStoreService).remove(SAVED_EMAIL);
+      await reader.read(passwordKeeperService).forget();
       console.log('🗑️ Encrypted credentials cleared successfully');
     } catch (failure) {
       console.log(`❌ Error clearing credentials: ${describeFailure(failure)}`);
     }
   },
 
-  isRememberMeEnabled: (): Promise<boolean> => SharedPreferenceUtil.getBoolValuesSF(REMEMBER_ME),
+  isRememberMeEnabled: (reader: Reader): Promise<boolean> =>
+    SharedPreferenceUtil.getBoolValuesSF(reader, REMEMBER_ME),
 
-  async getSavedEmail(): Promise<string | null> {
+  async getSavedEmail(reader: Reader): Promise<string | null> {
     try {
-      return await secureStore().get(SAVED_EMAIL);
+      return await reader.read(secureStoreService).get(SAVED_EMAIL);
     } catch (failure) {
       console.log(`❌ Error getting saved email: ${describeFailure(failure)}`);
       return null;
     }
   },
 
-  async getSavedPassword(): Promise<string | null> {
+  async getSavedPassword(reader: Reader): Promise<string | null> {
     try {
-      return await passwordKeeper().read();
+      return await reader.read(passwordKeeperService).read();
     } catch (failure) {
       console.log(`❌ Error getting saved password: ${describeFailure(failure)}`);
       return null;
     }
   },
 
-  async getSavedCredentials(): Promise<SavedCredentials> {
-    const email = await RememberMeUtil.getSavedEmail();
-    const password = await RememberMeUtil.getSavedPassword();
+  /** Whether the login screen fills a remembered email that comes without its password. */
+  fillsEmailWithoutPassword: (reader: Reader): boolean => reader.read(passwordKeeperService).fillsItself,
+
+  async getSavedCredentials(reader: Reader): Promise<SavedCredentials> {
+    const email = await RememberMeUtil.getSavedEmail(reader);
+    const password = await RememberMeUtil.getSavedPassword(reader);
     return { email, password };
   },
 
   /** Logout: both secure entries go, without log lines; a browser stops signing the member in silently. */
-  async removeSavedCredentials(): Promise<void> {
-    await secureStore().remove(SAVED_EMAIL);
-    await passwordKeeper().forget();
+  async removeSavedCredentials(reader: Reader): Promise<void> {
+    await reader.read(secureStoreService).remove(SAVED_EMAIL);
+    await reader.read(passwordKeeperService).forget();
   },
 };

@@ -1,4 +1,5 @@
-import { capacitorPreferences, type KeyValueStore } from '../platform/key_value_store';
+import { type KeyValueStore, keyValueStoreService } from '../platform/key_value_store';
+import { futureProvider, type Reader } from '../providers/provider';
 
 type Stored = string | boolean;
 
@@ -49,49 +50,42 @@ function persist(write: Promise<void>): void {
   write.catch((error: unknown) => console.error('Preference write failed:', error));
 }
 
-let store: KeyValueStore = capacitorPreferences;
-let view: Promise<PreferenceView> | null = null;
+// Read from the platform once per container, then served from memory.
+const preferenceViewProvider = futureProvider((ref) => PreferenceView.open(ref.read(keyValueStoreService)), {
+  name: 'preferenceViewProvider',
+});
 
-function instance(): Promise<PreferenceView> {
-  view ??= PreferenceView.open(store);
-  return view;
-}
+const instance = (reader: Reader): Promise<PreferenceView> => reader.read(preferenceViewProvider);
 
 /** The app's one door to the preference store; writes are visible to the next read at once. */
 export const SharedPreferenceUtil = {
-  async addStringToSF(key: string, value: string): Promise<void> {
-    (await instance()).set(key, value);
+  async addStringToSF(reader: Reader, key: string, value: string): Promise<void> {
+    (await instance(reader)).set(key, value);
   },
 
-  async addBoolToSF(key: string, value: boolean): Promise<void> {
-    (await instance()).set(key, value);
+  async addBoolToSF(reader: Reader, key: string, value: boolean): Promise<void> {
+    (await instance(reader)).set(key, value);
   },
 
-  async getStringValuesSF(key: string): Promise<string | null> {
-    const value = (await instance()).get(key);
+  async getStringValuesSF(reader: Reader, key: string): Promise<string | null> {
+    const value = (await instance(reader)).get(key);
     if (value === undefined) return null;
     if (typeof value !== 'string') throw new TypeError(`The preference "${key}" is not a text`);
     return value;
   },
 
-  async getBoolValuesSF(key: string): Promise<boolean> {
-    const value = (await instance()).get(key);
+  async getBoolValuesSF(reader: Reader, key: string): Promise<boolean> {
+    const value = (await instance(reader)).get(key);
     if (value === undefined) return false;
     if (typeof value !== 'boolean') throw new TypeError(`The preference "${key}" is not a flag`);
     return value;
   },
 
-  async remove(key: string): Promise<void> {
-    (await instance()).remove(key);
+  async remove(reader: Reader, key: string): Promise<void> {
+    (await instance(reader)).remove(key);
   },
 
-  async clearAll(): Promise<void> {
-    await (await instance()).clear();
-  },
-
-  /** For tests: start again over another store. */
-  useStore(next: KeyValueStore): void {
-    store = next;
-    view = null;
+  async clearAll(reader: Reader): Promise<void> {
+    await (await instance(reader)).clear();
   },
 };

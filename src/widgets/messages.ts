@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { showToast } from '../platform/toast';
+import { toastService } from '../platform/toast';
+import type { ProviderContainer } from '../providers/container';
 import { useContainer } from '../providers/react';
 import { showSnackbar } from './snackabr/snackbar_host';
 
@@ -12,15 +13,22 @@ export interface Messages {
   navySnackbar(message: string): void;
 }
 
+/** The messages of `container`, for code that runs outside a component's render (shared screen helpers). */
+export function messagesOf(container: ProviderContainer): Messages {
+  return {
+    toast: (message) => {
+      container
+        .read(toastService)
+        .show(message)
+        .catch((error: unknown) => console.error('Toast failed:', error));
+    },
+    snackbar: (message) => showSnackbar(container, message, 'plain'),
+    navySnackbar: (message) => showSnackbar(container, message, 'navy'),
+  };
+}
+
 /** The one way a screen shows a message to the member. */
 export function useMessages(): Messages {
   const container = useContainer();
-  return useMemo(
-    () => ({
-      toast: (message) => void showToast(message),
-      snackbar: (message) => showSnackbar(container, message, 'plain'),
-      navySnackbar: (message) => showSnackbar(container, message, 'navy'),
-    }),
-    [container],
-  );
+  return useMemo(() => messagesOf(container), [container]);
 }

@@ -69,7 +69,11 @@ export function installFaults(app: FastifyInstance, rules: FaultRules): void {
     const path = pathOf(request.url);
     if (path === FAULTS_PATH || request.method === 'OPTIONS') return;
     const deviceHeader = request.headers.device_id;
-    const rule = rules.take(request.method, path, typeof deviceHeader === 'string' ? deviceHeader : undefined);
+    const rule = rules.take(
+      request.method,
+      path,
+      typeof deviceHeader === 'string' ? deviceHeader : undefined,
+    );
     switch (rule?.kind) {
       case undefined:
         return;

@@ -3,7 +3,7 @@ import { get } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../testing/test_server.ts';
+import { keyHeaders, startTestServer } from '../testing/test_server.ts';
 import { listenAddresses } from './listen_addresses.ts';
 import { demoCertificate } from './tls_certificate.ts';
 
@@ -13,7 +13,7 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 /** A GET that trusts only `ca`, so that it fails unless the certificate names the host. */
 function trustingGet(url: string, ca: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    get(url, { ca }, (response) => {
+    get(url, { ca, headers: keyHeaders() }, (response) => {
       let body = '';
       response.on('data', (chunk: Buffer) => {
         body += chunk.toString();
@@ -37,9 +37,9 @@ describe('the demo certificate', () => {
     try {
       expect(server.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
       const { port } = new URL(server.url);
-      const answer = await trustingGet(`https://${host}:${port}/api/dev/outbox`, tls.cert);
+      const answer = await trustingGet(`https://${host}:${port}/api/top-vendors`, tls.cert);
       expect(answer.status).toBe(200);
-      expect(JSON.parse(answer.body)).toEqual({});
+      expect(JSON.parse(answer.body)).toMatchObject({ status: true });
     } finally {
       await server.close();
     }
@@ -50,7 +50,8 @@ describe('listenAddresses', () => {
   it('gives a server on every interface as addresses one can type, never 0.0.0.0', () => {
     const addresses = listenAddresses('https', '0.0.0.0', 8443);
     expect(addresses[0]).toBe('https://localhost:8443');
-    for (const address of addresses) expect(address).toMatch(/^https:\/\/(localhost|\d+\.\d+\.\d+\.\d+):8443$/);
+    for (const address of addresses)
+      expect(address).toMatch(/^https:\/\/(localhost|\d+\.\d+\.\d+\.\d+):8443$/);
     expect(addresses.join(' ')).not.toContain('0.0.0.0');
   });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setSqliteDriver } from '../../platform/sqlite';
+import { sqliteDriverService } from '../../platform/sqlite';
 import { inMemorySqlite } from '../../platform/sqlite_in_memory';
+import { overrideWithValue, ProviderContainer } from '../../providers/container';
 import { AppDatabase } from '../app_database';
 import { sampleUser } from '../tables/user_fixture';
 import type { UserDao } from './user_dao';
@@ -11,8 +12,10 @@ describe('UserDao on SQLite', () => {
   let dao: UserDao;
 
   beforeEach(async () => {
-    setSqliteDriver((await inMemorySqlite()).driver);
-    dao = (await AppDatabase.build()).userDao;
+    const app = new ProviderContainer({
+      overrides: [overrideWithValue(sqliteDriverService, (await inMemorySqlite()).driver)],
+    });
+    dao = (await AppDatabase.build(app)).userDao;
   });
 
   it('gives nothing for an empty table', async () => {

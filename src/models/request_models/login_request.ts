@@ -1,3 +1,11 @@
+import { field, record } from '../record';
+import { text } from '../schema';
+
+const loginRequest = record('LoginRequest', {
+  email: field('email', text()),
+  password: field('password', text()),
+});
+
 export class LoginRequest {
   constructor(
     readonly email: string,
@@ -5,6 +13,6 @@ export class LoginRequest {
   ) {}
 
   toJson(): Record<string, unknown> {
-    return { email: this.email, password: this.password };
+    return loginRequest.toJson(this);
   }
 }

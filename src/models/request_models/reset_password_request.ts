@@ -1,3 +1,12 @@
+import { field, record } from '../record';
+import { text } from '../schema';
+
+const resetPasswordRequest = record('ResetPasswordRequest', {
+  email: field('email', text()),
+  otp: field('otp', text()),
+  password: field('password', text()),
+});
+
 export class ResetPasswordRequest {
   constructor(
     readonly email: string,
@@ -6,6 +15,6 @@ export class ResetPasswordRequest {
   ) {}
 
   toJson(): Record<string, unknown> {
-    return { email: this.email, otp: this.otp, password: this.password };
+    return resetPasswordRequest.toJson(this);
   }
 }

@@ -1,3 +1,19 @@
+import { field, record } from '../record';
+import { text } from '../schema';
+
+// A blank optional code is left out of the request, not sent empty.
+const unlessBlank = (value: string): string | undefined => value.trim() || undefined;
+
+const signupRequest = record('SignupRequest', {
+  name: field('name', text()),
+  email: field('email', text()),
+  password: field('password', text()),
+  phone: field('phone', text()),
+  cnic: field('cnic', text()),
+  referralId: field('referral_id', text(), unlessBlank),
+  promoCode: field('promo_code', text(), unlessBlank),
+});
+
 export class SignupRequest {
   constructor(
     readonly name: string,
@@ -10,17 +26,6 @@ export class SignupRequest {
   ) {}
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      name: this.name,
-      email: this.email,
-      password: this.password,
-      phone: this.phone,
-      cnic: this.cnic,
-    };
-    const referralId = this.referralId.trim();
-    if (referralId !== '') json.referral_id = referralId;
-    const promoCode = this.promoCode.trim();
-    if (promoCode !== '') json.promo_code = promoCode;
-    return json;
+    return signupRequest.toJson(this);
   }
 }

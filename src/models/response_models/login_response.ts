@@ -1,34 +1,26 @@
-import * as v from 'valibot';
-import { flag, integer, jsonObject, parseRecord, text } from '../schema';
+import { field, nested, optional, type RecordValue, record } from '../record';
+import { flag, integer, text } from '../schema';
 
-const userModel = v.pipe(
-  jsonObject({ UserId: integer(), UserName: text() }),
-  v.transform((o) => ({ userId: o.UserId, userName: o.UserName })),
-);
+const userModel = record('UserModel', {
+  userId: field('UserId', integer()),
+  userName: field('UserName', text()),
+});
 
-const loginData = v.pipe(
-  jsonObject({ access_token: text(), token_type: text(), User: v.nullish(userModel, {}) }),
-  v.transform((o) => ({ accessToken: o.access_token, tokenType: o.token_type, user: o.User })),
-);
+const loginData = record('LoginData', {
+  accessToken: field('access_token', text()),
+  tokenType: field('token_type', text()),
+  user: field('User', nested(userModel), userModel.toJson),
+});
 
-const loginResponse = jsonObject({ status: flag(), message: text(), data: v.nullish(loginData) });
+const loginResponse = record('LoginResponse', {
+  status: field('status', flag()),
+  message: field('message', text()),
+  // An absent data part is written as null.
+  data: field('data', optional(loginData), (data) => (data ? loginData.toJson(data) : null)),
+});
 
-export type UserModel = v.InferOutput<typeof userModel>;
-export type LoginData = v.InferOutput<typeof loginData>;
-export type LoginResponse = v.InferOutput<typeof loginResponse>;
+export type UserModel = RecordValue<typeof userModel>;
+export type LoginData = RecordValue<typeof loginData>;
+export type LoginResponse = RecordValue<typeof loginResponse>;
 
-export const LoginResponse = {
-  fromJson: (json: unknown): LoginResponse => parseRecord('LoginResponse', loginResponse, json),
-
-  toJson: (response: LoginResponse): Record<string, unknown> => ({
-    status: response.status,
-    message: response.message,
-    data: response.data
-      ? {
-          access_token: response.data.accessToken,
-          token_type: response.data.tokenType,
-          User: { UserId: response.data.user.userId, UserName: response.data.user.userName },
-        }
-      : null,
-  }),
-};
+export const LoginResponse = loginResponse;

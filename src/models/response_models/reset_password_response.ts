@@ -1,22 +1,13 @@
-import type * as v from 'valibot';
-import { anyJson, flag, jsonObject, parseRecord, text, textList } from '../schema';
+import { field, type RecordValue, record } from '../record';
+import { anyJson, flag, text, textList } from '../schema';
 
-const resetPasswordResponse = jsonObject({
-  status: flag(),
-  message: text(),
-  errors: textList(),
-  data: anyJson(),
+const resetPasswordResponse = record('ResetPasswordResponse', {
+  status: field('status', flag()),
+  message: field('message', text()),
+  errors: field('errors', textList(), (errors) => errors ?? null),
+  data: field('data', anyJson(), (data) => data ?? null),
 });
 
-export type ResetPasswordResponse = v.InferOutput<typeof resetPasswordResponse>;
+export type ResetPasswordResponse = RecordValue<typeof resetPasswordResponse>;
 
-export const ResetPasswordResponse = {
-  fromJson: (json: unknown): ResetPasswordResponse =>
-    parseRecord('ResetPasswordResponse', resetPasswordResponse, json),
-  toJson: (response: ResetPasswordResponse): Record<string, unknown> => ({
-    status: response.status,
-    message: response.message,
-    errors: response.errors ?? null,
-    data: response.data ?? null,
-  }),
-};
+export const ResetPasswordResponse = resetPasswordResponse;

@@ -1,15 +1,12 @@
-import type * as v from 'valibot';
-import { anyJson, flag, jsonObject, parseRecord, text } from '../schema';
+import { field, type RecordValue, record } from '../record';
+import { anyJson, flag, text } from '../schema';
 
-const sendOtpResponse = jsonObject({ status: flag(), message: text(), data: anyJson() });
+const sendOtpResponse = record('SendOtpResponse', {
+  status: field('status', flag()),
+  message: field('message', text()),
+  data: field('data', anyJson(), (data) => data ?? null),
+});
 
-export type SendOtpResponse = v.InferOutput<typeof sendOtpResponse>;
+export type SendOtpResponse = RecordValue<typeof sendOtpResponse>;
 
-export const SendOtpResponse = {
-  fromJson: (json: unknown): SendOtpResponse => parseRecord('SendOtpResponse', sendOtpResponse, json),
-  toJson: (response: SendOtpResponse): Record<string, unknown> => ({
-    status: response.status,
-    message: response.message,
-    data: response.data ?? null,
-  }),
-};
+export const SendOtpResponse = sendOtpResponse;

@@ -1,64 +1,32 @@
-import * as v from 'valibot';
-import { flag, integer, jsonObject, parseRecord, text, textList } from '../schema';
+import { field, nested, optional, type RecordValue, record } from '../record';
+import { flag, integer, text, textList } from '../schema';
 
-const signupUser = v.pipe(
-  jsonObject({
-    id: integer(),
-    name: text(),
-    email: text(),
-    role_id: integer(4),
-    registration_status: text('pending'),
-    attachment: text(),
-    created_at: text(),
-    updated_at: text(),
-  }),
-  v.transform((o) => ({
-    id: o.id,
-    name: o.name,
-    email: o.email,
-    roleId: o.role_id,
-    registrationStatus: o.registration_status,
-    attachment: o.attachment,
-    createdAt: o.created_at,
-    updatedAt: o.updated_at,
-  })),
-);
-
-const signupData = jsonObject({ token: text(), name: text(), user: v.nullish(signupUser, {}) });
-
-const signupResponse = jsonObject({
-  status: flag(),
-  message: text(),
-  data: v.nullish(signupData),
-  errors: textList(),
+const signupUser = record('SignupUser', {
+  id: field('id', integer()),
+  name: field('name', text()),
+  email: field('email', text()),
+  roleId: field('role_id', integer(4)),
+  registrationStatus: field('registration_status', text('pending')),
+  attachment: field('attachment', text()),
+  createdAt: field('created_at', text()),
+  updatedAt: field('updated_at', text()),
 });
 
-export type SignupUser = v.InferOutput<typeof signupUser>;
-export type SignupData = v.InferOutput<typeof signupData>;
-export type SignupResponse = v.InferOutput<typeof signupResponse>;
+const signupData = record('SignupData', {
+  token: field('token', text()),
+  name: field('name', text()),
+  user: field('user', nested(signupUser), signupUser.toJson),
+});
 
-export const SignupResponse = {
-  fromJson: (json: unknown): SignupResponse => parseRecord('SignupResponse', signupResponse, json),
+const signupResponse = record('SignupResponse', {
+  status: field('status', flag()),
+  message: field('message', text()),
+  data: field('data', optional(signupData), (data) => (data ? signupData.toJson(data) : null)),
+  errors: field('errors', textList(), (errors) => errors ?? null),
+});
 
-  toJson: (response: SignupResponse): Record<string, unknown> => ({
-    status: response.status,
-    message: response.message,
-    data: response.data
-      ? {
-          token: response.data.token,
-          name: response.data.name,
-          user: {
-            id: response.data.user.id,
-            name: response.data.user.name,
-            email: response.data.user.email,
-            role_id: response.data.user.roleId,
-            registration_status: response.data.user.registrationStatus,
-            attachment: response.data.user.attachment,
-            created_at: response.data.user.createdAt,
-            updated_at: response.data.user.updatedAt,
-          },
-        }
-      : null,
-    errors: response.errors ?? null,
-  }),
-};
+export type SignupUser = RecordValue<typeof signupUser>;
+export type SignupData = RecordValue<typeof signupData>;
+export type SignupResponse = RecordValue<typeof signupResponse>;
+
+export const SignupResponse = signupResponse;

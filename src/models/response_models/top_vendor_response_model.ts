@@ -1,38 +1,20 @@
-import * as v from 'valibot';
-import { flag, integer, jsonObject, parseRecord, text } from '../schema';
+import { field, listOf, type RecordValue, record } from '../record';
+import { flag, integer, optionalText, text } from '../schema';
 
-const topVendor = v.pipe(
-  jsonObject({
-    id: integer(),
-    title: text(),
-    image_url: text(),
-    description: v.nullish(v.string(), null),
-  }),
-  v.transform((o) => ({ id: o.id, title: o.title, imageUrl: o.image_url, description: o.description })),
-);
+const topVendor = record('TopVendor', {
+  id: field('id', integer()),
+  title: field('title', text()),
+  imageUrl: field('image_url', text()),
+  description: field('description', optionalText()),
+});
 
-const topVendorsResponse = jsonObject({ status: flag(), data: v.nullish(v.array(topVendor), []) });
+const topVendorsResponse = record('TopVendorsResponse', {
+  status: field('status', flag()),
+  data: field('data', listOf(topVendor), (vendors) => vendors.map(topVendor.toJson)),
+});
 
-export type TopVendor = v.InferOutput<typeof topVendor>;
-export type TopVendorsResponse = v.InferOutput<typeof topVendorsResponse>;
+export type TopVendor = RecordValue<typeof topVendor>;
+export type TopVendorsResponse = RecordValue<typeof topVendorsResponse>;
 
-export const TopVendor = {
-  fromJson: (json: unknown): TopVendor => parseRecord('TopVendor', topVendor, json),
-
-  toJson: (vendor: TopVendor): Record<string, unknown> => ({
-    id: vendor.id,
-    title: vendor.title,
-    image_url: vendor.imageUrl,
-    description: vendor.description,
-  }),
-};
-
-export const TopVendorsResponse = {
-  fromJson: (json: unknown): TopVendorsResponse =>
-    parseRecord('TopVendorsResponse', topVendorsResponse, json),
-
-  toJson: (response: TopVendorsResponse): Record<string, unknown> => ({
-    status: response.status,
-    data: response.data.map(TopVendor.toJson),
-  }),
-};
+export const TopVendor = topVendor;
+export const TopVendorsResponse = topVendorsResponse;

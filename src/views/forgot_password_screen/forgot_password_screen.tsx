@@ -1,7 +1,6 @@
 import { mailOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { SendOtpRequest } from '../../models/request_models/send_otp_request';
-import { showToast } from '../../platform/toast';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushReplacementNamed } from '../../routes/app_navigator';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
@@ -10,18 +9,20 @@ import { AccountHeader } from '../../widgets/auth_layout/account_header';
 import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
 import { whenOnline } from '../../widgets/auth_layout/when_online';
 import { SignInButton } from '../../widgets/button_login/sign_in_button';
+import { useMessages } from '../../widgets/messages';
 import { emailFieldFocusProvider, forgotPasswordProvider } from './forgot_password_provider';
 import { validateForgotEmail } from './forgot_password_validation';
 import './forgot_password_screen.css';
 
 export default function ForgotPasswordScreen(): ReactNode {
   const container = useContainer();
+  const messages = useMessages();
   const [email, setEmail] = useState('');
   const forgotPassword = useWatch(forgotPasswordProvider.notifier);
 
   useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'sendOtp') return;
-    void showToast(answer.response.message);
+    messages.toast(answer.response.message);
     if (answer.response.status) pushReplacementNamed('/otpScreen', { email: email.trim() });
   });
 
@@ -31,7 +32,7 @@ export default function ForgotPasswordScreen(): ReactNode {
   const validateAndSendOtp = (): void => {
     const failure = validateForgotEmail(email.trim());
     if (failure) {
-      void showToast(failure);
+      messages.toast(failure);
       return;
     }
     void apiCall();

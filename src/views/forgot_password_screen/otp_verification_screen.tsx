@@ -1,7 +1,6 @@
 import { chatboxEllipsesOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { SendOtpRequest } from '../../models/request_models/send_otp_request';
-import { showToast } from '../../platform/toast';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushReplacementNamed } from '../../routes/app_navigator';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
@@ -11,6 +10,7 @@ import { AccountLink } from '../../widgets/auth_layout/account_link';
 import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
 import { whenOnline } from '../../widgets/auth_layout/when_online';
 import { SignInButton } from '../../widgets/button_login/sign_in_button';
+import { useMessages } from '../../widgets/messages';
 import { forgotPasswordProvider, otpFieldFocusProvider } from './forgot_password_provider';
 import { validateOtp } from './forgot_password_validation';
 import { otpTimerProvider } from './otp_timer_provider';
@@ -20,6 +20,7 @@ const twoDigits = (seconds: number): string => String(seconds).padStart(2, '0');
 
 export default function OtpVerificationScreen({ email }: { email: string }): ReactNode {
   const container = useContainer();
+  const messages = useMessages();
   const [otp, setOtp] = useState('');
   const forgotPassword = useWatch(forgotPasswordProvider.notifier);
   const otpTimer = useWatch(otpTimerProvider.notifier);
@@ -31,14 +32,14 @@ export default function OtpVerificationScreen({ email }: { email: string }): Rea
   useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'sendOtp') return;
     if (answer.response.status) otpTimer.start();
-    void showToast(answer.response.message);
+    messages.toast(answer.response.message);
   });
 
   const validateAndVerify = (): void => {
     const code = otp.trim();
     const failure = validateOtp(code);
     if (failure) {
-      void showToast(failure);
+      messages.toast(failure);
       return;
     }
     void whenOnline(container, () => pushReplacementNamed('/resetPassword', { email, otp: code }));

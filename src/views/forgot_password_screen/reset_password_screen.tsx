@@ -1,7 +1,6 @@
 import { eyeOffOutline, eyeOutline, lockClosed, lockClosedOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { ResetPasswordRequest } from '../../models/request_models/reset_password_request';
-import { showToast } from '../../platform/toast';
 import type { StateProvider } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushReplacementNamed } from '../../routes/app_navigator';
@@ -11,6 +10,7 @@ import { AccountHeader } from '../../widgets/auth_layout/account_header';
 import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
 import { whenOnline } from '../../widgets/auth_layout/when_online';
 import { SignInButton } from '../../widgets/button_login/sign_in_button';
+import { useMessages } from '../../widgets/messages';
 import {
   confirmPasswordFieldFocusProvider,
   forgotPasswordProvider,
@@ -23,6 +23,7 @@ import './forgot_password_screen.css';
 
 export default function ResetPasswordScreen({ email, otp }: { email: string; otp: string }): ReactNode {
   const container = useContainer();
+  const messages = useMessages();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const forgotPassword = useWatch(forgotPasswordProvider.notifier);
@@ -31,7 +32,7 @@ export default function ResetPasswordScreen({ email, otp }: { email: string; otp
 
   useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'resetPassword') return;
-    void showToast(answer.response.message);
+    messages.toast(answer.response.message);
     if (answer.response.status) pushReplacementNamed('/login');
   });
 
@@ -47,7 +48,7 @@ export default function ResetPasswordScreen({ email, otp }: { email: string; otp
   const validateAndReset = (): void => {
     const failure = validateNewPassword(password, confirmation);
     if (failure) {
-      void showToast(failure);
+      messages.toast(failure);
       return;
     }
     void apiCall();

@@ -16,7 +16,7 @@ import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { DrawerView } from '../../widgets/drawer/drawer_view';
 import { SideDrawer } from '../../widgets/drawer/side_drawer';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
-import { showPlainSnackbar } from '../../widgets/snackabr/snackbar_host';
+import { useMessages } from '../../widgets/messages';
 import { type FieldHandle, SearchFormFieldWidget } from '../../widgets/text_fields/text_fields';
 import { BrandDetailsSheet } from './brand_details_sheet';
 import { BrandGrid } from './brand_grid';
@@ -26,6 +26,7 @@ import './brands_listing_page.css';
 /** The logged-in member's home: every partner brand, searched by typing, refreshed by pulling down. */
 export default function BrandsListingPage(): ReactNode {
   const container = useContainer();
+  const messages = useMessages();
   // Rebuilt on every request state; the lists are read from the holder at that moment.
   useWatch(brandsListingProvider);
   const holder = useWatch(brandsListingProvider.notifier);
@@ -43,10 +44,10 @@ export default function BrandsListingPage(): ReactNode {
   useEffect(() => {
     let isMounted = true;
     const frame = requestAnimationFrame(async () => {
-      const isOnline = await check();
+      const isOnline = await check(container);
       if (!isMounted) return;
       if (!isOnline) {
-        showPlainSnackbar(container, 'No Internet available.');
+        messages.snackbar('No Internet available.');
         return;
       }
       const listing = container.read(brandsListingProvider.notifier);
@@ -57,7 +58,7 @@ export default function BrandsListingPage(): ReactNode {
       isMounted = false;
       cancelAnimationFrame(frame);
     };
-  }, [container]);
+  }, [container, messages]);
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollElement);

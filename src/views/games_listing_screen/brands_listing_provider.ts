@@ -9,7 +9,7 @@ import { ApiStatesModel } from '../../utils/api_states';
 
 /** Where the logged-in member's row comes from; tests put their own in its place. */
 export const currentUserSourceProvider = stateProvider<() => Promise<User | null>>(
-  () => async () => (await DBInstance.instance.getDbInstance()).userDao.getUser(),
+  (ref) => async () => (await DBInstance.instance.getDbInstance(ref)).userDao.getUser(),
   { name: 'currentUserSourceProvider' },
 );
 
@@ -68,4 +68,6 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
 export const brandsListingProvider = notifierProvider((ref) => new BrandsListingProvider(ref), {
   name: 'brandsListingProvider',
   autoDispose: true,
+  // The drawer's member and the lists seen by that member.
+  perMember: true,
 });

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoginRequest } from '../../models/request_models/login_request';
-import { showToast } from '../../platform/toast';
+import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
@@ -12,8 +11,7 @@ import { AccountField } from '../../widgets/auth_layout/account_field';
 import { AuthLayout, AuthLogo } from '../../widgets/auth_layout/auth_layout';
 import { whenOnline } from '../../widgets/auth_layout/when_online';
 import { SignInButton } from '../../widgets/button_login/sign_in_button';
-import { SnackbarUtils } from '../../widgets/snackabr/snackbar';
-import { showPlainSnackbar } from '../../widgets/snackabr/snackbar_host';
+import { useMessages } from '../../widgets/messages';
 import { StandardText } from '../../widgets/standard_text';
 import type { FieldHandle } from '../../widgets/text_fields/text_fields';
 import {
@@ -29,6 +27,7 @@ import './login_screen.css';
 
 export default function LoginPage(): ReactNode {
   const container = useContainer();
+  const messages = useMessages();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const emailField = useRef<FieldHandle>(null);
@@ -39,7 +38,7 @@ export default function LoginPage(): ReactNode {
 
   useEffect(() => {
     let isMounted = true;
-    void fillRememberedCredentials((saved) => {
+    void fillRememberedCredentials(container, (saved) => {
       if (!isMounted) return;
       setEmail(saved.email);
       if (saved.password !== null) setPassword(saved.password);
@@ -55,29 +54,35 @@ export default function LoginPage(): ReactNode {
   useApiStateReaction(loginProvider, (answer) => {
     if (!answer) return;
     if (!answer.status) {
-      void showToast(answer.message);
+      messages.toast(answer.message);
       return;
     }
     const { data } = answer;
     if (!data) {
-      showPlainSnackbar(container, 'Login failed: the server sent no account details. Please try again.');
+      messages.snackbar('Login failed: the server sent no account details. Please try again.');
       return;
     }
-    storeLoginSession({ ...answer, data }, email.trim(), password.trim(), container.read(rememberMeProvider))
+    storeLoginSession(
+      container,
+      { ...answer, data },
+      email.trim(),
+      password.trim(),
+      container.read(rememberMeProvider),
+    )
       .then(() => {
-        void showToast(answer.message);
+        messages.toast(answer.message);
         pushReplacementNamed('/brandsListingPage');
       })
       .catch((error: unknown) => {
         logSetupFailure('Keeping the session on this device', error);
-        showPlainSnackbar(container, 'Could not keep you signed in on this device. Please try again.');
+        messages.snackbar('Could not keep you signed in on this device. Please try again.');
       });
   });
 
   const validateAndLogin = async (): Promise<void> => {
     const failure = validateLogin(email, password);
     if (failure) {
-      new SnackbarUtils().showSnackBar(failure, container);
+      messages.navySnackbar(failure);
       return;
     }
     emailField.current?.blur();
@@ -167,10 +172,12 @@ export default function LoginPage(): ReactNode {
 
 /** Fills the fields from the remembered credentials. In a browser the password comes from its password manager. */
 async function fillRememberedCredentials(
+  reader: Reader,
   fill: (saved: { email: string; password: string | null }) => void,
 ): Promise<void> {
-  if (!(await RememberMeUtil.isRememberMeEnabled())) return;
-  const saved = await RememberMeUtil.getSavedCredentials();
+  if (!(await RememberMeUtil.isRememberMeEnabled(reader))) return;
+  const saved = await RememberMeUtil.getSavedCredentials(reader);
   if (!saved.email) return;
-  if (saved.password || !Capacitor.isNativePlatform()) fill({ email: saved.email, password: saved.password });
+  if (saved.password || RememberMeUtil.fillsEmailWithoutPassword(reader))
+    fill({ email: saved.email, password: saved.password });
 }

@@ -2,30 +2,34 @@ import { PrefrenceConstants } from '../../app_constants/prefrence_constants';
 import { DBInstance } from '../../database/app_database_instance';
 import { User } from '../../database/tables/user_tbl';
 import type { LoginResponse } from '../../models/response_models/login_response';
+import type { ProviderContainer } from '../../providers/container';
 import { AccessTokenStore } from '../../utils/access_token_store';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
 
 /** Stores the session of a successful login: flags, token, remember-me choice and the user row, in order. */
 export async function storeLoginSession(
+  container: ProviderContainer,
   answer: LoginResponse & { data: NonNullable<LoginResponse['data']> },
   email: string,
   password: string,
   rememberMe: boolean,
 ): Promise<void> {
+  // Whatever an earlier member left in memory goes before this member's session is stored.
+  container.forgetMember();
   await Promise.all([
-    SharedPreferenceUtil.addBoolToSF(PrefrenceConstants.isLogin, true),
-    AccessTokenStore.save(answer.data.accessToken),
-    SharedPreferenceUtil.addStringToSF(PrefrenceConstants.userName, answer.data.user.userName),
+    SharedPreferenceUtil.addBoolToSF(container, PrefrenceConstants.isLogin, true),
+    AccessTokenStore.save(container, answer.data.accessToken),
+    SharedPreferenceUtil.addStringToSF(container, PrefrenceConstants.userName, answer.data.user.userName),
   ]);
   if (rememberMe) {
-    await RememberMeUtil.saveCredentials(email, password);
+    await RememberMeUtil.saveCredentials(container, email, password);
     console.log('🔒 Encrypted credentials saved for Remember Me');
   } else {
-    await RememberMeUtil.clearCredentials();
+    await RememberMeUtil.clearCredentials(container);
     console.log('🗑️ Encrypted credentials cleared - Remember Me unchecked');
   }
   const row = User.fromLoginResponse(answer, email);
-  const database = await DBInstance.instance.getDbInstance();
+  const database = await DBInstance.instance.getDbInstance(container);
   await database.userDao.insertUser(row);
 }

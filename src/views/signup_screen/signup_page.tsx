@@ -13,7 +13,6 @@ import {
 } from 'ionicons/icons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { SignupRequest } from '../../models/request_models/signup_request';
-import { showToast } from '../../platform/toast';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
 import { CnicInputFormatter } from '../../utils/cnic_input_formatter';
@@ -26,7 +25,7 @@ import { AccountLink } from '../../widgets/auth_layout/account_link';
 import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
 import { whenOnline } from '../../widgets/auth_layout/when_online';
 import { SignInButton } from '../../widgets/button_login/sign_in_button';
-import { SnackbarUtils } from '../../widgets/snackabr/snackbar';
+import { useMessages } from '../../widgets/messages';
 import {
   cnicFieldFocusProvider,
   emailFieldFocusProvider,
@@ -135,13 +134,14 @@ function unfocusAllFields(): void {
 
 export default function SignupPage(): ReactNode {
   const container = useContainer();
+  const messages = useMessages();
   const [texts, setTexts] = useState<SignupTexts>(noTexts);
   const signup = useWatch(signupProvider.notifier);
   const isPasswordObscured = useWatch(obscurePasswordProvider);
 
   useApiStateReaction(signupProvider, (answer) => {
     if (!answer) return;
-    void showToast(answer.message);
+    messages.toast(answer.message);
     if (answer.status) pushReplacementNamed('/login');
   });
 
@@ -166,7 +166,7 @@ export default function SignupPage(): ReactNode {
   const validateAndSignUp = (): void => {
     const failure = validateSignup(texts);
     if (failure) {
-      new SnackbarUtils().showSnackBar(failure, container);
+      messages.navySnackbar(failure);
       return;
     }
     unfocusAllFields();

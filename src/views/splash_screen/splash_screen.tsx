@@ -42,9 +42,9 @@ export function SplashScreen(): ReactNode {
     const isShown = (): boolean => isMounted && isCurrentRoute();
     const timer = setTimeout(async () => {
       if (!isShown()) return;
-      const isLogin = await SharedPreferenceUtil.getBoolValuesSF(PrefrenceConstants.isLogin);
+      const isLogin = await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin);
       if (!isShown()) return;
-      if (await check()) pushNamedAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
+      if (await check(container)) pushNamedAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
       else showInternetDialog(container);
     }, DECISION_DELAY_MS);
     return () => {

@@ -1,9 +1,9 @@
 import type { ProviderContainer } from '../../providers/container';
 import { check } from '../../utils/connection_status_singleton';
-import { showPlainSnackbar } from '../snackabr/snackbar_host';
+import { messagesOf } from '../messages';
 
 /** Runs `action` when the device is online; offline, the plain snackbar says so and nothing is sent. */
 export async function whenOnline(container: ProviderContainer, action: () => void): Promise<void> {
-  if (await check()) action();
-  else showPlainSnackbar(container, 'No Internet available.');
+  if (await check(container)) action();
+  else messagesOf(container).snackbar('No Internet available.');
 }

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
-import { exitApp } from '../../platform/app_exit';
-import { useWatch } from '../../providers/react';
+import { appExitService } from '../../platform/app_exit';
+import { useContainer, useWatch } from '../../providers/react';
 import { appNavigator } from '../../routes/app_navigator';
 import { internetDialogProvider } from '../../utils/connection_status_singleton';
 import { ElevatedButtonWithoutIcon } from '../elevated_button_without_icon';
@@ -10,6 +10,7 @@ import './no_internet_dialog.css';
 
 /** The no-internet error dialog. Neither an outside tap nor the back button closes it. */
 export function NoInternetDialogHost(): ReactNode {
+  const container = useContainer();
   const isShown = useWatch(internetDialogProvider);
   useEffect(() => (isShown ? appNavigator().blockBack('no-internet-dialog') : undefined), [isShown]);
   if (!isShown) return null;
@@ -28,7 +29,11 @@ export function NoInternetDialogHost(): ReactNode {
           No Internet available.
         </div>
         <div className="no-internet-dialog__text">Please check your internet connection.</div>
-        <ElevatedButtonWithoutIcon text="Close" color="#4CAF50" onPressed={() => void exitApp()} />
+        <ElevatedButtonWithoutIcon
+          text="Close"
+          color="#4CAF50"
+          onPressed={() => void container.read(appExitService).exitApp()}
+        />
       </div>
     </div>
   );

@@ -70,7 +70,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       title: 'Logout',
       icon: <IonIcon icon={logOut} aria-hidden="true" />,
       onTap: () =>
-        void LogoutHelper.logout().catch((error: unknown) => console.error('Logout failed:', error)),
+        void LogoutHelper.logout(container).catch((error: unknown) => console.error('Logout failed:', error)),
     },
   ];
 

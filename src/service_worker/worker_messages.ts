@@ -1,0 +1,40 @@
+import type { PushMessage } from '../models/push_message';
+
+// What the app's service worker and its pages tell each other about notifications.
+
+/** A notification the app showed itself was tapped; its payload is the message's data as JSON text. */
+export interface LocalNotificationTapped {
+  readonly type: 'korelo:local-notification-tapped';
+  readonly payload: string | null;
+}
+
+/** A notification of a message that arrived in the background was tapped. */
+export interface PushNotificationOpened {
+  readonly type: 'korelo:push-opened';
+  readonly message: PushMessage;
+}
+
+export type WorkerMessage = LocalNotificationTapped | PushNotificationOpened;
+
+/** A page asks, through a message port, for the message whose notification opened it. */
+export const LAUNCH_MESSAGE_REQUEST = 'korelo:launch-message';
+
+/** What the app's own notifications carry in `data`, to tell them from the ones the push service shows. */
+export interface LocalNotificationData {
+  readonly korelo: 'local';
+  readonly payload: string;
+}
+
+export function isWorkerMessage(value: unknown): value is WorkerMessage {
+  const type = typeof value === 'object' && value !== null ? (value as { type?: unknown }).type : undefined;
+  return type === 'korelo:local-notification-tapped' || type === 'korelo:push-opened';
+}
+
+export function isLocalNotificationData(value: unknown): value is LocalNotificationData {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { korelo?: unknown }).korelo === 'local' &&
+    typeof (value as { payload?: unknown }).payload === 'string'
+  );
+}

@@ -1,0 +1,133 @@
+import type { PushMessage } from '../models/push_message';
+import type { LocalNotifier, NotificationResponse, PushMessaging } from '../platform/push_services';
+import type { PushProjectSettings } from '../utils/push_project_settings';
+import { describeForLog, SECRET_MASK } from '../utils/secret_mask';
+import { describeFailure, writeLogLine as log, logPushMessage } from './push_message_log';
+
+// Only types come from the platform: the service worker runs _handleBackgroundMessage without the app.
+
+const TOKEN_RETRY_DELAY_MS = 5000;
+const LAUNCHER_ICON = '@mipmap/ic_launcher';
+
+const channel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'high',
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+} as const;
+
+// A message's own number for its notification, so that each message gets its own.
+let unnamedMessages = 0;
+function notificationIdOf(message: PushMessage): number {
+  const key = message.messageId ?? `unnamed-${unnamedMessages++}`;
+  let hash = 0;
+  for (let index = 0; index < key.length; index++) hash = (Math.imul(hash, 31) + key.charCodeAt(index)) | 0;
+  return hash;
+}
+
+let firebaseMessaging: PushMessaging | undefined;
+let localNotifications: LocalNotifier | undefined;
+
+/** Push messages: permission, the registration token (only ever logged masked) and the notifications. */
+export const PushNotificationService = {
+  get _firebaseMessaging(): PushMessaging {
+    if (!firebaseMessaging) throw new Error('The push-messaging app was not initialised');
+    return firebaseMessaging;
+  },
+
+  get _localNotifications(): LocalNotifier {
+    if (!localNotifications) throw new Error('The push-messaging app was not initialised');
+    return localNotifications;
+  },
+
+  /** Takes the platform's services and starts the push-messaging app with the deployment's project. */
+  async initializeApp(
+    messaging: PushMessaging,
+    notifications: LocalNotifier,
+    settings: PushProjectSettings,
+  ): Promise<void> {
+    firebaseMessaging = messaging;
+    localNotifications = notifications;
+    await messaging.initializeApp(settings);
+  },
+
+  async initialize(): Promise<void> {
+    const messaging = PushNotificationService._firebaseMessaging;
+
+    const permission = await messaging.requestPermission();
+    if (permission === 'authorized') log('User granted permission');
+    else if (permission === 'provisional') log('User granted provisional permission');
+    else log('User declined or has not accepted permission');
+
+    await PushNotificationService._localNotifications.initialize({
+      icon: LAUNCHER_ICON,
+      onTap: PushNotificationService._onNotificationTap,
+    });
+    await PushNotificationService._localNotifications.createChannel(channel);
+
+    await PushNotificationService._getTokenSafely();
+
+    // Background messages reach _handleBackgroundMessage in the service worker (browser); on the device the
+    // system shows their notification part and runs no script of the app.
+    await messaging.onMessage((message) => {
+      log('[DEBUG] onMessage received');
+      void PushNotificationService._handleForegroundMessage(message);
+    });
+    await messaging.onMessageOpenedApp(PushNotificationService._handleNotificationTap);
+    const initialMessage = await messaging.getInitialMessage();
+    if (initialMessage) PushNotificationService._handleNotificationTap(initialMessage);
+    await messaging.onTokenRefresh(() => log(`New FCM Token: ${SECRET_MASK}`));
+  },
+
+  async _getTokenSafely(): Promise<void> {
+    try {
+      await PushNotificationService._firebaseMessaging.getToken();
+      log(`FCM Token: ${SECRET_MASK}`);
+    } catch (error) {
+      log(`Error getting FCM token: ${describeFailure(error)}`);
+      setTimeout(() => void PushNotificationService._getTokenSafely(), TOKEN_RETRY_DELAY_MS);
+    }
+  },
+
+  async _handleForegroundMessage(message: PushMessage): Promise<void> {
+    logPushMessage('Handling foreground message: ', message);
+    try {
+      await PushNotificationService._showLocalNotification(message);
+    } catch (error) {
+      log(`Could not show the notification: ${describeFailure(error)}`);
+    }
+  },
+
+  async _showLocalNotification(message: PushMessage): Promise<void> {
+    await PushNotificationService._localNotifications.show({
+      id: notificationIdOf(message),
+      title: message.notification?.title ?? 'Notification',
+      body: message.notification?.body ?? 'You have a new message',
+      channelId: channel.id,
+      payload: JSON.stringify(message.data),
+    });
+    log('[FCM DEBUG] Notification displayed');
+  },
+
+  async _handleBackgroundMessage(message: PushMessage): Promise<void> {
+    logPushMessage('Handling background message: ', message);
+  },
+
+  _handleNotificationTap(message: PushMessage): void {
+    log(`Notification tapped: ${message.messageId ?? 'null'}`);
+    log(`Data: ${describeForLog(message.data)}`);
+  },
+
+  _onNotificationTap(response: NotificationResponse): void {
+    log('Local notification tapped');
+    if (response.payload === null || response.payload === '') return;
+    const data: unknown = JSON.parse(response.payload);
+    if (typeof data !== 'object' || data === null || Array.isArray(data))
+      throw new Error('The notification payload is not a JSON object');
+    log(`Payload data: ${describeForLog(data)}`);
+  },
+};
