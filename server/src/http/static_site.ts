@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contentTypeOf } from './content_types.ts';
 import { isApiPath, pathOf } from './paths.ts';
+import { HEADERS_FILE, headersFor, siteHeaderRules } from './site_headers.ts';
 
 const INDEX = 'index.html';
 
@@ -13,9 +14,12 @@ const INDEX = 'index.html';
  */
 export class StaticSite {
   private readonly root: string;
+  /** The headers the build asks for (security policy, caching), as any host of the site would send them. */
+  private readonly headerRules: ReturnType<typeof siteHeaderRules>;
 
   constructor(folder: string) {
     this.root = resolve(folder);
+    this.headerRules = siteHeaderRules(this.root);
   }
 
   static isUsable(folder: string): boolean {
@@ -44,15 +48,38 @@ export class StaticSite {
     app.get('/*', (request, reply) => {
       const path = pathOf(request.url);
       if (isApiPath(path)) return reply.callNotFound();
+      if (!namesFile(path)) return this.sendPage(path, reply);
+      // The header rules are for the host, not a file of the site.
+      if (posix.normalize(safeDecode(path)) === `/${HEADERS_FILE}`) return reply.callNotFound();
+      this.addHeaders(reply, [path]);
       // A missing file comes back through the not-found handler, and so to send().
-      return namesFile(path) ? reply.sendFile(path) : reply.sendFile(INDEX);
+      return reply.sendFile(path);
     });
   }
 
   /** The answer to a GET or HEAD that found no file: the app for its own routes, else a 404. */
   send(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-    if (!namesFile(pathOf(request.url))) return reply.code(200).sendFile(INDEX);
+    const path = pathOf(request.url);
+    if (!namesFile(path)) return this.sendPage(path, reply.code(200));
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  }
+
+  /** An app route answered with the page gets the page's headers too. */
+  private sendPage(path: string, reply: FastifyReply): FastifyReply {
+    this.addHeaders(reply, [path, `/${INDEX}`]);
+    return reply.sendFile(INDEX);
+  }
+
+  private addHeaders(reply: FastifyReply, paths: string[]): void {
+    for (const [name, value] of headersFor(this.headerRules, paths)) reply.header(name, value);
+  }
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
   }
 }
 
