@@ -5,6 +5,7 @@ import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
+import { logSetupFailure } from '../../utils/setup_failure_log';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { AccountField } from '../../widgets/auth_layout/account_field';
 import { AuthLayout, AuthLogo } from '../../widgets/auth_layout/auth_layout';
@@ -73,7 +74,7 @@ export default function LoginPage(): ReactNode {
         pushReplacementNamed('/brandsListingPage');
       })
       .catch((error: unknown) => {
-        console.error('Storing the session failed:', error);
+        logSetupFailure('Keeping the session on this device', error);
         messages.snackbar('Could not keep you signed in on this device. Please try again.');
       });
   });
