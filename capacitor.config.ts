@@ -22,6 +22,9 @@ const config: CapacitorConfig = {
   ios: { webContentsDebuggingEnabled: false },
   plugins: {
     StatusBar: { backgroundColor: '#131F49', style: 'DARK', overlaysWebView: false },
+    // Android 15+: Capacitor pads the WebView below the bars, or, where the WebView draws under them,
+    // tells the page their height in --safe-area-inset-*.
+    SystemBars: { insetsHandling: 'css' },
     // Messages that arrive in the foreground are posted by the app itself as local notifications.
     FirebaseMessaging: { presentationOptions: [] },
     LocalNotifications: { smallIcon: 'ic_launcher' },

@@ -142,6 +142,11 @@ describe('the release-settings check', () => {
       'status bar',
     ],
     [
+      'a light window behind the edge-to-edge status bar',
+      inResource('values/colors.xml', /"systemBarsBackground">#131F49/, '"systemBarsBackground">#FFFFFF'),
+      'window background',
+    ],
+    [
       'landscape on iPhone',
       inPlist(
         '<string>UIInterfaceOrientationPortrait</string>',
@@ -175,6 +180,11 @@ describe('the release-settings check', () => {
       'navigation to other sites',
       inConfig((c) => ({ ...c, server: { allowNavigation: ['*'] } })),
       'allowNavigation',
+    ],
+    [
+      'inset handling left to the page',
+      inConfig((c) => ({ ...c, plugins: { ...c.plugins, SystemBars: { insetsHandling: 'disable' } } })),
+      'SystemBars.insetsHandling',
     ],
     ['a cleartext server', inConfig((c) => ({ ...c, server: { cleartext: true } })), 'server.cleartext'],
     [

@@ -98,12 +98,20 @@ function colourOf(reference: string | undefined, files: ReleaseFiles): string | 
   return colours.find((c) => c.getAttribute('name') === name)?.textContent?.trim();
 }
 
+// The bar's colour up to Android 14, and what shows behind it from Android 15 where the WebView is padded.
+const NAVY_THEME_ITEMS = [
+  ['android:statusBarColor', 'status bar'],
+  ['android:windowBackground', 'window background'],
+] as const;
+
 function statusBarDeviations(files: ReleaseFiles): string[] {
   const styles = children(parseXml(files.androidResource('values/styles.xml')), 'style');
   const app = styles.find((s) => s.getAttribute('name') === 'AppTheme.NoActionBar');
-  const item = app && children(app, 'item').find((i) => i.getAttribute('name') === 'android:statusBarColor');
-  const colour = colourOf(item?.textContent?.trim(), files);
-  return colour?.toUpperCase() === NAVY ? [] : [`the app theme's status bar must be ${NAVY}, not ${colour}`];
+  return NAVY_THEME_ITEMS.flatMap(([name, label]) => {
+    const item = app && children(app, 'item').find((i) => i.getAttribute('name') === name);
+    const colour = colourOf(item?.textContent?.trim(), files);
+    return colour?.toUpperCase() === NAVY ? [] : [`the app theme's ${label} must be ${NAVY}, not ${colour}`];
+  });
 }
 
 export function androidDeviations(files: ReleaseFiles): string[] {
@@ -179,6 +187,10 @@ export function capacitorDeviations(config: CapacitorReleaseConfig): string[] {
     ...(String(config.plugins?.StatusBar?.backgroundColor).toUpperCase() === NAVY
       ? []
       : [`StatusBar.backgroundColor must be ${NAVY}`]),
+    // The page's status-bar strip reads --safe-area-inset-top, which only this setting provides.
+    ...(config.plugins?.SystemBars?.insetsHandling === 'css'
+      ? []
+      : ['SystemBars.insetsHandling must be "css"']),
   ];
 }
 
