@@ -1,13 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openDrawer } from './catalogue_support';
 import { everythingStored, signIn as signInThroughLoginScreen, storedUserRows } from './storage_support';
 import {
   addFault,
   demoPassword,
+  expect,
   expectRoute,
   pressBackButton,
   registerMember,
   stackDepth,
+  test,
   useOwnDevice,
 } from './support';
 

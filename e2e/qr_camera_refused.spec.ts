@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
 import { openScannerAsNewMember, scannerPage } from './qr_support';
-import { expectRoute } from './support';
+import { expect, expectRoute, test } from './support';
 
 // A camera is there, but the member has refused it to the app.
 test.use({

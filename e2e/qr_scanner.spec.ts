@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { billPhoto, qrCameraVideo, withFakeCamera } from './qr_camera';
 import {
   amountField,
@@ -15,7 +14,16 @@ import {
   takeBillPhoto,
   toast,
 } from './qr_support';
-import { addFault, expectRoute, type FaultRule, pressBackButton, stackDepth, useOwnDevice } from './support';
+import {
+  addFault,
+  expect,
+  expectRoute,
+  type FaultRule,
+  pressBackButton,
+  stackDepth,
+  test,
+  useOwnDevice,
+} from './support';
 
 const redBill = billPhoto('red-bill', '#c0392b');
 const blueBill = billPhoto('blue-bill', '#2e86c1');
