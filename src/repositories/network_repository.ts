@@ -9,6 +9,7 @@ import { type HttpBody, HttpClient } from '../utils/http_client';
 import { HttpClientError, type HttpResponse } from '../utils/http_client_error';
 import { RequestLogger } from '../utils/request_logger';
 import { describeForLog, maskSecrets, SECRET_MASK } from '../utils/secret_mask';
+import { sessionExpiryProvider } from '../utils/session_expiry';
 
 const TIMEOUT_MS = 10_000;
 
@@ -114,8 +115,11 @@ export class NetworkRepository {
         body: method === UrlSuffix.POST ? data : undefined,
       });
     } catch (error) {
-      if (error instanceof HttpClientError) throw DataException.fromClientError(error);
-      throw error;
+      if (!(error instanceof HttpClientError)) throw error;
+      const failure = DataException.fromClientError(error);
+      // The member still reads the call's own message; the session itself is over.
+      if (authorised && failure.statusCode === 401) this.ref.read(sessionExpiryProvider).expired();
+      throw failure;
     }
     trace(`Response : ${describeForLog(response.data)}`);
     trace(`Status code : ${response.statusCode}`);
