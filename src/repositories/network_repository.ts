@@ -1,6 +1,6 @@
 import { UrlSuffix } from '../enums/url_suffix';
 import { deviceInfoServiceProvider } from '../platform/device_info';
-import { futureProvider, type Ref, stateProvider } from '../providers/provider';
+import { futureProvider, type Reader, type Ref, stateProvider } from '../providers/provider';
 import { AccessTokenStore } from '../utils/access_token_store';
 import { dotenv } from '../utils/env_reader';
 import { EnvironmentConfig } from '../utils/environment_config';
@@ -135,7 +135,7 @@ export class NetworkRepository {
 
 /** The repository call pattern: send, require a JSON object, parse it; every failure as `DataException`. */
 export async function callRepository<T>(
-  ref: Ref,
+  ref: Reader,
   path: string,
   method: UrlSuffix,
   authorised: boolean,

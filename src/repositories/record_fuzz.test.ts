@@ -91,7 +91,7 @@ function pathsOf(json: Json, prefix: (string | number)[] = []): (string | number
 function withValueAt(json: Json, path: (string | number)[], value: Json | undefined): Json {
   const [key, ...rest] = path;
   if (key === undefined || json === null || typeof json !== 'object') return json;
-  const copy: Record<string | number, Json> = Array.isArray(json) ? [...json] : { ...json };
+  const copy = (Array.isArray(json) ? [...json] : { ...json }) as Record<string | number, Json>;
   const current = copy[key] as Json;
   if (rest.length > 0) copy[key] = withValueAt(current, rest, value);
   else if (value === undefined) delete copy[key];
