@@ -95,6 +95,14 @@ export async function addFault(request: APIRequestContext, deviceId: string, rul
   expect(response.ok(), await response.text()).toBe(true);
 }
 
+/** Takes away the faults aimed at `deviceId`, leaving other tests' ones. */
+export async function clearFaults(request: APIRequestContext, deviceId: string): Promise<void> {
+  const response = await request.delete(`/api/dev/faults?deviceId=${encodeURIComponent(deviceId)}`, {
+    headers: devHeaders,
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
 /** Presses the Android back button. */
 export async function pressBackButton(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
