@@ -77,7 +77,8 @@ export function faultMatrix(screen: FaultScreen): void {
       if (fault.uploadsOnly && !screen.upload) continue;
       test(`survives ${fault.name}`, async ({ page, request }) => {
         addFigure('faults tried', 1);
-        await meetFault(page, request, screen, fault);
+        const deviceId = await useOwnDevice(page);
+        await meetFault(page, request, deviceId, screen, fault);
         addFigure('faults survived', 1);
       });
     }
@@ -87,10 +88,10 @@ export function faultMatrix(screen: FaultScreen): void {
 async function meetFault(
   page: Page,
   request: APIRequestContext,
+  deviceId: string,
   screen: FaultScreen,
   fault: Fault,
 ): Promise<void> {
-  const deviceId = await useOwnDevice(page);
   await recordMessages(page);
   // Time flows as usual until the test moves it on past the time-out.
   if (fault.timesOut) await page.clock.install();
