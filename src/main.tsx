@@ -13,6 +13,7 @@ import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { endSessionsRefusedByTheBackEnd } from './helper/session_end';
 import { appExitService } from './platform/app_exit';
+import { appUpdatesService } from './platform/app_updates';
 import { backButtonService } from './platform/back_button';
 import { orientationService } from './platform/orientation';
 import { statusBarService } from './platform/status_bar';
@@ -27,6 +28,7 @@ import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
 import { CustomLoadingOverlay, LoadingOverlayHost } from './widgets/loading_overlay';
+import { NewVersionNotice } from './widgets/new_version_notice';
 import { SnackbarHost } from './widgets/snackabr/snackbar_host';
 
 const NAVY = '#131F49';
@@ -45,6 +47,7 @@ export function MyApp(): ReactNode {
       <NoInternetDialogHost />
       <SnackbarHost />
       <LoadingOverlayHost />
+      <NewVersionNotice />
     </IonApp>
   );
 }
@@ -66,6 +69,7 @@ function ensurePlatformBinding(container: ProviderContainer): void {
 async function main(): Promise<void> {
   // The one container of the app: every platform service is reached through it.
   const container = new ProviderContainer({ observers: [new AppLogger()] });
+  container.read(appUpdatesService).keepForOffline();
   ensurePlatformBinding(container);
   // Push runs beside start-up: the first screen never waits for it nor fails with it.
   const pushMessagingApp = initializePushMessagingApp(container);

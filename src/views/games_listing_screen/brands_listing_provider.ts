@@ -4,6 +4,7 @@ import { States } from '../../enums/states';
 import type { Brand, BrandsResponse } from '../../models/response_models/brands_response_model';
 import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
+import { catalogueCopies } from '../../repositories/offline_copies';
 import { ApiNotifier } from '../../utils/api_notifier';
 import { ApiStatesModel } from '../../utils/api_states';
 
@@ -23,6 +24,8 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
   filteredBrands: readonly Brand[] = [];
   searchQuery = '';
   currentUser: User | null = null;
+  /** When the catalogue shown was loaded, while it is the copy kept for use with no network. */
+  offlineAsOf: Date | null = null;
 
   constructor(ref: Ref) {
     super(ref);
@@ -36,11 +39,22 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
         // A fresh catalogue is shown whole, whatever the search field holds.
         this.allBrands = response.data;
         this.filteredBrands = response.data;
+        this.offlineAsOf = null;
         return response;
       },
       (response) => response.message,
       [400],
     );
+  }
+
+  /** With no network: the catalogue last loaded, searched as the field says; false when none was kept. */
+  async showOfflineCopy(): Promise<boolean> {
+    const copy = await catalogueCopies.lastKept(this.ref);
+    if (!copy) return false;
+    this.allBrands = copy.answer.data;
+    this.offlineAsOf = copy.savedAt;
+    this.updateSearch(this.searchQuery);
+    return true;
   }
 
   refreshBrands(): Promise<void> {
