@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { button, field, openSignup, uniqueEmail } from './accounts_support';
 import { CanaryWatch, type Sighting, webStores } from './canary_support';
 import { applyPage, myCardPage, openApply, pickProof } from './card_support';
@@ -30,10 +30,16 @@ async function logIn(page: Page, email: string, password: string): Promise<strin
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('checkbox', { name: 'Remember me' }).check();
-  const answer = page.waitForResponse((response) => response.url().endsWith('/api/login'));
+  // Read on its way to the page: the browser may have dropped the body by the time a test asks for it.
+  let token = '';
+  await page.route('**/api/login', async (route) => {
+    const response = await route.fetch();
+    token = ((await response.json()) as { data: { access_token: string } }).data.access_token;
+    await route.fulfill({ response });
+  });
   await button(page, 'Sign in').click();
-  const token = ((await (await answer).json()) as { data: { access_token: string } }).data.access_token;
   await expectRoute(page, '/brandsListingPage');
+  await page.unroute('**/api/login');
   await expect(brandCards(page).first()).toBeVisible();
   return token;
 }
@@ -42,6 +48,13 @@ async function logOut(page: Page): Promise<void> {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Logout' }).click();
   await expectRoute(page, '/login');
+}
+
+async function cardNumberOf(request: APIRequestContext, token: string): Promise<string> {
+  const card = await request.get('/api/card-details', {
+    headers: { ...apiHeaders, Authorization: `Bearer ${token}` },
+  });
+  return ((await card.json()) as { data: { card_id: string } }).data.card_id;
 }
 
 /** After logout: nothing of the session in any store. */
@@ -99,12 +112,11 @@ test('no secret or personal data is seen in a console line, an address, a histor
   await expectRoute(page, '/cardDetailPage');
   const approval = await request.post('/api/dev/approve-card', { headers: devHeaders, data: { email } });
   expect(approval.ok(), await approval.text()).toBe(true);
-  const card = page.waitForResponse((response) => response.url().endsWith('/api/card-details'));
   await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
   await expectRoute(page, '/brandsListingPage');
   await (await openDrawer(page)).getByRole('button', { name: 'My Card' }).click();
   await expectRoute(page, '/cardDetailPage');
-  const cardNumber = ((await (await card).json()) as { data: { card_id: string } }).data.card_id;
+  const cardNumber = await cardNumberOf(request, token);
   expect(cardNumber).toMatch(/^\d{4} \d{4} \d{4} \d{4}$/);
   watch.add('card number', cardNumber, cardNumber.replaceAll(' ', ''));
   await expect(

@@ -47,6 +47,8 @@ export async function webStores(page: Page): Promise<Record<string, string>> {
     found.sessionStorage = webStorage(sessionStorage);
     const cached: string[] = [];
     for (const name of await caches.keys()) {
+      // The app's own files, the same for everyone who loads them (the bundle names its store keys).
+      if (name.startsWith('workbox-precache')) continue;
       const cache = await caches.open(name);
       for (const entry of await cache.keys()) {
         cached.push(entry.url, (await (await cache.match(entry))?.text()) ?? '');
