@@ -31,6 +31,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  globalTeardown: './e2e/figures_report.ts',
   use: {
     ...devices['Pixel 5'],
     baseURL: `http://127.0.0.1:${port}`,

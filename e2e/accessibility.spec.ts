@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { clippedTexts, expectAccessible, expectNoSeriousViolations, scaleText } from './a11y_support';
 import { button, field, openOtpScreenForNewMember, snackbar, toast, topPage } from './accounts_support';
 import {
@@ -11,7 +11,7 @@ import {
   searchField,
   sheet,
 } from './catalogue_support';
-import { addFault, expectRoute, useOwnDevice } from './support';
+import { addFault, expect, expectRoute, test, useOwnDevice } from './support';
 
 // Every screen and state the member meets, checked with axe (nothing serious or critical) and for touch
 // targets of at least 48 × 48 CSS px.

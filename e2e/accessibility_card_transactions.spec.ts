@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { clippedTexts, expectAccessible, scaleText } from './a11y_support';
 import { snackbar, toast } from './accounts_support';
 import { applyPage, myCardPage, openApply, openMyCard, pickProof } from './card_support';
@@ -8,7 +7,7 @@ import {
   logInAsNewMember,
   openDrawer,
 } from './catalogue_support';
-import { addFault, demoPassword, useOwnDevice } from './support';
+import { addFault, demoPassword, expect, test, useOwnDevice } from './support';
 import { openTransactionsAs, sortChip, sortSheet, transactionsPage } from './transactions_support';
 
 // The card and transactions screens in every state the member meets: axe finds nothing serious or critical,

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { clippedTexts, expectAccessible, scaleText } from './a11y_support';
 import { qrCameraVideo, withFakeCamera } from './qr_camera';
 import { amountField, expectInvoice, openScannerAsNewMember, scannerPage, toast } from './qr_support';
+import { expect, test } from './support';
 
 // The scanner in each of its states, read by axe and told to a screen reader: looking for a code, a code
 // that is not valid and the invoice (a refused camera: qr_camera_refused.spec.ts).

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { currentRoute, expectRoute, pressBackButton, stackDepth } from './support';
+import { currentRoute, expect, expectRoute, pressBackButton, stackDepth, test } from './support';
 
 test.describe('Given a fresh install', () => {
   test('the splash screen shows, then after 3 s the welcome screen replaces it and back leaves the app', async ({

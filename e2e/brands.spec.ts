@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   allBrandNames,
   brandCard,
@@ -22,7 +22,7 @@ import {
   serveBrands,
   sheet,
 } from './catalogue_support';
-import { expectRoute, pressBackButton, stackDepth, useOwnDevice } from './support';
+import { expect, expectRoute, pressBackButton, stackDepth, test, useOwnDevice } from './support';
 
 const snackbar = (page: Page) => page.locator('.snackbar');
 const toast = (page: Page) => page.locator('.web-toast');

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { logInOnTop } from './accounts_support';
 import {
   applyPage,
@@ -25,10 +25,12 @@ import {
 import {
   addFault,
   devHeaders,
+  expect,
   expectRoute,
   pressBackButton,
   registerMember,
   stackDepth,
+  test,
   useOwnDevice,
 } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   button,
   expectTop,
@@ -13,7 +13,7 @@ import {
   topPage,
   verifyCode,
 } from './accounts_support';
-import { latestCode, pressBackButton, registerMember } from './support';
+import { expect, latestCode, pressBackButton, registerMember, test } from './support';
 
 const CODE_SENT = 'If this email is registered, an OTP has been sent to it.';
 const WRONG_CODE = 'Invalid or expired OTP.';

@@ -1,8 +1,8 @@
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test as testOnCopy } from './site_support';
-import { expectRoute } from './support';
+import { expect, expectRoute, test } from './support';
 
 const NEW_VERSION_MESSAGE = 'A new version of the app is ready. It opens the next time you start the app.';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openDrawer } from './catalogue_support';
 import {
   everythingStored,
@@ -9,10 +9,12 @@ import {
 import {
   addFault,
   demoPassword,
+  expect,
   expectRoute,
   pressBackButton,
   registerMember,
   stackDepth,
+  test,
   useOwnDevice,
 } from './support';
 

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import {
   allBrandNames,
   brandCards,
@@ -8,7 +7,7 @@ import {
   searchField,
   seedBrandNames,
 } from './catalogue_support';
-import { expectRoute, registerMember, stackDepth } from './support';
+import { expect, expectRoute, registerMember, stackDepth, test } from './support';
 
 test.describe('Another member on the same browser', () => {
   test('after a logout, the next member sees nothing of the first: drawer, listing, anything held', async ({

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { logInOnTop } from './accounts_support';
 import { cardFace, myCardPage, openMyCard } from './card_support';
 import { brandCards, listingPage, openDrawer } from './catalogue_support';
-import { demoPassword, expectRoute } from './support';
+import { demoPassword, expect, expectRoute, test } from './support';
 
 const OFFLINE_NOTE = /^offline — shown as of \d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/;
 

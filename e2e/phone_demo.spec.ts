@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
 import { brandCard } from './catalogue_support';
-import { demoPassword, expectRoute } from './support';
+import { demoPassword, expect, expectRoute, test } from './support';
 
 // A phone in the network opens the demo under the machine's name, not under 127.0.0.1 or localhost.
 test.use({

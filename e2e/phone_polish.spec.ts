@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { button, field, snackbar, toast } from './accounts_support';
 import {
   brandCard,
@@ -10,7 +10,7 @@ import {
   openDrawer,
   sheet,
 } from './catalogue_support';
-import { addFault, expectRoute, pressBackButton, stackDepth, useOwnDevice } from './support';
+import { addFault, expect, expectRoute, pressBackButton, stackDepth, test, useOwnDevice } from './support';
 
 // The look and feel at phone size: toasts, the password flow's way back, the QR button under a snack bar,
 // text that is never cut, forms that keep their size, the browser's back over sheets, zoom and fonts.

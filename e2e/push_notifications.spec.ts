@@ -1,4 +1,3 @@
-import { expect } from '@playwright/test';
 import {
   consoleLines,
   deliverPush,
@@ -9,7 +8,7 @@ import {
   tapNotification,
   test,
 } from './push_support';
-import { expectRoute } from './support';
+import { expect, expectRoute } from './support';
 
 test.describe('Given a build with a push project and notifications allowed', () => {
   test.use({ permissions: ['notifications'] });

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
 import { openScannerAsNewMember, scannerPage } from './qr_support';
-import { expectRoute } from './support';
+import { expect, expectRoute, test } from './support';
 
 // This machine has no camera of its own.
 test.use({ launchOptions: chromiumLaunchOptions, permissions: ['camera'] });

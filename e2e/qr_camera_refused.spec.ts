@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
 import { expectAccessible } from './a11y_support';
 import { openScannerAsNewMember, scannerPage } from './qr_support';
-import { expectRoute } from './support';
+import { expect, expectRoute, test } from './support';
 
 // A camera is there, but the member has refused it to the app.
 test.use({

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { qrCameraVideo, withFakeCamera } from './qr_camera';
 import { expectInvoice, openScannerAsNewMember, toast } from './qr_support';
+import { expect, test } from './support';
 
 test.use({
   launchOptions: withFakeCamera(qrCameraVideo('abc-then-42', ['abc', 'https://korelo.example/vendor/42'], 3)),

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { billPhoto, qrCameraVideo, withFakeCamera } from './qr_camera';
 import {
   amountField,
@@ -11,7 +10,7 @@ import {
   takeBillPhoto,
   toast,
 } from './qr_support';
-import { expectRoute, stackDepth } from './support';
+import { expect, expectRoute, stackDepth, test } from './support';
 
 const redBill = billPhoto('red-bill', '#c0392b');
 const blueBill = billPhoto('blue-bill', '#2e86c1');

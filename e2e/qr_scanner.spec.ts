@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { billPhoto, qrCameraVideo, withFakeCamera } from './qr_camera';
 import {
   amountField,
@@ -15,7 +14,17 @@ import {
   takeBillPhoto,
   toast,
 } from './qr_support';
-import { addFault, expectRoute, type FaultRule, pressBackButton, stackDepth, useOwnDevice } from './support';
+import {
+  addFault,
+  clearFaults,
+  expect,
+  expectRoute,
+  type FaultRule,
+  pressBackButton,
+  stackDepth,
+  test,
+  useOwnDevice,
+} from './support';
 
 const redBill = billPhoto('red-bill', '#c0392b');
 const blueBill = billPhoto('blue-bill', '#2e86c1');
@@ -92,7 +101,6 @@ test.describe('Scanning a code that holds a link to vendor 42', () => {
         { path: '/api/place-order', kind: 'status', status: 500, body: {}, times: 1 },
         'Internal Server Error',
       ],
-      [{ path: '/api/place-order', kind: 'status', status: 401, body: {}, times: 1 }, 'Unauthorized'],
       [{ path: '/api/place-order', kind: 'html', times: 1 }, 'Internal Server Error'],
       [{ path: '/api/place-order', kind: 'badjson', times: 1 }, /JSON object/],
       // Chromium sends a request again when its connection drops, so this rule has no count and comes last.
@@ -107,6 +115,18 @@ test.describe('Scanning a code that holds a link to vendor 42', () => {
       await expect(amountField(page)).toHaveValue('1500');
       await expect(billPreview(page)).toBeVisible();
     }
+    // A refused session shows its message too, and ends: the member signs in again.
+    await clearFaults(page.request, deviceId);
+    await addFault(page.request, deviceId, {
+      path: '/api/place-order',
+      method: 'POST',
+      kind: 'status',
+      status: 401,
+      body: {},
+    });
+    await submitButton(page).click();
+    await expect(toast(page)).toHaveText('Unauthorized');
+    await expectRoute(page, '/login');
   });
 
   test.describe('Submit without an amount or a photo', () => {

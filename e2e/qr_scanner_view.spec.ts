@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
 import { logInAsNewMember } from './catalogue_support';
 import { openScanner, openScannerAsNewMember, scannerPage } from './qr_support';
-import { expectRoute, stackDepth } from './support';
+import { expect, expectRoute, stackDepth, test } from './support';
 
 // Chromium's own test pattern as the camera picture.
 test.use({

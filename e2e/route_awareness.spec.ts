@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import {
   brandCards,
   countPresentedSheets,
@@ -8,7 +7,7 @@ import {
   openDrawer,
   sheet,
 } from './catalogue_support';
-import { expectRoute, pressBackButton, stackDepth } from './support';
+import { expect, expectRoute, pressBackButton, stackDepth, test } from './support';
 
 // A page hears "covered" and "on top again" only from changes of the page stack. The drawer and the
 // brand sheet must leave the stack alone, or the page under them would hear them. In the browser each adds a

@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { button, field, logInOnTop, openSignup, toast, uniqueEmail } from './accounts_support';
 import { openDrawer } from './catalogue_support';
 import { databaseFileBytes, signIn } from './storage_support';
-import { apiHeaders, devHeaders, expectRoute, registerMember } from './support';
+import { apiHeaders, devHeaders, expect, expectRoute, registerMember, test } from './support';
 
 test('a page on another origin reaches no development endpoint', async ({ page, request }) => {
   const member = await registerMember(request);

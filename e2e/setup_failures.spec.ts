@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { demoPassword, expectRoute } from './support';
+import type { Page } from '@playwright/test';
+import { demoPassword, expect, expectRoute, test } from './support';
 
 /** The console's error lines of this page from now on. */
 function consoleErrors(page: Page): string[] {

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   button,
   expectTop,
@@ -11,7 +11,7 @@ import {
   topPage,
   uniqueEmail,
 } from './accounts_support';
-import { pressBackButton, registerMember } from './support';
+import { expect, pressBackButton, registerMember, test } from './support';
 
 const hints = {
   name: 'Full Name',

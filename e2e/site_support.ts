@@ -3,8 +3,8 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base } from '@playwright/test';
 import { demoServerCommand } from '../scripts/local_tools.mjs';
+import { test as base } from './support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { logInAsNewMember } from './catalogue_support';
+import { expect, test } from './support';
 
 // Where the WebView is drawn under the status bar (edge-to-edge Android, an installed iOS web app), the page
 // paints the bar's navy itself and starts below it. Capacitor tells the page the bar's height the way

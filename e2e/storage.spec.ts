@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { everythingStored, signIn, storedUserRows, usePasswordManager } from './storage_support';
-import { demoPassword, expectRoute, registerMember } from './support';
+import { demoPassword, expect, expectRoute, registerMember, test } from './support';
 
 test('the browser keeps the user row in SQLite across a reload, and no secret in the clear', async ({
   page,

@@ -1,6 +1,27 @@
 import { readFileSync } from 'node:fs';
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 import { DEV_SECRET_HEADER } from '../scripts/local_tools.mjs';
+import { addFigure } from './figures';
+
+export { expect };
+
+/**
+ * Every spec's `test`: an error thrown or a promise rejected in a page and left unhandled fails the test
+ * during which it happened.
+ */
+export const test = base.extend<{ unhandledErrors: string[] }>({
+  unhandledErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      // Chromium reports unhandled rejections ("Uncaught (in promise)") as page errors too.
+      context.on('weberror', (error) => errors.push(String(error.error())));
+      await use(errors);
+      addFigure('unhandled errors', errors.length);
+      expect(errors, 'errors or rejections no code handled').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 // The access keys of the demo back end are the app's own demo settings.
 const env = new Map(
@@ -74,6 +95,14 @@ export async function addFault(request: APIRequestContext, deviceId: string, rul
   expect(response.ok(), await response.text()).toBe(true);
 }
 
+/** Takes away the faults aimed at `deviceId`, leaving other tests' ones. */
+export async function clearFaults(request: APIRequestContext, deviceId: string): Promise<void> {
+  const response = await request.delete(`/api/dev/faults?deviceId=${encodeURIComponent(deviceId)}`, {
+    headers: devHeaders,
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
 /** Presses the Android back button. */
 export async function pressBackButton(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -91,4 +120,29 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
 /** The number of pages in the stack. */
 export async function stackDepth(page: Page): Promise<number> {
   return page.locator('.route-page').count();
+}
+
+/** Every request the page sends to "/api" + `path` from now on, by method. */
+export function requestsTo(page: Page, path: string): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api${path}`) sent.push(request.method());
+  });
+  return sent;
+}
+
+/**
+ * A double tap on a fast network: the second tap lands on the same spot just after the answer to the
+ * first has arrived, while the screen handles it.
+ */
+export async function doubleTap(target: Locator, answerPath: string): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The button is not on the screen');
+  const page = target.page();
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === `/api${answerPath}`,
+  );
+  await target.click();
+  await answered;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -1,11 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectDrawerClosed, openDrawer } from './catalogue_support';
 import {
   addFault,
   demoPassword,
+  expect,
   expectRoute,
   pressBackButton,
   registerMember,
+  test,
   useOwnDevice,
 } from './support';
 import {

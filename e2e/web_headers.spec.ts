@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { logInOnTop } from './accounts_support';
 import { cardFace, openMyCard } from './card_support';
 import { brandCards } from './catalogue_support';
-import { demoPassword } from './support';
+import { demoPassword, expect, test } from './support';
 
 /** Every refusal of the page's security policy, as the console and the page's own events report them. */
 function policyViolations(page: Page): string[] {

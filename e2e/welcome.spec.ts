@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { answerWith, launched, recordLaunches } from './catalogue_support';
-import { addFault, apiHeaders, expectRoute, stackDepth, useOwnDevice } from './support';
+import { addFault, apiHeaders, expect, expectRoute, stackDepth, test, useOwnDevice } from './support';
 
 const welcome = (page: Page) => page.locator('.route-page[data-route="/welcome"]');
 const vendorCells = (page: Page) => welcome(page).locator('.welcome__vendor');

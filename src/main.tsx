@@ -11,6 +11,7 @@ import './platform/web_plugins';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { endSessionsRefusedByTheBackEnd } from './helper/session_end';
 import { appExitService } from './platform/app_exit';
 import { appUpdatesService } from './platform/app_updates';
 import { backButtonService } from './platform/back_button';
@@ -64,6 +65,7 @@ function ensurePlatformBinding(container: ProviderContainer): void {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   container.read(backButtonService).listen(() => appNavigator().pop());
   onLeaveApp(() => void container.read(appExitService).exitApp());
+  endSessionsRefusedByTheBackEnd(container);
 }
 
 async function main(): Promise<void> {

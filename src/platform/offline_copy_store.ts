@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { platformService } from './platform_service';
+import { type SecureStore, secureStoreService } from './secure_store';
 
 /**
  * Where the member's last answers are kept for use with no network, as text by name. `clear` empties it, and
@@ -18,23 +19,37 @@ const PREFIX = 'offline_copy.';
 
 const keyOf = (name: string): string => `/offline-copies/${encodeURIComponent(name)}`;
 
-/** Cache Storage, which only secure pages have: elsewhere nothing is kept. */
-export const browserOfflineCopies: OfflineCopyStore = {
-  async read(name) {
-    if (typeof caches === 'undefined') return null;
-    const kept = await (await caches.open(CACHE)).match(keyOf(name));
-    return kept ? kept.text() : null;
-  },
-  async write(name, text) {
-    if (typeof caches === 'undefined') return;
-    await (await caches.open(CACHE)).put(keyOf(name), new Response(text));
-  },
-  async clear() {
-    if (typeof caches === 'undefined') return;
-    const names = (await caches.keys()).filter((cache) => !APP_FILES.test(cache));
-    await Promise.all(names.map((cache) => caches.delete(cache)));
-  },
-};
+/**
+ * On the web the copies (a card number, the member's name) are enciphered in the secure store; Cache Storage
+ * keeps only which copies exist, so that `clear` finds them. Only secure pages have either: elsewhere
+ * nothing is kept.
+ */
+export function browserOfflineCopies(secureStore: SecureStore): OfflineCopyStore {
+  return {
+    async read(name) {
+      if (typeof caches === 'undefined') return null;
+      const isKept = await (await caches.open(CACHE)).match(keyOf(name));
+      return isKept ? secureStore.get(PREFIX + name) : null;
+    },
+    async write(name, text) {
+      if (typeof caches === 'undefined') return;
+      await secureStore.set(PREFIX + name, text);
+      await (await caches.open(CACHE)).put(keyOf(name), new Response(''));
+    },
+    async clear() {
+      if (typeof caches === 'undefined') return;
+      const kept = await (await caches.open(CACHE)).keys();
+      await Promise.all(
+        kept.map((entry) => {
+          const name = decodeURIComponent(new URL(entry.url).pathname.slice(keyOf('').length));
+          return secureStore.remove(PREFIX + name);
+        }),
+      );
+      const names = (await caches.keys()).filter((cache) => !APP_FILES.test(cache));
+      await Promise.all(names.map((cache) => caches.delete(cache)));
+    },
+  };
+}
 
 // The app's preferences file, which backups leave out and logout empties too.
 const deviceOfflineCopies: OfflineCopyStore = {
@@ -48,5 +63,5 @@ const deviceOfflineCopies: OfflineCopyStore = {
 
 export const offlineCopyStore = platformService<OfflineCopyStore>('offlineCopyStore', {
   native: () => deviceOfflineCopies,
-  web: () => browserOfflineCopies,
+  web: (ref) => browserOfflineCopies(ref.read(secureStoreService)),
 });

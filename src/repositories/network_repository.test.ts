@@ -9,6 +9,7 @@ import { memorySecureStore } from '../test_support/memory_secure_store';
 import { AccessTokenStore } from '../utils/access_token_store';
 import { dotenv } from '../utils/env_reader';
 import { DataException } from '../utils/exceptions';
+import { sessionExpiryProvider } from '../utils/session_expiry';
 import { authRepository } from './auth_repository';
 import { feedbackClientProvider, networkRepositoryProvider } from './network_repository';
 
@@ -131,6 +132,26 @@ describe('NetworkRepository.getRequest', () => {
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request?.body).toContain('name="billing_amount"');
   });
+
+  it.each([
+    ['an authorised call answered 401', true, 401, 'Unauthorized', 1],
+    ['an unauthorised call answered 401', false, 401, 'Unauthorized', 0],
+    ['an authorised call answered 403', true, 403, 'Error Forbidden', 0],
+  ] as const)(
+    '%s keeps its message and tells of an ended session %i time(s)',
+    async (_name, authorised, status, message, times) => {
+      await AccessTokenStore.save(container, TOKEN);
+      server.handle((_request, response) => json(response, status, { message: 'x' }));
+      const expired = vi.fn();
+      container.read(sessionExpiryProvider).onExpired(expired);
+      await expectDataException(
+        repository().getRequest('/card-details', UrlSuffix.GET, authorised),
+        message,
+        status,
+      );
+      expect(expired).toHaveBeenCalledTimes(times);
+    },
+  );
 
   it('fails with "Auth Token not found" and sends nothing when no token is stored', async () => {
     await expectDataException(

@@ -1,6 +1,6 @@
 import { UrlSuffix } from '../enums/url_suffix';
 import { deviceInfoServiceProvider } from '../platform/device_info';
-import { futureProvider, type Ref, stateProvider } from '../providers/provider';
+import { futureProvider, type Reader, type Ref, stateProvider } from '../providers/provider';
 import { AccessTokenStore } from '../utils/access_token_store';
 import { dotenv } from '../utils/env_reader';
 import { EnvironmentConfig } from '../utils/environment_config';
@@ -9,6 +9,7 @@ import { type HttpBody, HttpClient } from '../utils/http_client';
 import { HttpClientError, type HttpResponse } from '../utils/http_client_error';
 import { RequestLogger } from '../utils/request_logger';
 import { describeForLog, maskSecrets, SECRET_MASK } from '../utils/secret_mask';
+import { sessionExpiryProvider } from '../utils/session_expiry';
 import { logSetupFailure } from '../utils/setup_failure_log';
 
 const TIMEOUT_MS = 10_000;
@@ -115,8 +116,11 @@ export class NetworkRepository {
         body: method === UrlSuffix.POST ? data : undefined,
       });
     } catch (error) {
-      if (error instanceof HttpClientError) throw DataException.fromClientError(error);
-      throw error;
+      if (!(error instanceof HttpClientError)) throw error;
+      const failure = DataException.fromClientError(error);
+      // The member still reads the call's own message; the session itself is over.
+      if (authorised && failure.statusCode === 401) this.ref.read(sessionExpiryProvider).expired();
+      throw failure;
     }
     trace(`Response : ${describeForLog(response.data)}`);
     trace(`Status code : ${response.statusCode}`);
@@ -132,7 +136,7 @@ export class NetworkRepository {
 
 /** The repository call pattern: send, require a JSON object, parse it; every failure as `DataException`. */
 export async function callRepository<T>(
-  ref: Ref,
+  ref: Reader,
   path: string,
   method: UrlSuffix,
   authorised: boolean,

@@ -59,6 +59,13 @@ describe('AppNavigator', () => {
     expect(history.state).toMatchObject({ name: '/otpScreen', arguments: { email: 'a@b.co' } });
   });
 
+  it('keeps a one-time code in memory only: the page has it, the history state does not', () => {
+    navigator.replace('/resetPassword', { email: 'a@b.co', otp: '4821' });
+    expect(navigator.top?.settings.arguments).toEqual({ email: 'a@b.co', otp: '4821' });
+    expect(history.state).toMatchObject({ name: '/resetPassword', arguments: { email: 'a@b.co' } });
+    expect(JSON.stringify(history.state)).not.toContain('4821');
+  });
+
   it('does not go back while a blocking dialog holds the back button', () => {
     navigator.push('/login');
     const release = navigator.blockBack('dialog');

@@ -40,6 +40,15 @@ function isHistoryEntryState(value: unknown): value is HistoryEntryState {
   );
 }
 
+// Route arguments that stay in memory: the browser keeps history states on disk for session restore. After
+// a reload such a page lacks them and shows its fallback.
+const MEMORY_ONLY_ARGUMENTS: ReadonlySet<string> = new Set(['otp']);
+
+function storableArguments(args: unknown): unknown {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return args;
+  return Object.fromEntries(Object.entries(args).filter(([key]) => !MEMORY_ONLY_ARGUMENTS.has(key)));
+}
+
 export class AppNavigator {
   #snapshot: NavigatorSnapshot = { entries: [], lastAction: 'initial' };
   /** History position of the bottom entry of the stack; positions below it belong to removed pages. */
@@ -157,7 +166,7 @@ export class AppNavigator {
       koreloKey: entry.key,
       koreloPos: pos,
       name: entry.settings.name,
-      arguments: entry.settings.arguments,
+      arguments: storableArguments(entry.settings.arguments),
     };
   }
 

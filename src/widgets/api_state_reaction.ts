@@ -8,10 +8,16 @@ import type { ApiStatesModel } from '../utils/api_states';
 import { originOf, startedBy } from '../utils/call_origin';
 import { dismissLoadingOverlay, showLoadingOverlay } from './loading_overlay';
 import { messagesOf } from './messages';
+import { useSubmitGuard } from './submit_guard';
 
 export interface ApiStateReaction {
   /** Starts a call of this page: its states reach this page alone, even while another page covers it. */
   startOwnCall(start: () => unknown): void;
+  /**
+   * Runs the member's submission (checks, then a call); taps are ignored until it has run its course,
+   * the screen's handling of the answer included.
+   */
+  submit(run: () => unknown): void;
 }
 
 /** Whether the page `pageKey` is the one to react to a state that the page `origin` (if any) asked for. */
@@ -32,17 +38,20 @@ function reactsHere(pageKey: string | null, origin: string | null): boolean {
  */
 export function useApiStateReaction<T>(
   provider: Readable<ApiStatesModel<T>>,
-  onData: (data: T | undefined, model: ApiStatesModel<T>) => void,
+  /** May return a promise: a submission holds the page until it settles. */
+  onData: (data: T | undefined, model: ApiStatesModel<T>) => unknown,
 ): ApiStateReaction {
   const container = useContainer();
   const pageKey = useContext(RouteKeyContext);
   const showsOverlay = useRef(false);
+  const guard = useSubmitGuard();
   useListen(provider, (_previous, next) => {
     const reacts = reactsHere(pageKey, originOf(next));
     if (next.state === States.LOADING) {
       if (!reacts) return;
       showsOverlay.current = true;
       showLoadingOverlay(container);
+      guard.callStarted();
       return;
     }
     // The overlay this page put up goes with the call's end, whoever answers it.
@@ -51,7 +60,7 @@ export function useApiStateReaction<T>(
     if (!reacts) return;
     if (next.state === States.ERROR) messagesOf(container).snackbar(next.message ?? '');
     else if (next.state === States.BAD_REQUEST) messagesOf(container).toast(next.message ?? '');
-    else if (next.state === States.DATA) onData(next.data, next);
+    guard.callEnded(next.state === States.DATA ? onData(next.data, next) : undefined);
   });
   // A screen that goes away mid-call takes its overlay with it.
   useEffect(
@@ -61,5 +70,5 @@ export function useApiStateReaction<T>(
     [container],
   );
   const startOwnCall = useCallback((start: () => unknown) => void startedBy(pageKey, start), [pageKey]);
-  return { startOwnCall };
+  return { startOwnCall, submit: guard.submit };
 }

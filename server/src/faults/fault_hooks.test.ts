@@ -138,6 +138,14 @@ describe('fault rules', () => {
     expect((await vendors()).status).toBe(200);
   });
 
+  it('are cleared for one device alone by DELETE with its deviceId', async () => {
+    await addRule({ path: '/api/top-vendors', kind: 'status', status: 500, deviceId: 'phone-a' });
+    await addRule({ path: '/api/top-vendors', kind: 'status', status: 503, deviceId: 'phone-b' });
+    await server.call('/api/dev/faults?deviceId=phone-a', { method: 'DELETE', withoutKeys: true });
+    expect((await vendors({ headers: { ...keyHeaders(), DEVICE_ID: 'phone-a' } })).status).not.toBe(500);
+    expect((await vendors({ headers: { ...keyHeaders(), DEVICE_ID: 'phone-b' } })).status).toBe(503);
+  });
+
   it('never affect the fault endpoint itself', async () => {
     await addRule({ path: '/api/dev/faults', kind: 'drop' });
     const cleared = await server.call('/api/dev/faults', { method: 'DELETE', withoutKeys: true });

@@ -74,8 +74,9 @@ export class FaultRules {
     this.rules.push(rule);
   }
 
-  clear(): void {
-    this.rules = [];
+  /** Every rule, or only those aimed at `deviceId`. */
+  clear(deviceId?: string): void {
+    this.rules = deviceId === undefined ? [] : this.rules.filter((rule) => rule.deviceId !== deviceId);
   }
 
   /** The rule for this request, counted as used. */

@@ -14,7 +14,13 @@ export function faultRoutes(api: FastifyInstance, rules: FaultRules): void {
     return { status: true, message: `Fault rule ${rule.kind} added for ${rule.path}.` };
   });
 
-  api.delete(PATH, WITHOUT_ACCESS_KEYS, async () => {
+  api.delete(PATH, WITHOUT_ACCESS_KEYS, async (request) => {
+    // With ?deviceId= only that device's rules go, so tests side by side keep theirs.
+    const { deviceId } = request.query as { deviceId?: unknown };
+    if (typeof deviceId === 'string') {
+      rules.clear(deviceId);
+      return { status: true, message: `The fault rules of ${deviceId} are cleared.` };
+    }
     rules.clear();
     return { status: true, message: 'Every fault rule is cleared.' };
   });

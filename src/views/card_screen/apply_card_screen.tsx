@@ -34,7 +34,7 @@ export default function ApplyCardScreen(): ReactNode {
   const [isPickerOpen, setIsPickerOpen] = useState(false);
 
   // The answer of an application or of a bank-account fetch; the card's own answer is the card screen's.
-  const { startOwnCall } = useApiStateReaction(cardProvider, (data) => {
+  const { startOwnCall, submit: guardSubmit } = useApiStateReaction(cardProvider, (data) => {
     const answer: unknown = data;
     if (ApplyCardResponse.is(answer)) {
       messages.toast(answer.message);
@@ -68,7 +68,9 @@ export default function ApplyCardScreen(): ReactNode {
   };
 
   const submit = (): void =>
-    startOwnCall(() => container.read(cardProvider.notifier).applyCard(new ApplyCardRequestModel(picked)));
+    guardSubmit(() =>
+      startOwnCall(() => container.read(cardProvider.notifier).applyCard(new ApplyCardRequestModel(picked))),
+    );
 
   return (
     <div className="apply-card">

@@ -20,7 +20,7 @@ export default function ForgotPasswordScreen(): ReactNode {
   const [email, setEmail] = useState('');
   const forgotPassword = useWatch(forgotPasswordProvider.notifier);
 
-  useApiStateReaction(forgotPasswordProvider, (answer) => {
+  const { submit } = useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'sendOtp') return;
     messages.toast(answer.response.message);
     if (answer.response.status) pushReplacementNamed('/otpScreen', { email: email.trim() });
@@ -29,13 +29,13 @@ export default function ForgotPasswordScreen(): ReactNode {
   const apiCall = (): Promise<void> =>
     whenOnline(container, () => void forgotPassword.apiSendForgotOtp(new SendOtpRequest(email.trim())));
 
-  const validateAndSendOtp = (): void => {
+  const validateAndSendOtp = (): Promise<void> | undefined => {
     const failure = validateForgotEmail(email.trim());
     if (failure) {
       messages.toast(failure);
       return;
     }
-    void apiCall();
+    return apiCall();
   };
 
   return (
@@ -53,7 +53,7 @@ export default function ForgotPasswordScreen(): ReactNode {
         autoComplete="email"
       />
       <div className="forgot-password__action">
-        <SignInButton text="Send OTP" fontSize={13} onPressed={validateAndSendOtp} />
+        <SignInButton text="Send OTP" fontSize={13} onPressed={() => submit(validateAndSendOtp)} />
       </div>
     </AuthLayout>
   );

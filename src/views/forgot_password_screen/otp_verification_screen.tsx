@@ -29,20 +29,20 @@ export default function OtpVerificationScreen({ email }: { email: string }): Rea
   // The countdown starts once the screen is shown.
   useEffect(() => otpTimer.start(), [otpTimer]);
 
-  useApiStateReaction(forgotPasswordProvider, (answer) => {
+  const { submit } = useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'sendOtp') return;
     if (answer.response.status) otpTimer.start();
     messages.toast(answer.response.message);
   });
 
-  const validateAndVerify = (): void => {
+  const validateAndVerify = (): Promise<void> | undefined => {
     const code = otp.trim();
     const failure = validateOtp(code);
     if (failure) {
       messages.toast(failure);
       return;
     }
-    void whenOnline(container, () => pushReplacementNamed('/resetPassword', { email, otp: code }));
+    return whenOnline(container, () => pushReplacementNamed('/resetPassword', { email, otp: code }));
   };
 
   const resendOtp = (): void => {
@@ -71,7 +71,7 @@ export default function OtpVerificationScreen({ email }: { email: string }): Rea
         )}
       </div>
       <div className="forgot-password__action">
-        <SignInButton text="Verify OTP" fontSize={13} onPressed={validateAndVerify} />
+        <SignInButton text="Verify OTP" fontSize={13} onPressed={() => submit(validateAndVerify)} />
       </div>
     </AuthLayout>
   );

@@ -30,7 +30,7 @@ export default function ResetPasswordScreen({ email, otp }: { email: string; otp
   const isPasswordObscured = useWatch(obscureNewPasswordProvider);
   const isConfirmationObscured = useWatch(obscureConfirmPasswordProvider);
 
-  useApiStateReaction(forgotPasswordProvider, (answer) => {
+  const { submit } = useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'resetPassword') return;
     messages.toast(answer.response.message);
     if (answer.response.status) pushReplacementNamed('/login');
@@ -45,13 +45,13 @@ export default function ResetPasswordScreen({ email, otp }: { email: string; otp
         ),
     );
 
-  const validateAndReset = (): void => {
+  const validateAndReset = (): Promise<void> | undefined => {
     const failure = validateNewPassword(password, confirmation);
     if (failure) {
       messages.toast(failure);
       return;
     }
-    void apiCall();
+    return apiCall();
   };
 
   // While a text is hidden its button shows an open eye, inviting to show it.
@@ -92,7 +92,7 @@ export default function ResetPasswordScreen({ email, otp }: { email: string; otp
         visibilityToggle={toggleFor(obscureConfirmPasswordProvider, isConfirmationObscured, 'confirmation')}
       />
       <div className="forgot-password__action">
-        <SignInButton text="Update Password" fontSize={13} onPressed={validateAndReset} />
+        <SignInButton text="Update Password" fontSize={13} onPressed={() => submit(validateAndReset)} />
       </div>
     </AuthLayout>
   );

@@ -51,7 +51,7 @@ export default function LoginPage(): ReactNode {
     };
   }, [container]);
 
-  useApiStateReaction(loginProvider, (answer) => {
+  const { submit } = useApiStateReaction(loginProvider, (answer) => {
     if (!answer) return;
     if (!answer.status) {
       messages.toast(answer.message);
@@ -62,7 +62,7 @@ export default function LoginPage(): ReactNode {
       messages.snackbar('Login failed: the server sent no account details. Please try again.');
       return;
     }
-    storeLoginSession(
+    return storeLoginSession(
       container,
       { ...answer, data },
       email.trim(),
@@ -96,7 +96,7 @@ export default function LoginPage(): ReactNode {
         className="login-page__form"
         onSubmit={(event) => {
           event.preventDefault();
-          void validateAndLogin();
+          submit(validateAndLogin);
         }}
         noValidate
       >
@@ -129,7 +129,7 @@ export default function LoginPage(): ReactNode {
           obscureText={isPasswordObscured}
           autoComplete="current-password"
           name="password"
-          onSubmitted={() => void validateAndLogin()}
+          onSubmitted={() => submit(validateAndLogin)}
           visibilityToggle={{
             icon: isPasswordObscured ? eyeOutline : eyeOffOutline,
             label: isPasswordObscured ? 'Show password' : 'Hide password',

@@ -5,6 +5,7 @@ import { QrRequestModel } from '../../models/request_models/place_order_request_
 import { ImagePermissionDenied, type PickedFile } from '../../platform/image_picker';
 import { useWatch } from '../../providers/react';
 import { useMessages } from '../../widgets/messages';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { parseBillAmount } from './bill_amount';
 import { qrScanProvider } from './qr_scanner_provider';
 
@@ -19,6 +20,7 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
   const holder = useWatch(qrScanProvider.notifier);
   const { billImage } = useWatch(qrScanProvider);
   const { toast } = useMessages();
+  const guard = useSubmitGuard();
 
   const openCamera = (): void => {
     holder.pickBillImage().catch((error: unknown) => {
@@ -30,13 +32,13 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
     });
   };
 
-  const submit = (): void => {
+  const submitOrder = (): Promise<void> | undefined => {
     const billingAmount = parseBillAmount(amount);
     if (billingAmount === null || !billImage) {
       toast('Please enter amount and attach bill');
       return;
     }
-    void holder.submitInvoice(new QrRequestModel(vendorId, billingAmount, billImage));
+    return holder.submitInvoice(new QrRequestModel(vendorId, billingAmount, billImage));
   };
 
   return (
@@ -65,7 +67,11 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
         Open Camera
       </button>
       {billImage ? <BillPreview file={billImage} /> : null}
-      <button type="button" className="invoice__button invoice__button--submit touch-target" onClick={submit}>
+      <button
+        type="button"
+        className="invoice__button invoice__button--submit touch-target"
+        onClick={() => guard.submit(submitOrder)}
+      >
         Submit
       </button>
     </div>

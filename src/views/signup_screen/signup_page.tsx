@@ -139,7 +139,7 @@ export default function SignupPage(): ReactNode {
   const signup = useWatch(signupProvider.notifier);
   const isPasswordObscured = useWatch(obscurePasswordProvider);
 
-  useApiStateReaction(signupProvider, (answer) => {
+  const { submit } = useApiStateReaction(signupProvider, (answer) => {
     if (!answer) return;
     messages.toast(answer.message);
     if (answer.status) pushReplacementNamed('/login');
@@ -163,14 +163,14 @@ export default function SignupPage(): ReactNode {
       );
     });
 
-  const validateAndSignUp = (): void => {
+  const validateAndSignUp = (): Promise<void> | undefined => {
     const failure = validateSignup(texts);
     if (failure) {
       messages.navySnackbar(failure);
       return;
     }
     unfocusAllFields();
-    void apiCall();
+    return apiCall();
   };
 
   return (
@@ -209,7 +209,7 @@ export default function SignupPage(): ReactNode {
         <IonIcon icon={informationCircleOutline} className="signup-page__hint-icon" aria-hidden="true" />
         Password must be at least 6 characters long
       </p>
-      <SignInButton text="Create Account" fontSize={13} onPressed={validateAndSignUp} />
+      <SignInButton text="Create Account" fontSize={13} onPressed={() => submit(validateAndSignUp)} />
       <p className="signup-page__sign-in">
         Already have an account? <AccountLink text="Sign In" onPressed={() => pushNamed('/login')} />
       </p>

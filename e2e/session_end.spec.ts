@@ -1,0 +1,36 @@
+import { button, snackbar } from './accounts_support';
+import { openMyCard } from './card_support';
+import { brandCards, logInAsNewMember } from './catalogue_support';
+import { everythingStored } from './storage_support';
+import { devHeaders, expect, expectRoute, stackDepth, test } from './support';
+
+test('a session the back end ended: the call says "Unauthorized", and the member is logged out on "/login"', async ({
+  page,
+  request,
+}) => {
+  const member = await logInAsNewMember(page, 'Expired Member');
+  await expect(brandCards(page).first()).toBeVisible();
+  const expired = await request.post('/api/dev/expire-sessions', {
+    headers: devHeaders,
+    data: { email: member.email },
+  });
+  expect(expired.ok(), await expired.text()).toBe(true);
+
+  await openMyCard(page);
+  await expect(snackbar(page)).toHaveText('Unauthorized');
+  await expectRoute(page, '/login');
+  await expect.poll(() => stackDepth(page)).toBe(1);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(button(page, 'Sign in')).toBeEnabled();
+  // Nothing of the session is left on this device.
+  await expect.poll(() => everythingStored(page)).not.toContain('CapacitorStorage.isLogin');
+  const stored = await everythingStored(page);
+  expect(stored).not.toContain(member.email);
+  expect(stored).not.toContain('Expired Member');
+
+  // The member logs in again.
+  await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await button(page, 'Sign in').click();
+  await expectRoute(page, '/brandsListingPage');
+});
