@@ -51,8 +51,11 @@ test.describe('Given no connection at the 3-second mark', () => {
     await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    // The connection drops after the app has loaded (Ionic fetches some helpers once the page is idle).
+    await page.clock.runFor(500);
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await page.clock.runFor(3_000);
+    await page.clock.runFor(2_500);
     await page.clock.resume();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();

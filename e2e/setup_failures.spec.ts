@@ -20,7 +20,7 @@ async function logInAsDemoMember(page: Page): Promise<void> {
 const KEEP_FAILED = 'Could not keep you signed in on this device. Please try again.';
 
 test.describe('A set-up step that fails says so in the console and the screen shows its message', () => {
-  test('the local database does not open: the login keeps no session', async ({ page }) => {
+  test('the local database does not open: the login keeps no session', async ({ page, unhandledErrors }) => {
     const errors = consoleErrors(page);
     // Storage refused to the database alone (the secure store keeps its own IndexedDB database).
     await page.addInitScript(() => {
@@ -43,6 +43,11 @@ test.describe('A set-up step that fails says so in the console and the screen sh
     await expect
       .poll(() => errors.filter((line) => line.startsWith('Opening the local database failed:')))
       .toHaveLength(1);
+    // The database element itself rejects inside its own code when storage is refused; the app has already
+    // given up on it, so that one rejection is expected here and nothing else may be left unhandled.
+    const fromTheElement = (text: string): boolean => text.includes('No available storage method found');
+    const unexpected = unhandledErrors.filter((text) => !fromTheElement(text));
+    unhandledErrors.splice(0, unhandledErrors.length, ...unexpected);
   });
 
   test('the secure store cannot encipher: the login keeps no session', async ({ page }) => {
