@@ -82,7 +82,10 @@ export async function seedBrandNames(request: APIRequestContext): Promise<string
 }
 
 /** Registers a member and logs in through the login screen; the brands listing is then on top. */
-export async function logInAsNewMember(page: Page, name = 'Catalogue Member'): Promise<{ email: string }> {
+export async function logInAsNewMember(
+  page: Page,
+  name = 'Catalogue Member',
+): Promise<{ email: string; password: string }> {
   const member = await registerMember(page.request, name);
   await page.goto('/login');
   await page.getByRole('textbox', { name: 'Email' }).fill(member.email);

@@ -100,3 +100,46 @@ describe('GamesRepository against an HTTP server', () => {
     expect((failure as DataException).message).toMatch(message);
   });
 });
+
+describe('GamesRepository.apiTransactionListing against an HTTP server', () => {
+  it('asks "/orders" with GET and the stored bearer token, no body and no query', async () => {
+    tokens.entries.set('accessTokenKey', 'member-token');
+    answer('/api/orders', 200, {
+      status: true,
+      message: 'Orders fetched successfully.',
+      data: [{ order_id: 3, vendor_id: 7, vendor_name: 'Chai Khana', billing_amount: '850.00' }],
+    });
+
+    const response = await repository().apiTransactionListing();
+
+    expect(response.message).toBe('Orders fetched successfully.');
+    expect(response.data[0]).toMatchObject({ orderId: 3, vendorId: '7', billingAmount: '850.00' });
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/orders' });
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer member-token');
+  });
+
+  it.each([
+    [
+      'a 400 with its message',
+      400,
+      { status: false, message: 'No orders for you' },
+      400,
+      /^No orders for you$/,
+    ],
+    ['a 500', 500, { message: 'boom' }, 500, /^Internal Server Error$/],
+    ['an amount sent as a number', 200, { data: [{ billing_amount: 850 }] }, 200, /"data.0.billing_amount"/],
+    ['"data" that is no list', 200, { data: 'none' }, 200, /OrdersResponse: "data"/],
+  ])('reports %s as one DataException', async (_case, status, body, statusCode, message) => {
+    tokens.entries.set('accessTokenKey', 'member-token');
+    answer('/api/orders', status, body);
+
+    const failure = await repository()
+      .apiTransactionListing()
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(DataException);
+    expect((failure as DataException).statusCode).toBe(statusCode);
+    expect((failure as DataException).message).toMatch(message);
+  });
+});

@@ -14,7 +14,7 @@ export const LoginPage = screen(() => import('../views/login_screen/login_screen
 export const WelcomeScreen = screen(() => import('../views/welcome_screen/welcome_screen'));
 export const SignupPage = screen(() => import('../views/signup_screen/signup_page'));
 export const BrandsListingPage = screen(() => import('../views/games_listing_screen/brands_listing_page'));
-export const TransactionsScreen = screen(() => import('../views/transaction_screen/transactions_screen'));
+export const TransactionsScreen = screen(() => import('../views/transaction_screen/transaction_screen'));
 export const ApplyCardScreen = screen(() => import('../views/card_screen/apply_card_screen'));
 export const MyCardScreen = screen(() => import('../views/card_screen/card_screen'));
 export const QRScannerPage = screen(() => import('../views/qr_scanner_page/qr_scanner_page'));

@@ -31,7 +31,9 @@ export class RequestLogger implements HttpInterceptor {
   #body(body: unknown): void {
     if (body === '' || body === undefined) return;
     if (typeof body === 'object' && body !== null) {
-      for (const line of JSON.stringify(maskSecrets(body), null, 2).split('\n')) this.write(line);
+      // One write for the whole body: a console call per JSON line stalls the page for seconds on an answer
+      // of thousands of records (an order history), while the console shows the same lines.
+      this.write(JSON.stringify(maskSecrets(body), null, 2));
     } else {
       this.write(String(body));
     }

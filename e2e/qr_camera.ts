@@ -1,0 +1,94 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
+
+// Chromium's fake camera plays a y4m video in a loop; these helpers make such videos of real QR codes.
+
+const folder = join(tmpdir(), `korelo-qr-${process.pid}`);
+mkdirSync(folder, { recursive: true });
+
+const MODULE_PIXELS = 8;
+const QUIET_MODULES = 4;
+
+/** A grey-scale picture (PGM) of the QR code of `text`, black modules on white. */
+function qrPicture(text: string, file: string): void {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const side = (modules.size + 2 * QUIET_MODULES) * MODULE_PIXELS;
+  const pixels = Buffer.alloc(side * side, 255);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const row = Math.floor(y / MODULE_PIXELS) - QUIET_MODULES;
+      const column = Math.floor(x / MODULE_PIXELS) - QUIET_MODULES;
+      const inside = row >= 0 && column >= 0 && row < modules.size && column < modules.size;
+      if (inside && modules.get(row, column)) pixels[y * side + x] = 0;
+    }
+  }
+  writeFileSync(file, Buffer.concat([Buffer.from(`P5\n${side} ${side}\n255\n`), pixels]));
+}
+
+// The code fills about half the picture's height, so it sits inside the scanner's window on a phone.
+const FRAME = 'scale=-1:220,pad=640:480:(ow-iw)/2:(oh-ih)/2:color=white';
+
+/**
+ * A camera video showing the code of each text in turn, `secondsEach` seconds apiece, then again from the
+ * first. Its path, for `--use-file-for-fake-video-capture`.
+ */
+export function qrCameraVideo(name: string, texts: readonly string[], secondsEach = 2): string {
+  const inputs: string[] = [];
+  texts.forEach((text, index) => {
+    const picture = join(folder, `${name}-${index}.pgm`);
+    qrPicture(text, picture);
+    inputs.push('-loop', '1', '-t', String(secondsEach), '-framerate', '10', '-i', picture);
+  });
+  const video = join(folder, `${name}.y4m`);
+  const scaled = texts.map((_, index) => `[${index}:v]${FRAME},format=yuv420p[v${index}]`).join(';');
+  const joined = `${texts.map((_, index) => `[v${index}]`).join('')}concat=n=${texts.length}:v=1:a=0[out]`;
+  execFileSync('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    ...inputs,
+    '-filter_complex',
+    `${scaled};${joined}`,
+    '-map',
+    '[out]',
+    '-f',
+    'yuv4mpegpipe',
+    video,
+  ]);
+  return video;
+}
+
+/** Chromium's launch options with a fake camera that plays `video`. */
+export function withFakeCamera(video: string): typeof chromiumLaunchOptions {
+  return {
+    ...chromiumLaunchOptions,
+    args: [
+      ...chromiumLaunchOptions.args,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  };
+}
+
+/** A photo of a bill: a small PNG whose colour tells one photo from another. */
+export function billPhoto(name: string, colour: string): { name: string; mimeType: string; buffer: Buffer } {
+  const file = join(folder, `${name}.png`);
+  execFileSync('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${colour}:s=240x320`,
+    '-frames:v',
+    '1',
+    file,
+  ]);
+  return { name: `${name}.png`, mimeType: 'image/png', buffer: readFileSync(file) };
+}

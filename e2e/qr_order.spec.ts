@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { billPhoto, qrCameraVideo, withFakeCamera } from './qr_camera';
+import {
+  amountField,
+  billPreview,
+  expectInvoice,
+  openScannerAsNewMember,
+  previewBytes,
+  storedOrders,
+  submitButton,
+  takeBillPhoto,
+  toast,
+} from './qr_support';
+import { expectRoute, stackDepth } from './support';
+
+const redBill = billPhoto('red-bill', '#c0392b');
+const blueBill = billPhoto('blue-bill', '#2e86c1');
+
+test.use({
+  launchOptions: withFakeCamera(qrCameraVideo('vendor-7', ['https://korelo.example/vendor/7'])),
+  permissions: ['camera'],
+});
+
+test.describe('Scanning the code of vendor 7', () => {
+  test('places the order with the last photo; it is stored with its amount and photo', async ({ page }) => {
+    const member = await openScannerAsNewMember(page);
+    await expectInvoice(page);
+    // Typed on an Urdu keyboard.
+    await amountField(page).fill('۱۵۰۰');
+    await takeBillPhoto(page, redBill);
+    await expect.poll(() => previewBytes(page)).toEqual([...redBill.buffer]);
+    await takeBillPhoto(page, blueBill);
+    await expect.poll(() => previewBytes(page)).toEqual([...blueBill.buffer]);
+    await expect(billPreview(page)).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/shots-12/invoice.png' });
+
+    // The order is held on its way until the overlay has been seen.
+    let sendOrder: () => void = () => {};
+    const overlaySeen = new Promise<void>((resolve) => {
+      sendOrder = resolve;
+    });
+    await page.route('**/api/place-order', async (route) => {
+      await overlaySeen;
+      await route.continue();
+    });
+    await submitButton(page).click();
+    await expect(page.getByRole('progressbar', { name: 'Submitting...' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots-12/invoice-submitting.png' });
+    sendOrder();
+    await expect(toast(page)).toHaveText('Order placed successfully.');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expectRoute(page, '/brandsListingPage');
+    expect(await stackDepth(page)).toBe(1);
+
+    const [order, ...older] = await storedOrders(page.request, member);
+    expect(older).toEqual([]);
+    expect(order).toMatchObject({ vendor_id: '7', billing_amount: '1500.00' });
+    const photo = await page.request.get(order?.attachment ?? '');
+    expect([...(await photo.body())]).toEqual([...blueBill.buffer]);
+  });
+});

@@ -1,0 +1,54 @@
+import { format, isSameDay } from 'date-fns';
+import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import { amountOf, scanTimeOf } from './order_keys';
+
+/** The heading of the orders whose "scanned_at" gives no day; their group comes after all the others. */
+export const UNDATED_LABEL = 'NO DATE';
+
+export interface DayGroup {
+  /** The day at local midnight; null for the orders without a date. */
+  readonly day: number | null;
+  readonly orders: readonly OrderItem[];
+  /** The day's "billing_amount" sum, not rounded. */
+  readonly total: number;
+}
+
+/** The orders by calendar day, the days in the order the list first reaches them, each day's in list order. */
+export function groupByDay(orders: readonly OrderItem[]): DayGroup[] {
+  const days = new Map<number, OrderItem[]>();
+  const undated: OrderItem[] = [];
+  for (const order of orders) {
+    const day = scanTimeOf(order)?.day;
+    if (day === undefined) {
+      undated.push(order);
+      continue;
+    }
+    const group = days.get(day);
+    if (group) group.push(order);
+    else days.set(day, [order]);
+  }
+  const groups: DayGroup[] = [...days].map(([day, list]) => ({ day, orders: list, total: totalOf(list) }));
+  if (undated.length > 0) groups.push({ day: null, orders: undated, total: totalOf(undated) });
+  return groups;
+}
+
+function totalOf(orders: readonly OrderItem[]): number {
+  return orders.reduce((sum, order) => sum + amountOf(order), 0);
+}
+
+/** "TODAY" for the device's current date, else the weekday, month and year: FRIDAY, 01-2025. */
+export function formatDateHeader(date: Date, now: Date = new Date()): string {
+  if (isSameDay(date, now)) return 'TODAY';
+  return format(date, 'EEEE, MM-yyyy').toUpperCase();
+}
+
+/** A group's heading: its day's label, or the one of the orders without a date. */
+export function groupLabel(group: DayGroup, now: Date = new Date()): string {
+  return group.day === null ? UNDATED_LABEL : formatDateHeader(new Date(group.day), now);
+}
+
+/** "Rs. " and the whole number nearest the total, halves away from zero: 1550.5 gives Rs. 1551. */
+export function formatDayTotal(total: number): string {
+  const rounded = Math.sign(total) * Math.round(Math.abs(total));
+  return `Rs. ${rounded === 0 ? 0 : rounded}`;
+}

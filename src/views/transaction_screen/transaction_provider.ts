@@ -1,0 +1,45 @@
+import { States } from '../../enums/states';
+import type { TransactionSortType } from '../../enums/transaction_sort_type';
+import type { OrderItem, OrdersResponse } from '../../models/response_models/transaction_response_model';
+import { notifierProvider, type Ref } from '../../providers/provider';
+import { gamesRepository } from '../../repositories/brands_repository';
+import { ApiNotifier } from '../../utils/api_notifier';
+import { ApiStatesModel } from '../../utils/api_states';
+import { sortOrders } from './sort_orders';
+
+/** A finished fetch carries the whole answer; a sort carries the re-ordered list. */
+export type TransactionData = OrdersResponse | OrderItem[];
+
+/** The member's orders, fetched whole and re-ordered in place by the sort the member picks. */
+export class TransactionProvider extends ApiNotifier<TransactionData> {
+  orders: OrderItem[] = [];
+
+  constructor(ref: Ref) {
+    super(ref);
+  }
+
+  async apiGetTransactionListing(): Promise<void> {
+    await this.track(
+      'Loading, Please Wait...',
+      async () => {
+        const response = await this.ref.read(gamesRepository).apiTransactionListing();
+        // A fetch shows the back end's order, undoing any earlier sort.
+        this.orders = response.data;
+        return response;
+      },
+      (answer) => (Array.isArray(answer) ? '' : answer.message),
+      [400],
+    );
+  }
+
+  sortTransactions(type: TransactionSortType): void {
+    sortOrders(this.orders, type);
+    this.state = new ApiStatesModel<TransactionData>(States.DATA, 'Sorted', this.orders);
+  }
+}
+
+export const transactionProvider = notifierProvider((ref) => new TransactionProvider(ref), {
+  name: 'transactionProvider',
+  autoDispose: true,
+  perMember: true,
+});

@@ -1,0 +1,73 @@
+import { IonIcon } from '@ionic/react';
+import { swapVertical } from 'ionicons/icons';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import type { TransactionSortType } from '../../enums/transaction_sort_type';
+import { useContainer, useWatch } from '../../providers/react';
+import { useApiStateReaction } from '../../widgets/api_state_reaction';
+import { DrawerView } from '../../widgets/drawer/drawer_view';
+import { SideDrawer } from '../../widgets/drawer/side_drawer';
+import { KoreloAppBar } from '../../widgets/korelo_app_bar';
+import { useMessages } from '../../widgets/messages';
+import { groupByDay } from './day_groups';
+import { SortSheet } from './sort_sheet';
+import { linesOf, TransactionList } from './transaction_list';
+import { transactionProvider } from './transaction_provider';
+import './transaction_screen.css';
+
+/** The member's purchases by day, with each day's total, in the sort order the member picks. */
+export default function TransactionsScreen(): ReactNode {
+  const container = useContainer();
+  const model = useWatch(transactionProvider);
+  const holder = useWatch(transactionProvider.notifier);
+  const messages = useMessages();
+  const [isSortOpen, setIsSortOpen] = useState(false);
+
+  // A finished fetch carries the answer, whose message is shown; a sort carries the bare list.
+  useApiStateReaction(transactionProvider, (data) => {
+    if (data !== undefined && !Array.isArray(data) && data.message !== '') messages.toast(data.message);
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(
+      () => void container.read(transactionProvider.notifier).apiGetTransactionListing(),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  // The list is re-ordered in place, so each new state, not the list's identity, marks a change of it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does
+  const lines = useMemo(() => linesOf(groupByDay(holder.orders)), [holder, model]);
+
+  const sort = (type: TransactionSortType): void => {
+    holder.sortTransactions(type);
+    setIsSortOpen(false);
+  };
+
+  return (
+    <div className="transactions-screen">
+      <SideDrawer drawer={<DrawerView currentRoute="/transactionsPage" />}>
+        <KoreloAppBar />
+        {lines.length === 0 ? (
+          <div className="transactions-screen__empty">No transactions found</div>
+        ) : (
+          <div className="transactions-screen__body">
+            <div className="transactions-screen__header">
+              <h1 className="transactions-screen__title">Transactions</h1>
+              <button type="button" className="transactions-screen__sort" onClick={() => setIsSortOpen(true)}>
+                <IonIcon icon={swapVertical} aria-hidden="true" />
+                Sort
+              </button>
+            </div>
+            <div className="transactions-screen__columns">
+              <span className="transactions-screen__vendors">Vendors</span>
+              <span className="transactions-screen__percent">Percent</span>
+              <span className="transactions-screen__buying">Buying</span>
+            </div>
+            <TransactionList lines={lines} />
+          </div>
+        )}
+      </SideDrawer>
+      <SortSheet isOpen={isSortOpen} onSort={sort} onClosed={() => setIsSortOpen(false)} />
+    </div>
+  );
+}
