@@ -142,7 +142,9 @@ export function printTable(headers, rows) {
   const widths = headers.map((_, column) => Math.max(...table.map((row) => row[column]?.length ?? 0)));
   const line = (row) =>
     row
-      .map((cell, column) => (column === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padStart(widths[column] ?? 0)))
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padStart(widths[column] ?? 0),
+      )
       .join('  ')
       .trimEnd();
   console.log(line(table[0] ?? []));

@@ -1,14 +1,8 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { SplashScreen } from '../views/splash_screen/splash_screen';
+import { screen } from './loaded_screen';
 import type { RouteSettings } from './navigator';
 import type { RouteName } from './route_names';
-
-type Screen<P> = LazyExoticComponent<ComponentType<P>> & { preload: () => Promise<unknown> };
-
-// Every screen but the splash is loaded on demand; `preload` fetches one ahead of its first use.
-function screen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): Screen<P> {
-  return Object.assign(lazy(load), { preload: load });
-}
 
 export const LoginPage = screen(() => import('../views/login_screen/login_screen'));
 export const WelcomeScreen = screen(() => import('../views/welcome_screen/welcome_screen'));
@@ -18,13 +12,13 @@ export const TransactionsScreen = screen(() => import('../views/transaction_scre
 export const ApplyCardScreen = screen(() => import('../views/card_screen/apply_card_screen'));
 export const MyCardScreen = screen(() => import('../views/card_screen/card_screen'));
 export const QRScannerPage = screen(() => import('../views/qr_scanner_page/qr_scanner_page'));
-export const ForgotPasswordScreen = lazy(
+export const ForgotPasswordScreen = screen(
   () => import('../views/forgot_password_screen/forgot_password_screen'),
 );
-export const OtpVerificationScreen = lazy(
+export const OtpVerificationScreen = screen(
   () => import('../views/forgot_password_screen/otp_verification_screen'),
 );
-export const ResetPasswordScreen = lazy(
+export const ResetPasswordScreen = screen(
   () => import('../views/forgot_password_screen/reset_password_screen'),
 );
 
