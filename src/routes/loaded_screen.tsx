@@ -15,6 +15,7 @@ export function screen<P extends object>(load: () => Promise<{ default: Componen
       return module;
     });
   const Lazy = lazy(preload);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, when the route table is read
   function LoadedScreen(props: P): ReactNode {
     // Chosen once per page: a page that began with the lazy form keeps it, and with it its state.
     const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
