@@ -12,6 +12,7 @@ describe('RequestLogger', () => {
       statusMessage: 'OK',
       headers: new Headers({ authorization: 'Bearer member-token' }),
       data: { status: true, access_token: 'member-token', data: orders },
+      text: '',
     });
 
     expect(calls).toHaveLength(4);
