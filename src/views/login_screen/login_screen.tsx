@@ -68,9 +68,13 @@ export default function LoginPage(): ReactNode {
       password.trim(),
       container.read(rememberMeProvider),
     )
-      .then(() => {
+      .then(({ userRowStored }) => {
         messages.toast(answer.message);
         pushReplacementNamed('/brandsListingPage');
+        userRowStored.catch((error: unknown) => {
+          console.error('Storing the user row failed:', error);
+          messages.snackbar('Your account details could not be saved on this device.');
+        });
       })
       .catch((error: unknown) => {
         console.error('Storing the session failed:', error);
