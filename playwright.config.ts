@@ -2,12 +2,14 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumLaunchOptions, demoServerArgs } from './scripts/local_tools.mjs';
+import { chromiumLaunchOptions, demoServerArgs, newDevSecret } from './scripts/local_tools.mjs';
 
 // Set once in the runner's process and inherited by its workers, so that runs side by side never share a
 // port or an output folder.
 process.env.E2E_PORT ??= String(8700 + (process.pid % 1000));
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'korelo-e2e-'));
+// The demo back end's development endpoints answer only with this run's secret (e2e/support.ts sends it).
+process.env.E2E_DEV_SECRET ??= newDevSecret();
 const port = Number(process.env.E2E_PORT);
 const dataDir = process.env.E2E_DATA_DIR;
 
@@ -36,6 +38,7 @@ export default defineConfig({
       .map((arg) => JSON.stringify(arg))
       .join(' '),
     cwd: 'server',
+    env: { KORELO_DEV_SECRET: process.env.E2E_DEV_SECRET },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
-import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
+import { chromiumLaunchOptions, DEV_SECRET_HEADER } from '../scripts/local_tools.mjs';
 
 export const CPU_RATES = [1, 4];
 
@@ -25,6 +25,11 @@ export function servedDir() {
 export function rounds(fallback) {
   const asked = Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10);
   return Number.isFinite(asked) && asked > 0 ? asked : fallback;
+}
+
+/** The headers a benchmark's call of a development endpoint sends: the run's secret from scripts/bench.mjs. */
+export function devHeaders() {
+  return { [DEV_SECRET_HEADER]: process.env.BENCH_DEV_SECRET ?? '' };
 }
 
 export function launchBrowser() {

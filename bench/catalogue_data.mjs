@@ -1,4 +1,6 @@
 // Generated catalogues and order histories, given to the demo back end through its development endpoints.
+import { devHeaders } from './bench_support.mjs';
+
 const DESCRIPTIONS = ['Tea and snacks', 'Fashion and shoes', 'Electronics and phones', 'Coffee and bakes'];
 
 export function generatedBrands(count) {
@@ -13,7 +15,10 @@ export function generatedBrands(count) {
 
 /** The demo back end's catalogue becomes `count` generated brands, for every device. */
 export async function serveCatalogue(request, count) {
-  const response = await request.post('/api/dev/brands', { data: generatedBrands(count) });
+  const response = await request.post('/api/dev/brands', {
+    headers: devHeaders(),
+    data: generatedBrands(count),
+  });
   if (!response.ok())
     throw new Error(`The catalogue was refused: ${response.status()} ${await response.text()}`);
 }

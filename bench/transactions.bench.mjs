@@ -4,6 +4,7 @@
 import {
   baseUrl,
   CPU_RATES,
+  devHeaders,
   launchBrowser,
   median,
   ms,
@@ -42,6 +43,7 @@ function generatedOrders(count) {
 
 async function serveHistory(page, deviceId, count) {
   const response = await page.request.post('/api/dev/faults', {
+    headers: devHeaders(),
     data: {
       path: '/api/orders',
       method: 'GET',

@@ -15,17 +15,22 @@ export async function signIn(
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByPlaceholder('Password', { exact: true }).fill(password);
   await page.getByRole('checkbox', { name: 'Remember me' }).setChecked(remember);
-  const answer = page.waitForResponse((response) => response.url().endsWith('/api/login'));
+  // Read on its way to the page: the browser may have dropped the body by the time a test asks for it.
+  let token: string | undefined;
+  await page.route('**/api/login', async (route) => {
+    const response = await route.fetch();
+    token = ((await response.json()) as { data?: { access_token?: string } }).data?.access_token;
+    await route.fulfill({ response });
+  });
   await page.getByRole('button', { name: 'Sign in' }).click();
-  const body = (await (await answer).json()) as { data?: { access_token?: string } };
   await expectRoute(page, '/brandsListingPage');
-  const token = body.data?.access_token;
+  await page.unroute('**/api/login');
   if (!token) throw new Error('The login answer carried no token');
   return token;
 }
 
-/** The rows of `user_info` in the database file the app keeps in IndexedDB, read with SQLite here. */
-export async function storedUserRows(page: Page): Promise<Record<string, unknown>[]> {
+/** The bytes of the database file the app keeps in IndexedDB, or null when there is none. */
+export async function databaseFileBytes(page: Page): Promise<Uint8Array | null> {
   const bytes = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const opening = indexedDB.open('jeepSqliteStore');
@@ -40,9 +45,15 @@ export async function storedUserRows(page: Page): Promise<Record<string, unknown
     db.close();
     return file instanceof Uint8Array ? Array.from(file) : null;
   });
+  return bytes === null ? null : Uint8Array.from(bytes);
+}
+
+/** The rows of `user_info` in the database file the app keeps in IndexedDB, read with SQLite here. */
+export async function storedUserRows(page: Page): Promise<Record<string, unknown>[]> {
+  const bytes = await databaseFileBytes(page);
   expect(bytes, 'the database file is in IndexedDB').not.toBeNull();
   const SQL = await initSqlJs();
-  const database = new SQL.Database(Uint8Array.from(bytes ?? []));
+  const database = new SQL.Database(bytes ?? new Uint8Array());
   const [result] = database.exec('SELECT * FROM user_info ORDER BY id');
   database.close();
   return (result?.values ?? []).map((row) =>

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { DEV_SECRET_HEADER } from '../scripts/local_tools.mjs';
 
 // The access keys of the demo back end are the app's own demo settings.
 const env = new Map(
@@ -15,6 +16,9 @@ export const apiHeaders = {
 };
 
 export const demoPassword = 'demo1234';
+
+/** What every call of a development endpoint sends: this run's secret, set by playwright.config.ts. */
+export const devHeaders = { [DEV_SECRET_HEADER]: process.env.E2E_DEV_SECRET ?? '' };
 
 let sequence = 0;
 
@@ -35,7 +39,10 @@ export async function registerMember(
 
 /** The latest one-time code the back end "emailed" to `email`. */
 export async function latestCode(request: APIRequestContext, email: string): Promise<string> {
-  const outbox = (await (await request.get('/api/dev/outbox')).json()) as Record<string, { code: string }>;
+  const outbox = (await (await request.get('/api/dev/outbox', { headers: devHeaders })).json()) as Record<
+    string,
+    { code: string }
+  >;
   const entry = outbox[email];
   if (!entry) throw new Error(`No code was sent to ${email}`);
   return entry.code;
@@ -60,7 +67,10 @@ export async function useOwnDevice(page: Page): Promise<string> {
 
 /** A fault that only requests from `deviceId` meet. */
 export async function addFault(request: APIRequestContext, deviceId: string, rule: FaultRule): Promise<void> {
-  const response = await request.post('/api/dev/faults', { data: { ...rule, deviceId } });
+  const response = await request.post('/api/dev/faults', {
+    headers: devHeaders,
+    data: { ...rule, deviceId },
+  });
   expect(response.ok(), await response.text()).toBe(true);
 }
 

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { runLighthouse } from './lighthouse.mjs';
-import { demoServerArgs } from './local_tools.mjs';
+import { demoServerArgs, newDevSecret } from './local_tools.mjs';
 import { ensureServerInstalled, repoRoot, run, serverDir } from './server_deps.mjs';
 
 const benchDir = join(repoRoot, 'bench');
@@ -48,6 +48,7 @@ function prepareServedDir(dir) {
   ]);
 }
 const READY = /Korelo demo back end listening on (http:\/\/\S+)/;
+const devSecret = newDevSecret();
 
 /** Starts the back end on a port the system picks and resolves with its address once it listens. */
 function startServer(dataDir, staticDir, forTests = true) {
@@ -55,7 +56,12 @@ function startServer(dataDir, staticDir, forTests = true) {
     'npm',
     demoServerArgs({ host: '127.0.0.1', port: 0, dataDir, forTests, staticDir }),
     // A process group of its own, so that stopping it stops npm's children too.
-    { cwd: serverDir, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
+    {
+      cwd: serverDir,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+      env: { ...process.env, KORELO_DEV_SECRET: devSecret },
+    },
   );
   const ready = new Promise((resolve, reject) => {
     let output = '';
@@ -117,6 +123,7 @@ function runBenchmark(file, url) {
       env: {
         ...process.env,
         BENCH_BASE_URL: url,
+        BENCH_DEV_SECRET: devSecret,
         BENCH_SERVED_DIR: servedDir,
         ...(options.rounds ? { BENCH_ROUNDS: options.rounds } : {}),
         ...(options.only ? { BENCH_ONLY: options.only } : {}),

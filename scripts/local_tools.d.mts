@@ -9,3 +9,7 @@ export declare function demoServerArgs(options: {
   staticDir?: string;
   extra?: string[];
 }): string[];
+
+export declare const DEV_SECRET_HEADER: string;
+
+export declare function newDevSecret(): string;

@@ -1,4 +1,5 @@
 // How the app's own scripts, tests and benchmarks start Chromium and the demo back end.
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { repoRoot } from './server_deps.mjs';
 
@@ -39,4 +40,12 @@ export function demoServerArgs({
     staticDir,
     ...extra,
   ];
+}
+
+/** The header of the demo back end's development endpoints, whose secret it reads from KORELO_DEV_SECRET. */
+export const DEV_SECRET_HEADER = 'X-Dev-Secret';
+
+/** A fresh secret for one run of the demo back end. */
+export function newDevSecret() {
+  return randomBytes(24).toString('base64url');
 }

@@ -4,14 +4,19 @@ import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AccessKeys } from './config/access_keys.ts';
+import { DEFAULT_LIMITS, type Limits } from './config/limits.ts';
 import { type AppContext, createContext, DATABASE_FILE, MEDIA_FOLDER } from './context.ts';
 import { installFaults } from './faults/fault_hooks.ts';
 import { FaultRules } from './faults/fault_rules.ts';
 import { installAccessKeyCheck } from './http/access_guard.ts';
 import { installCors } from './http/cors.ts';
+import { devSecretFor, installDevGuard, OUTBOX_PATH } from './http/dev_guard.ts';
 import { installErrorHandling } from './http/error_handling.ts';
+import { publicOriginOf } from './http/media_urls.ts';
 import { MULTIPART_LIMITS } from './http/multipart_form.ts';
 import { installRequestLog, type LogLine } from './http/request_log.ts';
+import { installSecurityHeaders } from './http/security_headers.ts';
+import { listeningUrl } from './http/server_address.ts';
 import { StaticSite } from './http/static_site.ts';
 import { accountRoutes } from './routes/account_routes.ts';
 import { cardRoutes } from './routes/card_routes.ts';
@@ -38,6 +43,11 @@ export interface ServerOptions {
   staticDir?: string;
   origins?: readonly string[];
   accessKeys: AccessKeys;
+  /** The address members reach this server at, which pictures are addressed from; the listening one when unset. */
+  publicUrl?: string;
+  /** The secret the development and fault endpoints need; a random one per run when unset. */
+  devSecret?: string;
+  limits?: Partial<Limits>;
   log?: LogLine;
   clock?: () => number;
   sessionLifetimeMs?: number;
@@ -46,6 +56,11 @@ export interface ServerOptions {
 
 export interface RunningServer {
   url: string;
+  publicUrl: string;
+  /** Set when the development or fault endpoints are on. */
+  devSecret: string | undefined;
+  /** The outbox with the secret in its query, for a person to open on this machine. */
+  outboxUrl: string | undefined;
   demoAccounts: DemoAccount[];
   close(): Promise<void>;
 }
@@ -66,15 +81,36 @@ function staticSiteFor(folder: string | undefined, log: LogLine): StaticSite | u
   return undefined;
 }
 
-function buildApp(
+interface AppSettings {
+  limits: Limits;
+  devSecret: string | undefined;
+  seedOptions: SeedOptions;
+  log: LogLine;
+}
+
+async function buildApp(
   ctx: AppContext,
   options: ServerOptions,
-  seedOptions: SeedOptions,
-  log: LogLine,
-): FastifyInstance {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  settings: AppSettings,
+): Promise<FastifyInstance> {
+  const { limits, devSecret, seedOptions, log } = settings;
+  const requestTimeout = limits.requestTimeoutMs;
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    requestTimeout,
+    // The time-outs are checked on this beat; Node's default of 30 s would let a trickled body run on.
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(requestTimeout, 15_000),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, requestTimeout / 4)),
+    },
+  });
+  await installSecurityHeaders(app);
   installRequestLog(app, log);
   installCors(app, options.origins ?? []);
+  if (devSecret !== undefined) installDevGuard(app, devSecret);
   const faultRules = new FaultRules();
   if (options.faults === true) installFaults(app, faultRules);
   installAccessKeyCheck(app, options.accessKeys);
@@ -100,28 +136,41 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const log = options.log ?? ((line: string) => console.log(line));
   if (options.reset === true) deleteData(options.dataDir);
   mkdirSync(options.dataDir, { recursive: true });
-  const ctx = createContext(
-    options.dataDir,
-    options.clock ?? Date.now,
-    options.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS,
-  );
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const devSecret = devSecretFor(options.dev === true || options.faults === true, options.devSecret);
+  let publicOrigin = options.publicUrl === undefined ? '' : publicOriginOf(options.publicUrl);
+  const ctx = createContext(options.dataDir, {
+    clock: options.clock ?? Date.now,
+    sessionLifetimeMs: options.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS,
+    limits,
+    publicOrigin: () => publicOrigin,
+  });
   const seedOptions = {
     withDemoMembers: options.dev === true,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   };
   const demoAccounts = await seedData(ctx, seedOptions);
   ctx.sessions.removeExpired(ctx.clock());
-  const app = buildApp(ctx, options, seedOptions, log);
   const host = options.host ?? '127.0.0.1';
+  let app: FastifyInstance;
   try {
+    app = await buildApp(ctx, options, { limits, devSecret, seedOptions, log });
     await app.listen({ host, port: options.port ?? 8080 });
   } catch (error) {
     ctx.db.close();
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
+  if (publicOrigin === '') publicOrigin = listeningUrl(host, port, 'network');
+  const here = listeningUrl(host, port, 'here');
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url: here,
+    publicUrl: publicOrigin,
+    devSecret,
+    outboxUrl:
+      devSecret === undefined || options.dev !== true
+        ? undefined
+        : `${here}${OUTBOX_PATH}?secret=${encodeURIComponent(devSecret)}`,
     demoAccounts,
     async close() {
       await app.close();

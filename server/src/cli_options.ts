@@ -10,6 +10,7 @@ export interface CliOptions {
   faults: boolean;
   staticDir?: string;
   origins: string[];
+  publicUrl?: string;
 }
 
 export const USAGE = `Usage: tsx src/main.ts [options]
@@ -20,7 +21,8 @@ export const USAGE = `Usage: tsx src/main.ts [options]
   --dev              development mode: demo members, development endpoints
   --faults           fault-rule endpoints, for tests only
   --static DIR       serve the built app from DIR at "/"
-  --origins A,B      further origins allowed to call the API`;
+  --origins A,B      further origins allowed to call the API
+  --public-url URL   the address members reach this server at, for picture addresses`;
 
 /** Reads the command line; folders given there are taken from the working folder. */
 export function parseCliOptions(
@@ -40,6 +42,7 @@ export function parseCliOptions(
       faults: { type: 'boolean', default: false },
       static: { type: 'string' },
       origins: { type: 'string', default: '' },
+      'public-url': { type: 'string' },
     },
   });
   const port = Number(values.port);
@@ -58,5 +61,6 @@ export function parseCliOptions(
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    publicUrl: values['public-url'],
   };
 }

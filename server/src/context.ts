@@ -1,6 +1,8 @@
 import { join } from 'node:path';
+import type { Limits } from './config/limits.ts';
 import { MemberAuthenticator } from './http/access_guard.ts';
 import { Outbox } from './outbox.ts';
+import { createThrottles, type Throttles } from './security/throttles.ts';
 import { type Db, openDatabase } from './storage/database.ts';
 import { DocumentStore } from './storage/document_store.ts';
 import { MediaStore } from './storage/media_store.ts';
@@ -8,6 +10,8 @@ import { MemberStore } from './storage/member_store.ts';
 import { OrderStore } from './storage/order_store.ts';
 import { ResetCodeStore } from './storage/reset_code_store.ts';
 import { SessionStore } from './storage/session_store.ts';
+import { UploadStore } from './storage/upload_store.ts';
+import { MemberUploads } from './uploads/member_uploads.ts';
 
 /** Everything the routes share: the stores over one database, the media folder, the outbox and the clock. */
 export interface AppContext {
@@ -18,18 +22,32 @@ export interface AppContext {
   documents: DocumentStore;
   orders: OrderStore;
   media: MediaStore;
+  uploads: MemberUploads;
   outbox: Outbox;
   auth: MemberAuthenticator;
+  throttles: Throttles;
+  /** The address pictures are served from, as members reach this server. */
+  publicOrigin: () => string;
   clock: () => number;
 }
 
 export const DATABASE_FILE = 'korelo.sqlite';
 export const MEDIA_FOLDER = 'media';
 
-export function createContext(dataDir: string, clock: () => number, sessionLifetimeMs: number): AppContext {
+export interface ContextSettings {
+  clock: () => number;
+  sessionLifetimeMs: number;
+  limits: Limits;
+  publicOrigin: () => string;
+}
+
+export function createContext(dataDir: string, settings: ContextSettings): AppContext {
+  const { clock, limits } = settings;
   const db = openDatabase(join(dataDir, DATABASE_FILE));
   const members = new MemberStore(db);
-  const sessions = new SessionStore(db, sessionLifetimeMs);
+  const sessions = new SessionStore(db, settings.sessionLifetimeMs);
+  const media = new MediaStore(join(dataDir, MEDIA_FOLDER));
+  const throttles = createThrottles(limits, clock);
   return {
     db,
     members,
@@ -37,9 +55,18 @@ export function createContext(dataDir: string, clock: () => number, sessionLifet
     resetCodes: new ResetCodeStore(db),
     documents: new DocumentStore(db),
     orders: new OrderStore(db),
-    media: new MediaStore(join(dataDir, MEDIA_FOLDER)),
+    media,
+    uploads: new MemberUploads(
+      new UploadStore(db),
+      media,
+      throttles.uploadsPerMember,
+      limits.uploadBytesPerMember,
+      clock,
+    ),
     outbox: new Outbox(),
     auth: new MemberAuthenticator(sessions, members, clock),
+    throttles,
+    publicOrigin: settings.publicOrigin,
     clock,
   };
 }

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { DEFAULT_DEMO_PASSWORD, startServer } from './app.ts';
 import { parseCliOptions, USAGE } from './cli_options.ts';
 import { loadAccessKeys } from './config/access_keys.ts';
+import { DEV_SECRET_HEADER } from './http/dev_guard.ts';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -19,8 +20,16 @@ async function main(): Promise<void> {
     ...cli,
     accessKeys,
     demoPassword: process.env.KORELO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    devSecret: process.env.KORELO_DEV_SECRET || undefined,
   });
   console.log(`Korelo demo back end listening on ${server.url}`);
+  console.log(`Pictures are addressed from ${server.publicUrl}`);
+  if (server.devSecret !== undefined) {
+    console.log(
+      `Development endpoints: from this machine only, with the header ${DEV_SECRET_HEADER}: ${server.devSecret}`,
+    );
+  }
+  if (server.outboxUrl !== undefined) console.log(`Sent codes (the outbox): ${server.outboxUrl}`);
   if (cli.dev) {
     console.log('Demo accounts:');
     for (const account of server.demoAccounts) {

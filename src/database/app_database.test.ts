@@ -4,6 +4,7 @@ import { inMemorySqlite } from '../platform/sqlite_in_memory';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { AppDatabase } from './app_database';
 import { DBInstance } from './app_database_instance';
+import { sampleUser } from './tables/user_fixture';
 
 describe('AppDatabase', () => {
   let sqlite: Awaited<ReturnType<typeof inMemorySqlite>>;
@@ -54,5 +55,17 @@ describe('AppDatabase', () => {
     expect(scalar('SELECT group_concat(sql) FROM sqlite_master')).toBe(schema);
     expect(scalar('PRAGMA user_version')).toBe(1);
     expect((await reopened.userDao.getUser())?.name).toBe('Ann');
+  });
+
+  it('leaves no readable byte of a deleted row in the file', async () => {
+    const database = await AppDatabase.build(app);
+    const member = { ...sampleUser, name: 'Zarmeen Qureshi', email: 'zarmeen.qureshi@example.com' };
+    await database.userDao.insertUser(member);
+    await database.userDao.deleteUserData();
+    const file = sqlite.files.get('korelo_discount.db');
+    const bytes = new TextDecoder('latin1').decode(file?.export());
+    expect(bytes).toContain('user_info');
+    expect(bytes).not.toContain(member.name);
+    expect(bytes).not.toContain(member.email);
   });
 });

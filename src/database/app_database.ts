@@ -1,4 +1,5 @@
 import { type OpenSteps, openSqliteDatabase, type SqliteConnection } from '../platform/sqlite';
+import { SECURE_DELETE } from '../platform/sqlite_secure_delete';
 import type { Reader } from '../providers/provider';
 import { UserDao } from './dao/user_dao';
 
@@ -6,7 +7,9 @@ const DATABASE_FILE = 'korelo_discount.db';
 
 const opening: OpenSteps = {
   version: 1,
-  onConfigure: (connection) => connection.execute('PRAGMA foreign_keys = ON'),
+  // With secure_delete a deleted row (the member's name and email at logout) is overwritten, not left in
+  // the file's free space.
+  onConfigure: (connection) => connection.execute(`PRAGMA foreign_keys = ON; ${SECURE_DELETE}`),
   onCreate: (connection) =>
     connection.execute(
       'CREATE TABLE IF NOT EXISTS `user_info` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `accessToken` TEXT NOT NULL, `tokenType` TEXT NOT NULL, `email` TEXT, `createdAt` TEXT NOT NULL, `updatedAt` TEXT NOT NULL, PRIMARY KEY (`id`))',

@@ -2,6 +2,7 @@ import { provider, type Reader } from '../providers/provider';
 import { platformService } from './platform_service';
 
 export type SqlValue = string | number | null;
+
 export type SqlRow = Readonly<Record<string, unknown>>;
 
 /** One open SQLite database; the same SQL runs on the device, in the browser and in the unit tests. */

@@ -2,6 +2,7 @@ import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { defineCustomElement } from 'jeep-sqlite/dist/components/jeep-sqlite';
 import type { SqliteConnection } from './sqlite';
 import { connectThroughPlugin } from './sqlite_plugin';
+import { SECURE_DELETE } from './sqlite_secure_delete';
 
 /**
  * SQLite compiled to WebAssembly (the jeep-sqlite element, sql.js inside), kept in IndexedDB. The database
@@ -19,5 +20,12 @@ export async function openWebSqlite(fileName: string): Promise<SqliteConnection>
   await customElements.whenDefined('jeep-sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   await sqlite.initWebStore();
-  return connectThroughPlugin(sqlite, fileName, (database) => sqlite.saveToStore(database));
+  let connection: SqliteConnection | undefined;
+  connection = await connectThroughPlugin(sqlite, fileName, async (database) => {
+    await sqlite.saveToStore(database);
+    // Saving reopens the database inside the element, which forgets the setting: it is set again each time.
+    await connection?.query(SECURE_DELETE);
+  });
+  await connection.query(SECURE_DELETE);
+  return connection;
 }

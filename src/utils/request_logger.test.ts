@@ -1,25 +1,112 @@
 import { describe, expect, it } from 'vitest';
+import { HttpClientError, type HttpResponse } from './http_client_error';
 import { RequestLogger } from './request_logger';
 
+const ADDRESS = 'http://127.0.0.1:8080/api/register?ref=abc';
+
+const PERSONAL = {
+  name: 'Hina Malik',
+  email: 'hina@example.com',
+  phone: '03001234567',
+  cnic: '3520212345671',
+  password: 'secret123',
+};
+
+const HEADERS = { HEADER_API_KEY: 'api-key-1', Authorization: 'Bearer token-1', DEVICE_ID: 'device-1' };
+
+function answer(data: unknown, headers: Record<string, string> = {}): HttpResponse {
+  return {
+    statusCode: 200,
+    statusMessage: 'OK',
+    headers: new Headers(headers),
+    data,
+    text: JSON.stringify(data),
+  };
+}
+
+const ANSWER_BODY = {
+  status: true,
+  data: {
+    card_id: '5290 1234 5678 9012',
+    iban: 'PK36SCBL0000001123456702',
+    account_number: '0012345',
+    name: 'Hina',
+  },
+  token: 'token-2',
+};
+
+/** Logs one request with its answer and gives every line written. */
+function logExchange(full: boolean): string[] {
+  const lines: string[] = [];
+  let now = 1000;
+  const logger = new RequestLogger({ write: (line) => lines.push(line), full, now: () => now });
+  logger.onRequest(ADDRESS, 'POST', HEADERS, PERSONAL);
+  now += 42;
+  logger.onResponse(ADDRESS, 'POST', answer(ANSWER_BODY, { 'content-length': '321' }));
+  return lines;
+}
+
+const KEPT_OUT = [
+  'hina@example.com',
+  '03001234567',
+  '3520212345671',
+  'secret123',
+  'api-key-1',
+  'token-1',
+  'token-2',
+  '5290 1234 5678 9012',
+  'PK36SCBL0000001123456702',
+  '0012345',
+];
+
 describe('RequestLogger', () => {
-  it('writes a response body in one call, indented by two spaces, its secrets masked', () => {
+  it('writes one line per request and per response in release builds, nothing of headers or bodies', () => {
+    expect(logExchange(false)).toEqual(['--> POST /api/register', '<-- 200 POST /api/register 42ms 321B']);
+  });
+
+  it.each([
+    ['release', false],
+    ['development', true],
+  ])('keeps secrets and personal data out of every %s line', (_build, full) => {
+    const text = logExchange(full).join('\n');
+    for (const value of KEPT_OUT) expect(text).not.toContain(value);
+  });
+
+  it('writes headers and bodies in development builds, with the masks', () => {
+    const lines = logExchange(true);
+    const text = lines.join('\n').split('\n');
+    expect(lines).toContain('DEVICE_ID: device-1');
+    expect(lines).toContain('Authorization: ***');
+    expect(text).toContain('  "cnic": "***",');
+    expect(text).toContain('  "name": "Hina Malik",');
+    expect(lines).toContain('<-- 200 OK http://127.0.0.1:8080/api/register?ref=abc (42ms)');
+  });
+
+  it('writes a large body in one call, indented by two spaces', () => {
     const calls: string[] = [];
-    const logger = new RequestLogger((line) => calls.push(line));
+    const logger = new RequestLogger({ write: (line) => calls.push(line), full: true });
     const orders = Array.from({ length: 3000 }, (_, id) => ({ order_id: id, billing_amount: '10.00' }));
+    logger.onResponse('http://127.0.0.1/api/orders', 'GET', answer({ status: true, data: orders }));
+    expect(calls).toHaveLength(3);
+    const body = (calls[1] ?? '').split('\n');
+    expect(body.slice(0, 2)).toEqual(['{', '  "status": true,']);
+    expect(body).toHaveLength(3000 * 4 + 5);
+  });
 
-    logger.onResponse('http://127.0.0.1/api/orders', 'GET', {
-      statusCode: 200,
-      statusMessage: 'OK',
-      headers: new Headers({ authorization: 'Bearer member-token' }),
-      data: { status: true, access_token: 'member-token', data: orders },
-      text: '',
-    });
-
-    expect(calls).toHaveLength(4);
-    expect(calls[1]).toBe('authorization: ***');
-    const body = calls[2] ?? '';
-    expect(body.split('\n').slice(0, 3)).toEqual(['{', '  "status": true,', '  "access_token": "***",']);
-    expect(body.split('\n')).toHaveLength(3000 * 4 + 6);
-    expect(calls.join('\n')).not.toContain('member-token');
+  it('times each of two same requests from its own start', () => {
+    const lines: string[] = [];
+    let now = 0;
+    const logger = new RequestLogger({ write: (line) => lines.push(line), full: false, now: () => now });
+    const url = 'http://127.0.0.1/api/dashboard';
+    logger.onRequest(url, 'GET', {}, undefined);
+    now = 10;
+    logger.onRequest(url, 'GET', {}, undefined);
+    now = 50;
+    logger.onResponse(url, 'GET', answer('[]'));
+    logger.onError(url, 'GET', new HttpClientError('receiveTimeout', 'receiveTimeout after 10000 ms'));
+    expect(lines.slice(2)).toEqual([
+      '<-- 200 GET /api/dashboard 50ms 2B',
+      '<-- HTTP FAILED: GET /api/dashboard receiveTimeout 40ms',
+    ]);
   });
 });

@@ -2,30 +2,80 @@ import type { HttpBody, HttpInterceptor } from './http_client';
 import type { HttpClientError, HttpResponse } from './http_client_error';
 import { isSecretKey, maskSecrets, SECRET_MASK } from './secret_mask';
 
-/** Writes every request, response and failure to the console, every secret masked. */
-export class RequestLogger implements HttpInterceptor {
-  constructor(private readonly write: (line: string) => void = (line) => console.log(line)) {}
+export interface RequestLoggerOptions {
+  write?: (line: string) => void;
+  /** Headers and bodies too, secrets and personal data masked; development builds only by default. */
+  full?: boolean;
+  now?: () => number;
+}
 
-  onRequest(url: string, method: string, headers: Record<string, string>, body: HttpBody | undefined): void {
-    this.write(`--> ${method} ${url}`);
-    this.#headers(Object.entries(headers));
-    if (body !== undefined && !(body instanceof FormData)) this.#body(body);
-    this.write(`--> END ${method}`);
+/**
+ * Writes every request, response and failure to the console. Release builds write one line each, with
+ * nothing of headers or bodies: on Android the console goes to the system log, which other apps may read.
+ */
+export class RequestLogger implements HttpInterceptor {
+  readonly #write: (line: string) => void;
+  readonly #full: boolean;
+  readonly #now: () => number;
+  // When each request still waiting for its answer was sent, oldest first per method and address.
+  readonly #started = new Map<string, number[]>();
+
+  constructor({
+    write = (line) => console.log(line),
+    full = import.meta.env.DEV,
+    now = () => performance.now(),
+  }: RequestLoggerOptions = {}) {
+    this.#write = write;
+    this.#full = full;
+    this.#now = now;
   }
 
-  onResponse(url: string, _method: string, response: HttpResponse): void {
-    this.write(`<-- ${response.statusCode} ${response.statusMessage} ${url}`);
+  onRequest(url: string, method: string, headers: Record<string, string>, body: HttpBody | undefined): void {
+    const key = `${method} ${url}`;
+    this.#started.set(key, [...(this.#started.get(key) ?? []), this.#now()]);
+    if (!this.#full) {
+      this.#write(`--> ${method} ${pathOf(url)}`);
+      return;
+    }
+    this.#write(`--> ${method} ${url}`);
+    this.#headers(Object.entries(headers));
+    if (body !== undefined && !(body instanceof FormData)) this.#body(body);
+    this.#write(`--> END ${method}`);
+  }
+
+  onResponse(url: string, method: string, response: HttpResponse): void {
+    const elapsed = this.#elapsedMs(method, url);
+    if (!this.#full) {
+      this.#write(
+        `<-- ${response.statusCode} ${method} ${pathOf(url)} ${elapsed}ms ${sizeOf(response)}`.trimEnd(),
+      );
+      return;
+    }
+    this.#write(`<-- ${response.statusCode} ${response.statusMessage} ${url} (${elapsed}ms)`);
     this.#headers([...response.headers.entries()]);
     if (!Array.isArray(response.data)) this.#body(response.data);
-    this.write('<-- END HTTP');
+    this.#write('<-- END HTTP');
   }
 
   onError(url: string, method: string, error: HttpClientError): void {
-    this.write(`<-- HTTP FAILED: ${method} ${url} ${error.kind}: ${error.message}`);
+    const elapsed = this.#elapsedMs(method, url);
+    if (!this.#full) {
+      this.#write(`<-- HTTP FAILED: ${method} ${pathOf(url)} ${error.kind} ${elapsed}ms`);
+      return;
+    }
+    this.#write(`<-- HTTP FAILED: ${method} ${url} ${error.kind}: ${error.message} (${elapsed}ms)`);
+  }
+
+  #elapsedMs(method: string, url: string): number {
+    const key = `${method} ${url}`;
+    const [started, ...rest] = this.#started.get(key) ?? [];
+    if (rest.length > 0) this.#started.set(key, rest);
+    else this.#started.delete(key);
+    return started === undefined ? 0 : Math.round(this.#now() - started);
   }
 
   #headers(entries: Array<[string, string]>): void {
-    for (const [name, value] of entries) this.write(`${name}: ${isSecretKey(name) ? SECRET_MASK : value}`);
+    for (const [name, value] of entries) this.#write(`${name}: ${isSecretKey(name) ? SECRET_MASK : value}`);
   }
 
   #body(body: unknown): void {
@@ -33,9 +83,25 @@ export class RequestLogger implements HttpInterceptor {
     if (typeof body === 'object' && body !== null) {
       // One write for the whole body: a console call per JSON line stalls the page for seconds on an answer
       // of thousands of records (an order history), while the console shows the same lines.
-      this.write(JSON.stringify(maskSecrets(body), null, 2));
+      this.#write(JSON.stringify(maskSecrets(body), null, 2));
     } else {
-      this.write(String(body));
+      this.#write(String(body));
     }
   }
+}
+
+/** The path alone: a query or a host could carry what a release log must not. */
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split('?')[0] ?? url;
+  }
+}
+
+/** The body's size as the server declared it, or as the text that arrived. */
+function sizeOf(response: HttpResponse): string {
+  const declared = response.headers.get('content-length');
+  if (declared !== null && /^\d+$/.test(declared)) return `${declared}B`;
+  return typeof response.data === 'string' ? `${new TextEncoder().encode(response.data).length}B` : '';
 }

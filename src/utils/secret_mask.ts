@@ -15,11 +15,19 @@ const secretKeys = new Set(
   ].map((key) => key.toLowerCase()),
 );
 
+// Personal data: kept out of logs like the secrets.
+const personalKeys = new Set(['cnic', 'phone', 'email', 'card_id', 'iban', 'account_number']);
+
 export function isSecretKey(key: string): boolean {
   return secretKeys.has(key.toLowerCase());
 }
 
-/** A copy of `value` with the values of secret keys masked, at any depth. */
+function isMaskedKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return secretKeys.has(lower) || personalKeys.has(lower);
+}
+
+/** A copy of `value` with the values of secret and personal keys masked, at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value instanceof Map) return maskSecrets(Object.fromEntries(value));
@@ -30,13 +38,13 @@ export function maskSecrets(value: unknown): unknown {
     !(value instanceof FormData)
   ) {
     return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [key, isSecretKey(key) ? SECRET_MASK : maskSecrets(inner)]),
+      Object.entries(value).map(([key, inner]) => [key, isMaskedKey(key) ? SECRET_MASK : maskSecrets(inner)]),
     );
   }
   return value;
 }
 
-/** A one-line text form of a value for the logs, secrets masked. */
+/** A one-line text form of a value for the logs, secrets and personal data masked. */
 export function describeForLog(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined) return 'null';

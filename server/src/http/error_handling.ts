@@ -26,7 +26,10 @@ function asFailure(error: FastifyError): HttpFailure | undefined {
 export function installErrorHandling(app: FastifyInstance, log: LogLine, site: StaticSite | undefined): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const failure = asFailure(error);
-    if (failure !== undefined) return reply.code(failure.statusCode).send(failure.body());
+    if (failure !== undefined) {
+      if (failure.retryAfterSeconds !== undefined) reply.header('Retry-After', failure.retryAfterSeconds);
+      return reply.code(failure.statusCode).send(failure.body());
+    }
     log(`error in ${request.method} ${pathOf(request.url)}: ${error.message}`);
     return reply.code(500).send({ status: false, message: 'Internal Server Error' });
   });

@@ -4,6 +4,8 @@ export class HttpFailure extends Error {
     readonly statusCode: number,
     message: string,
     readonly errors?: readonly string[],
+    /** Sent as Retry-After. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -31,4 +33,21 @@ export function unauthorized(): HttpFailure {
 
 export function notFound(message: string): HttpFailure {
   return new HttpFailure(404, message);
+}
+
+function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+/** A 400 the screens show as it is, so the member reads how long to wait; a 429 would read as a fault. */
+export function tooManyAttempts(reason: string, waitMs: number): HttpFailure {
+  return new HttpFailure(
+    400,
+    `${reason} Please try again in ${waitText(waitMs)}.`,
+    undefined,
+    Math.ceil(waitMs / 1000),
+  );
 }

@@ -1,3 +1,6 @@
+import { createWriteStream, openSync, rmSync } from 'node:fs';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { detectPictureType, type PictureType } from '../uploads/picture_type.ts';
 import { badRequest, HttpFailure, invalidFields } from './failures.ts';
@@ -12,14 +15,30 @@ export const MULTIPART_LIMITS = {
   parts: 11,
 };
 
+// Enough of a file's start to tell its picture type.
+const HEAD_BYTES = 32;
+
+/** A received file, written to disk as it arrived rather than held in memory. */
+export interface SpooledFile {
+  path: string;
+  bytes: number;
+  head: Buffer;
+}
+
 export interface MultipartForm {
   fields: Record<string, string>;
-  files: Map<string, Buffer>;
+  files: Map<string, SpooledFile>;
 }
 
 export interface Picture {
-  bytes: Buffer;
+  file: SpooledFile;
   type: PictureType;
+}
+
+/** Where files are written while they arrive, and who is told of every piece (and may stop it by throwing). */
+export interface UploadSink {
+  newSpoolFile(): string;
+  take(bytes: number): void;
 }
 
 const LIMIT_MESSAGES: Record<string, string> = {
@@ -34,41 +53,77 @@ const errorCode = (error: unknown): string | undefined =>
     ? error.code
     : undefined;
 
-/** The whole form in memory: text fields and files, each within the upload limits. */
-export async function readMultipartForm(request: FastifyRequest): Promise<MultipartForm> {
+async function spool(source: NodeJS.ReadableStream, sink: UploadSink): Promise<SpooledFile> {
+  const file: SpooledFile = { path: sink.newSpoolFile(), bytes: 0, head: Buffer.alloc(0) };
+  const counter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      try {
+        sink.take(chunk.length);
+      } catch (error) {
+        done(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      file.bytes += chunk.length;
+      if (file.head.length < HEAD_BYTES)
+        file.head = Buffer.concat([file.head, chunk]).subarray(0, HEAD_BYTES);
+      done(null, chunk);
+    },
+  });
+  // Opened here rather than by the stream, so the file exists before any failure can try to remove it.
+  const target = createWriteStream(file.path, { fd: openSync(file.path, 'wx') });
+  try {
+    await pipeline(source, counter, target);
+  } catch (error) {
+    rmSync(file.path, { force: true });
+    throw error;
+  }
+  return file;
+}
+
+export function discardFiles(files: Iterable<SpooledFile>): void {
+  for (const file of files) rmSync(file.path, { force: true });
+}
+
+function failureOf(error: unknown, fieldName: string): HttpFailure {
+  if (error instanceof HttpFailure) return error;
+  const code = errorCode(error);
+  if (code === 'FST_REQ_FILE_TOO_LARGE') {
+    return invalidFields([`The ${fieldName} may not be greater than ${MAX_UPLOAD_BYTES / 1024 / 1024} MB.`]);
+  }
+  const message = code === undefined ? undefined : LIMIT_MESSAGES[code];
+  if (message !== undefined) return invalidFields([message]);
+  return badRequest('The multipart form data could not be read.');
+}
+
+/** The whole form: text fields in memory, files streamed to disk, each within the upload limits. */
+export async function readMultipartForm(request: FastifyRequest, sink: UploadSink): Promise<MultipartForm> {
   if (!request.isMultipart()) throw badRequest('The request must be sent as multipart form data.');
   const form: MultipartForm = { fields: Object.create(null) as Record<string, string>, files: new Map() };
   let fieldName = 'attachment';
   try {
     for await (const part of request.parts()) {
       fieldName = part.fieldname;
-      if (part.type === 'file') form.files.set(part.fieldname, await part.toBuffer());
+      if (part.type === 'file') form.files.set(part.fieldname, await spool(part.file, sink));
       else form.fields[part.fieldname] = String(part.value);
     }
   } catch (error) {
-    const code = errorCode(error);
-    if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw invalidFields([`The ${fieldName} may not be greater than ${MAX_UPLOAD_BYTES / 1024 / 1024} MB.`]);
-    }
-    const message = code === undefined ? undefined : LIMIT_MESSAGES[code];
-    if (message !== undefined) throw invalidFields([message]);
-    if (error instanceof HttpFailure) throw error;
-    throw badRequest('The multipart form data could not be read.');
+    discardFiles(form.files.values());
+    throw failureOf(error, fieldName);
   }
   return form;
 }
 
-/** A required picture of the form, its type read from its bytes; records the failure otherwise. */
+/** A required picture of the form, its type read from its first bytes; records the failure otherwise. */
 export function pictureOf(form: MultipartForm, field: string, errors: string[]): Picture | undefined {
-  const bytes = form.files.get(field);
-  if (bytes === undefined) {
+  const file = form.files.get(field);
+  if (file === undefined) {
     errors.push(`The ${field} field is required.`);
     return undefined;
   }
-  const type = detectPictureType(bytes);
+  const type = detectPictureType(file.head);
   if (type === undefined) {
     errors.push(`The ${field} must be a picture (JPEG, PNG, WebP or HEIC).`);
     return undefined;
   }
-  return { bytes, type };
+  return { file, type };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { listOf, shapeMismatches } from '../testing/shape.ts';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../testing/test_server.ts';
 
@@ -162,6 +162,8 @@ describe('POST /api/register', () => {
 
 describe('the password reset', () => {
   const email = 'submitted@korelo.demo';
+  // The cases share one email: each starts once the code-request and guess limits of the last have run out.
+  afterEach(() => server.clock.advance(60 * 60 * 1000));
 
   async function reset(
     otp: string,

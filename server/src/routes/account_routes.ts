@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { badRequest, invalidFields } from '../http/failures.ts';
 import { jsonBody } from '../http/json_body.ts';
-import { requestOrigin } from '../http/media_urls.ts';
 import { signupUserRecord } from '../records.ts';
 import { newOpaqueToken, newSixDigitCode } from '../security/opaque_tokens.ts';
 import { hashSecret, verifySecret } from '../security/secret_hash.ts';
+import { countAttempt } from '../security/throttles.ts';
 import { checkFields, EMAIL_RULE, optionalText, requiredText } from '../validation/field_rules.ts';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -25,6 +25,10 @@ const SIGNUP_RULES = {
   promo_code: optionalText(),
 };
 
+const TOO_MANY_LOGINS = 'Too many failed sign-in attempts.';
+const TOO_MANY_CODE_REQUESTS = 'Too many OTP requests.';
+const TOO_MANY_GUESSES = 'Too many wrong OTPs.';
+
 const EMAIL_TAKEN = 'The email has already been taken.';
 const WRONG_CODE = 'Invalid or expired OTP.';
 
@@ -37,9 +41,21 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       email: EMAIL_RULE,
       password: requiredText({ trim: false }),
     });
+    const account = email.toLowerCase();
+    const { loginPerAccount, loginPerClient } = ctx.throttles;
+    // Only failures count: a success is taken back below.
+    countAttempt(
+      [
+        [loginPerAccount, account],
+        [loginPerClient, request.ip],
+      ],
+      TOO_MANY_LOGINS,
+    );
     const member = ctx.members.findByEmail(email);
     const matches = await verifySecret(password, member?.password_hash ?? (await standInHash));
     if (member === undefined || !matches) return { status: false, message: 'Invalid email or password.' };
+    loginPerAccount.clear(account);
+    loginPerClient.uncount(request.ip);
     return {
       status: true,
       message: 'Login successful.',
@@ -74,13 +90,22 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       data: {
         token: ctx.sessions.open(member.id, now),
         name: member.name,
-        user: signupUserRecord(member, requestOrigin(request)),
+        user: signupUserRecord(member, ctx.publicOrigin()),
       },
     };
   });
 
   api.post('/password/forgot', async (request) => {
     const { email } = checkFields(jsonBody(request), { email: EMAIL_RULE });
+    const account = email.toLowerCase();
+    const { codeRequestsPerAccount, codeRequestsPerClient } = ctx.throttles;
+    countAttempt(
+      [
+        [codeRequestsPerAccount, account],
+        [codeRequestsPerClient, request.ip],
+      ],
+      TOO_MANY_CODE_REQUESTS,
+    );
     const member = ctx.members.findByEmail(email);
     const code = newSixDigitCode();
     const codeHash = await hashSecret(code);
@@ -99,6 +124,10 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       otp: CODE_RULE,
       password: PASSWORD_RULE,
     });
+    const account = email.toLowerCase();
+    const guesses = ctx.throttles.codeGuessesPerAccount;
+    // Counted per email, not per code, so asking for a new code brings no fresh guesses.
+    countAttempt([[guesses, account]], TOO_MANY_GUESSES);
     const member = ctx.members.findByEmail(email);
     const codeHash = member === undefined ? undefined : ctx.resetCodes.spendTry(member.id, ctx.clock());
     const matches = await verifySecret(otp, codeHash ?? (await standInHash));
@@ -107,7 +136,13 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       ctx.resetCodes.dropSpent(member.id);
       throw badRequest(WRONG_CODE);
     }
-    ctx.members.updatePassword(member.id, await hashSecret(password), ctx.clock());
+    guesses.clear(account);
+    const passwordHash = await hashSecret(password);
+    // Whoever knew the old password may hold a session: every one ends with the reset.
+    ctx.db.transaction(() => {
+      ctx.members.updatePassword(member.id, passwordHash, ctx.clock());
+      ctx.sessions.endAllOf(member.id);
+    })();
     return { status: true, message: 'Your password has been reset. Please sign in.', data: null };
   });
 }

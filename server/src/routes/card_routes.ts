@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { invalidFields } from '../http/failures.ts';
-import { requestOrigin } from '../http/media_urls.ts';
-import { pictureOf, readMultipartForm } from '../http/multipart_form.ts';
+import { pictureOf } from '../http/multipart_form.ts';
 import { cardApplicationRecord, cardDetailsRecord } from '../records.ts';
 import type { Member } from '../storage/member_store.ts';
 
@@ -17,7 +16,7 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
     return {
       status: true,
       message: 'Card details fetched successfully.',
-      data: cardDetailsRecord(member, requestOrigin(request)),
+      data: cardDetailsRecord(member, ctx.publicOrigin()),
     };
   });
 
@@ -32,22 +31,23 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.post('/apply-card', async (request) => {
     const member = ctx.auth.memberOf(request);
-    const form = await readMultipartForm(request);
-    if (member.card_status !== 'pending')
-      return { status: false, message: ALREADY_APPLIED[member.card_status] };
-    const errors: string[] = [];
-    const picture = pictureOf(form, 'attachment', errors);
-    if (picture === undefined) throw invalidFields(errors);
-    const attachment = ctx.media.saveUpload(picture.bytes, picture.type.extension);
-    if (!ctx.members.submitCardApplication(member.id, attachment, ctx.clock())) {
-      ctx.media.remove(attachment);
-      return { status: false, message: ALREADY_APPLIED.submitted };
-    }
-    const submitted = ctx.members.findById(member.id) ?? member;
-    return {
-      status: true,
-      message: 'Your card application has been submitted.',
-      data: cardApplicationRecord(submitted, requestOrigin(request)),
-    };
+    return ctx.uploads.receive(request, member.id, (form, keep) => {
+      if (member.card_status !== 'pending')
+        return { status: false, message: ALREADY_APPLIED[member.card_status] };
+      const errors: string[] = [];
+      const picture = pictureOf(form, 'attachment', errors);
+      if (picture === undefined) throw invalidFields(errors);
+      const attachment = keep(picture);
+      if (!ctx.members.submitCardApplication(member.id, attachment, ctx.clock())) {
+        ctx.uploads.drop(attachment);
+        return { status: false, message: ALREADY_APPLIED.submitted };
+      }
+      const submitted = ctx.members.findById(member.id) ?? member;
+      return {
+        status: true,
+        message: 'Your card application has been submitted.',
+        data: cardApplicationRecord(submitted, ctx.publicOrigin()),
+      };
+    });
   });
 }

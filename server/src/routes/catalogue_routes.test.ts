@@ -1,5 +1,5 @@
-import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawRequest } from '../testing/raw_request.ts';
 import { listOf, type Shape, shapeMismatches } from '../testing/shape.ts';
 import { keyHeaders, startTestServer, type TestServer } from '../testing/test_server.ts';
 
@@ -106,21 +106,27 @@ describe('GET /api/dashboard', () => {
     }
   });
 
-  it('builds picture addresses from the Host header', async () => {
-    // fetch does not let a caller choose the Host header, node:http does.
-    const { port } = new URL(server.url);
-    const text = await new Promise<string>((resolve, reject) => {
-      const headers = { ...keyHeaders(), Authorization: `Bearer ${token}`, Host: `phone.test:${port}` };
-      get(`${server.url}/api/dashboard`, { headers }, (response) => {
-        let body = '';
-        response.on('data', (chunk: Buffer) => {
-          body += chunk.toString();
-        });
-        response.on('end', () => resolve(body));
-      }).on('error', reject);
-    });
+  it.each([
+    ['a spoofed Host header', 'evil.example'],
+    ['a name with a port', 'phone.test:8080'],
+  ])('never builds picture addresses from %s', async (_case, host) => {
+    const headers = { ...keyHeaders(), Authorization: `Bearer ${token}`, Host: host };
+    const { body: text } = await rawRequest(server.url, '/api/dashboard', { headers });
     const [first] = (JSON.parse(text) as { data: Brand[] }).data;
-    expect(String(first?.logo_url)).toMatch(new RegExp(`^http://phone.test:${port}/api/media/`));
+    expect(String(first?.logo_url).startsWith(`${server.url}/api/media/`)).toBe(true);
+    expect(text).not.toContain(host.replace(/:\d+$/, ''));
+  });
+
+  it('builds picture addresses from the configured public address', async () => {
+    const published = await startTestServer({ publicUrl: 'https://cards.example.com/' });
+    try {
+      const member = await published.login('approved@korelo.demo');
+      const answer = await published.call('/api/dashboard', { token: member });
+      const [first] = answer.body.data as Brand[];
+      expect(String(first?.logo_url)).toMatch(/^https:\/\/cards\.example\.com\/api\/media\//);
+    } finally {
+      await published.close();
+    }
   });
 });
 

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { requestOrigin } from '../http/media_urls.ts';
 import { withAbsoluteMedia } from '../records.ts';
 
 export function catalogueRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/dashboard', async (request) => {
     ctx.auth.memberOf(request);
-    const origin = requestOrigin(request);
+    const origin = ctx.publicOrigin();
     return {
       status: true,
       message: 'Brands fetched successfully.',
@@ -14,8 +13,8 @@ export function catalogueRoutes(api: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  api.get('/top-vendors', async (request) => {
-    const origin = requestOrigin(request);
+  api.get('/top-vendors', async () => {
+    const origin = ctx.publicOrigin();
     return {
       status: true,
       message: 'Top vendors fetched successfully.',

@@ -3,7 +3,6 @@ import type { AppContext } from '../context.ts';
 import { WITHOUT_ACCESS_KEYS } from '../http/access_guard.ts';
 import { badRequest, notFound } from '../http/failures.ts';
 import { jsonBody } from '../http/json_body.ts';
-import { requestOrigin } from '../http/media_urls.ts';
 import { cardDetailsRecord } from '../records.ts';
 import { seedCatalogue } from '../seed/catalogue.ts';
 import type { DemoAccount } from '../seed/demo_members.ts';
@@ -44,7 +43,7 @@ export function devRoutes(api: FastifyInstance, ctx: AppContext, reseed: () => P
     return {
       status: true,
       message: 'Card approved.',
-      data: cardDetailsRecord(approved, requestOrigin(request)),
+      data: cardDetailsRecord(approved, ctx.publicOrigin()),
     };
   });
 

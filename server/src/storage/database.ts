@@ -55,6 +55,13 @@ CREATE TABLE IF NOT EXISTS orders (
   updated_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS orders_member ON orders (member_id, scanned_at);
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  bytes INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS uploads_member ON uploads (member_id);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -84,7 +91,7 @@ export function writeMeta(db: Db, key: string, value: string): void {
 /** Empties every table, keeping the schema. */
 export function wipeDatabase(db: Db): void {
   db.transaction(() => {
-    for (const table of ['orders', 'reset_codes', 'sessions', 'members', 'documents', 'meta']) {
+    for (const table of ['uploads', 'orders', 'reset_codes', 'sessions', 'members', 'documents', 'meta']) {
       db.prepare(`DELETE FROM ${table}`).run();
     }
   })();

@@ -29,6 +29,10 @@ export class SessionStore {
       .run(now, memberId, now);
   }
 
+  endAllOf(memberId: number): void {
+    this.db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId);
+  }
+
   removeExpired(now: number): void {
     this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
   }

@@ -3,9 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type ServerOptions, startServer } from '../app.ts';
 import type { AccessKeys } from '../config/access_keys.ts';
+import { DEV_SECRET_HEADER } from '../http/dev_guard.ts';
 
 export const TEST_KEYS: AccessKeys = { apiKey: 'test-api-key-1a2b', appKey: 'test-app-key-3c4d' };
 export const DEMO_PASSWORD = 'demo-pass-5e6f';
+export const MEMBER_PASSWORD = 'member-pass-1';
+export const TEST_DEV_SECRET = 'test-dev-secret-7a8b9c';
 
 export interface Answer {
   status: number;
@@ -25,6 +28,8 @@ export interface CallOptions {
   form?: FormData;
   headers?: Record<string, string>;
   withoutKeys?: boolean;
+  /** Development endpoints get the development secret unless this is set. */
+  withoutDevSecret?: boolean;
 }
 
 export interface TestServer {
@@ -34,6 +39,8 @@ export interface TestServer {
   clock: { now: number; advance(ms: number): void };
   call(path: string, options?: CallOptions): Promise<Answer>;
   login(email: string, password?: string): Promise<string>;
+  /** Registers a member of its own and logs in; gives the email and the token. */
+  newMember(): Promise<{ email: string; token: string }>;
   close(): Promise<void>;
 }
 
@@ -65,14 +72,19 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     dev: true,
     accessKeys: TEST_KEYS,
     demoPassword: DEMO_PASSWORD,
+    devSecret: TEST_DEV_SECRET,
     log: (line) => log.push(line),
     clock: () => clock.now,
     ...options,
     dataDir,
   });
 
+  let members = 0;
+
   async function call(path: string, callOptions: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = callOptions.withoutKeys === true ? {} : keyHeaders();
+    if (path.startsWith('/api/dev/') && callOptions.withoutDevSecret !== true)
+      headers[DEV_SECRET_HEADER] = TEST_DEV_SECRET;
     if (callOptions.token !== undefined) headers.Authorization = `Bearer ${callOptions.token}`;
     let body: string | FormData | undefined = callOptions.form ?? callOptions.rawBody;
     if (callOptions.json !== undefined) {
@@ -94,16 +106,33 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     };
   }
 
+  async function login(email: string, password = DEMO_PASSWORD): Promise<string> {
+    const answer = await call('/api/login', { json: { email, password } });
+    const data = answer.body.data as { access_token?: unknown } | undefined;
+    if (typeof data?.access_token !== 'string') throw new Error(`Login of ${email} failed: ${answer.text}`);
+    return data.access_token;
+  }
+
   return {
     url: server.url,
     log,
     clock,
     call,
-    async login(email, password = DEMO_PASSWORD) {
-      const answer = await call('/api/login', { json: { email, password } });
-      const data = answer.body.data as { access_token?: unknown } | undefined;
-      if (typeof data?.access_token !== 'string') throw new Error(`Login of ${email} failed: ${answer.text}`);
-      return data.access_token;
+    login,
+    async newMember() {
+      members += 1;
+      const email = `member${members}@example.com`;
+      const phone = `0301${String(members).padStart(7, '0')}`;
+      const json = {
+        name: `Member ${members}`,
+        email,
+        password: MEMBER_PASSWORD,
+        phone,
+        cnic: '3520212345671',
+      };
+      const answer = await call('/api/register', { json });
+      if (answer.status !== 200) throw new Error(`Sign-up of ${email} failed: ${answer.text}`);
+      return { email, token: await login(email, MEMBER_PASSWORD) };
     },
     async close() {
       await server.close();

@@ -1,0 +1,133 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_LIMITS } from '../config/limits.ts';
+import { MEMBER_PASSWORD, startTestServer, type TestServer } from '../testing/test_server.ts';
+
+// The defaults, except the per-client limits, low here so that one test can reach them.
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({
+    limits: {
+      loginFailuresPerClient: { max: 12, windowMs: 15 * 60 * 1000 },
+      codeRequestsPerClient: { max: 20, windowMs: 15 * 60 * 1000 },
+    },
+  });
+});
+afterAll(() => server.close());
+
+const login = (email: string, password: string) => server.call('/api/login', { json: { email, password } });
+const forgot = (email: string) => server.call('/api/password/forgot', { json: { email } });
+const reset = (email: string, otp: string, password = 'fresh-pass-1') =>
+  server.call('/api/password/reset-otp', { json: { email, otp, password } });
+
+async function latestCode(email: string): Promise<string> {
+  const outbox = (await server.call('/api/dev/outbox')).body;
+  return (outbox[email] as { code: string }).code;
+}
+
+const wrongCodeFor = (code: string): string => (code === '000000' ? '111111' : '000000');
+
+// Each case starts once every window of the case before has run out.
+afterEach(() => server.clock.advance(2 * 60 * 60 * 1000));
+
+describe('wrong passwords', () => {
+  it('refuse the 6th rapid try, the right password too, with how long to wait', async () => {
+    const { email } = await server.newMember();
+    for (let i = 0; i < 5; i++)
+      expect((await login(email, 'wrong-pass')).json).toMatchObject({ status: false });
+    for (const password of ['wrong-pass', MEMBER_PASSWORD]) {
+      const refused = await login(email, password);
+      expect(refused.status).toBe(400);
+      expect(refused.json).toEqual({
+        status: false,
+        message: 'Too many failed sign-in attempts. Please try again in 15 minutes.',
+      });
+      expect(refused.headers.get('retry-after')).toBe('900');
+    }
+    server.clock.advance(DEFAULT_LIMITS.loginFailuresPerAccount.windowMs);
+    expect((await login(email, MEMBER_PASSWORD)).body.status).toBe(true);
+  });
+
+  it('let no more than five of many parallel guesses through', async () => {
+    const { email } = await server.newMember();
+    const answers = await Promise.all(Array.from({ length: 20 }, () => login(email, 'wrong-pass')));
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(5);
+    expect(answers.filter((answer) => answer.status === 400)).toHaveLength(15);
+  });
+
+  it('are forgotten for the account after a successful login', async () => {
+    const { email } = await server.newMember();
+    for (let i = 0; i < 4; i++) await login(email, 'wrong-pass');
+    expect((await login(email, MEMBER_PASSWORD)).body.status).toBe(true);
+    for (let i = 0; i < 4; i++) expect((await login(email, 'wrong-pass')).status).toBe(200);
+  });
+
+  it('are counted per client across accounts, while right passwords are not', async () => {
+    const members = await Promise.all(Array.from({ length: 4 }, () => server.newMember()));
+    for (let round = 0; round < 20; round++) {
+      expect((await login(members[0]?.email ?? '', MEMBER_PASSWORD)).body.status).toBe(true);
+    }
+    for (const member of members.slice(0, 3)) {
+      for (let i = 0; i < 4; i++) expect((await login(member.email, 'wrong-pass')).status).toBe(200);
+    }
+    const refused = await login(members[3]?.email ?? '', MEMBER_PASSWORD);
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toMatch(
+      /^Too many failed sign-in attempts\. Please try again in \d+ minutes?\.$/,
+    );
+  });
+});
+
+describe('code requests', () => {
+  it('are refused after five for one email, and mail nothing more', async () => {
+    const { email } = await server.newMember();
+    for (let i = 0; i < 5; i++) expect((await forgot(email)).status).toBe(200);
+    const fifth = await latestCode(email);
+    const refused = await forgot(email.toUpperCase());
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toBe('Too many OTP requests. Please try again in 15 minutes.');
+    expect(refused.headers.get('retry-after')).toBe('900');
+    expect(await latestCode(email)).toBe(fifth);
+  });
+
+  it('are limited per client, whatever the emails', async () => {
+    for (let i = 0; i < 20; i++) expect((await forgot(`nobody${i}@example.com`)).status).toBe(200);
+    expect((await forgot('nobody-else@example.com')).status).toBe(400);
+  });
+});
+
+describe('code guesses', () => {
+  it('are counted per account, so re-sent codes bring no fresh guesses', async () => {
+    const { email } = await server.newMember();
+    for (let sent = 0; sent < 2; sent++) {
+      await forgot(email);
+      const wrong = wrongCodeFor(await latestCode(email));
+      for (let i = 0; i < 5; i++) expect((await reset(email, wrong)).status).toBe(400);
+    }
+    await forgot(email);
+    const refused = await reset(email, await latestCode(email));
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toBe('Too many wrong OTPs. Please try again in 60 minutes.');
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(3500);
+    expect((await login(email, 'fresh-pass-1')).body.status).toBe(false);
+  });
+
+  it('are counted for emails without an account alike', async () => {
+    const email = 'ghost-guesser@example.com';
+    for (let i = 0; i < 10; i++)
+      expect((await reset(email, '123456')).body.message).toBe('Invalid or expired OTP.');
+    expect((await reset(email, '123456')).body.message).toMatch(/^Too many wrong OTPs\./);
+  });
+});
+
+describe('a password reset', () => {
+  it('ends every session the member had', async () => {
+    const { email, token } = await server.newMember();
+    const second = await server.login(email, MEMBER_PASSWORD);
+    await forgot(email);
+    expect((await reset(email, await latestCode(email))).body.status).toBe(true);
+    for (const old of [token, second])
+      expect((await server.call('/api/card-details', { token: old })).status).toBe(401);
+    const fresh = await server.login(email, 'fresh-pass-1');
+    expect((await server.call('/api/card-details', { token: fresh })).status).toBe(200);
+  });
+});
