@@ -11,6 +11,7 @@ import './platform/web_plugins';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { applyDeferredStyles } from './deferred_styles';
 import { appExitService } from './platform/app_exit';
 import { backButtonService } from './platform/back_button';
 import { orientationService } from './platform/orientation';
@@ -62,6 +63,7 @@ function ensurePlatformBinding(container: ProviderContainer): void {
 }
 
 async function main(): Promise<void> {
+  const styles = applyDeferredStyles();
   // The one container of the app: every platform service is reached through it.
   const container = new ProviderContainer({ observers: [new AppLogger()] });
   ensurePlatformBinding(container);
@@ -78,6 +80,7 @@ async function main(): Promise<void> {
   window.addEventListener('popstate', (event) => navigator.handlePopState(event.state));
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
+  await styles;
   createRoot(root).render(
     <ProviderScope container={container}>
       <MyApp />
