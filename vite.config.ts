@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import packageJson from './package.json' with { type: 'json' };
 import { firstPaint } from './vite/first_paint.js';
+import { precompress } from './vite/precompress.js';
 import { serviceWorker } from './vite/service_worker.js';
 import { sqlWasm } from './vite/sql_wasm.js';
 
@@ -9,7 +10,7 @@ import { sqlWasm } from './vite/sql_wasm.js';
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), serviceWorker(), firstPaint()],
+  plugins: [react(), sqlWasm(), serviceWorker(), firstPaint(), precompress()],
   define: {
     __BASE_API_URL__: JSON.stringify(process.env.BASE_API_URL ?? ''),
     __APP_VERSION__: JSON.stringify(packageJson.version),

@@ -8,6 +8,7 @@ import { markdownFigures, printFigures } from './budget_table.mjs';
 import { catalogueFigures } from './figures/catalogue.mjs';
 import { loginFigures } from './figures/login.mjs';
 import { startupFigures } from './figures/startup.mjs';
+import { transactionsFigures } from './figures/transactions.mjs';
 import { welcomeFigures } from './figures/welcome.mjs';
 
 const GROUPS = [
@@ -15,6 +16,7 @@ const GROUPS = [
   ['welcome', welcomeFigures],
   ['login', loginFigures],
   ['catalogue', catalogueFigures],
+  ['transactions', transactionsFigures],
 ];
 
 const load = () =>
