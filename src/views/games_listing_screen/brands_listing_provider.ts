@@ -13,8 +13,20 @@ export const currentUserSourceProvider = stateProvider<() => Promise<User | null
   { name: 'currentUserSourceProvider' },
 );
 
+// Each brand's name and description lower-cased once, not once per keystroke.
+const loweredTexts = new WeakMap<Brand, readonly [string, string]>();
+function loweredTextsOf(brand: Brand): readonly [string, string] {
+  let texts = loweredTexts.get(brand);
+  if (!texts) {
+    texts = [brand.name.toLowerCase(), (brand.description ?? '').toLowerCase()];
+    loweredTexts.set(brand, texts);
+  }
+  return texts;
+}
+
 function matches(brand: Brand, query: string): boolean {
-  return brand.name.toLowerCase().includes(query) || (brand.description ?? '').toLowerCase().includes(query);
+  const [name, description] = loweredTextsOf(brand);
+  return name.includes(query) || description.includes(query);
 }
 
 /** The brand catalogue of the listing, its search, and the logged-in member for the side drawer. */
@@ -23,6 +35,8 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
   filteredBrands: readonly Brand[] = [];
   searchQuery = '';
   currentUser: User | null = null;
+  // The query `filteredBrands` holds the matches of; a fresh catalogue is shown whole, as for "".
+  #filteredFor = '';
 
   constructor(ref: Ref) {
     super(ref);
@@ -36,6 +50,7 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
         // A fresh catalogue is shown whole, whatever the search field holds.
         this.allBrands = response.data;
         this.filteredBrands = response.data;
+        this.#filteredFor = '';
         return response;
       },
       (response) => response.message,
@@ -51,7 +66,10 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
   updateSearch(text: string): void {
     const query = text.toLowerCase();
     this.searchQuery = query;
-    this.filteredBrands = query === '' ? this.allBrands : this.allBrands.filter((b) => matches(b, query));
+    // Typing on only narrows: whatever matches the longer text is among the matches of the shorter one.
+    const candidates = query.startsWith(this.#filteredFor) ? this.filteredBrands : this.allBrands;
+    this.filteredBrands = query === '' ? this.allBrands : candidates.filter((b) => matches(b, query));
+    this.#filteredFor = query;
     this.state = new ApiStatesModel<BrandsResponse>(States.DATA, '');
   }
 
