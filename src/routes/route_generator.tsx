@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { SplashScreen } from '../views/splash_screen/splash_screen';
-import { screen } from './loaded_screen';
+import { type Screen, screen } from './loaded_screen';
 import type { RouteSettings } from './navigator';
 import type { RouteName } from './route_names';
 
@@ -65,7 +65,10 @@ const routeTable: { readonly [N in RouteName]: RouteEntry } = {
   '/login': page(loginPage),
   '/welcome': page(() => <WelcomeScreen />),
   '/signup': page(() => <SignupPage />),
-  '/brandsListingPage': page(() => <BrandsListingPage />),
+  '/brandsListingPage': page(() => {
+    whenIdle(() => preloadAll([TransactionsScreen, MyCardScreen, QRScannerPage]));
+    return <BrandsListingPage />;
+  }),
   '/transactionsPage': page(() => <TransactionsScreen />),
   '/applyCardPage': page(() => <ApplyCardScreen />),
   '/cardDetailPage': page(() => <MyCardScreen />),
@@ -87,11 +90,20 @@ function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(routeTable, name);
 }
 
+function preloadAll(screens: readonly Pick<Screen<object>, 'preload'>[]): void {
+  for (const next of screens) void next.preload().catch(() => undefined);
+}
+
+// Once the page in front has done its own work.
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 1000);
+}
+
 export const RouteGenerator = {
   /** Fetches the screens the app is likely to show next, so they open at once (and offline). */
   preloadFirstScreens(): void {
-    for (const next of [WelcomeScreen, LoginPage, BrandsListingPage])
-      void next.preload().catch(() => undefined);
+    preloadAll([WelcomeScreen, LoginPage, BrandsListingPage]);
   },
 
   /** The screen for a route name; an unknown name (typed into the address bar) shows the splash screen. */
