@@ -29,8 +29,8 @@ function requestTimes(page) {
   });
 }
 
-async function openSheetRepeatedly(page) {
-  for (let visit = 0; visit < SHEET_VISITS; visit++) {
+async function openSheetRepeatedly(page, visits) {
+  for (let visit = 0; visit < visits; visit++) {
     await page.locator(`${LISTING} .brand-card`).first().click();
     await page.waitForFunction(() => document.querySelector('ion-modal')?.classList.contains('show-modal'));
     await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
@@ -60,7 +60,11 @@ function appLogin(browser, rate, { measureHeap }) {
     if (!measureHeap) return result;
     await page.waitForTimeout(SETTLE_MS);
     result.heap = await heapAfterGc(page);
-    await openSheetRepeatedly(page);
+    // The first visit loads the sheet's code once; what the next visits add would be kept for good.
+    await openSheetRepeatedly(page, 1);
+    await page.waitForTimeout(SETTLE_MS);
+    result.heapAfterFirstSheet = await heapAfterGc(page);
+    await openSheetRepeatedly(page, SHEET_VISITS);
     await page.waitForTimeout(SETTLE_MS);
     result.heapAfterSheets = await heapAfterGc(page);
     return result;
@@ -123,19 +127,25 @@ export async function loginFigures(browser, request) {
         ),
       );
       if (measureHeap) {
-        const before = of('app', 'heap');
         figures.push(
-          figure(`heap after login, ${label} brands`, rate, before, of('reference', 'heap'), 'MB', {
-            ratio: 1.5,
-          }),
+          figure(
+            `heap after login, ${label} brands`,
+            rate,
+            of('app', 'heap'),
+            of('reference', 'heap'),
+            'MB',
+            {
+              ratio: 1.5,
+            },
+          ),
           figure(
             `heap after the brand sheet ${SHEET_VISITS} times`,
             rate,
             of('app', 'heapAfterSheets'),
-            before,
+            of('app', 'heapAfterFirstSheet'),
             'MB',
             { ratio: 1.1 },
-            'reference: the heap before',
+            'reference: the heap after the first visit',
           ),
         );
       }
