@@ -36,6 +36,14 @@ describe('record', () => {
       items: [{ id: 2, image_url: 'b' }],
     });
   });
+
+  it('tells its own parsed values from look-alikes', () => {
+    const value = answer.fromJson({});
+    expect(answer.is(value)).toBe(true);
+    expect(item.is(value.item)).toBe(true);
+    expect(answer.is({ ...value })).toBe(false);
+    expect(item.is(value)).toBe(false);
+  });
 });
 
 describe('record extras', () => {

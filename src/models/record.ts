@@ -29,6 +29,8 @@ export interface RecordType<T> {
   fromJson(json: unknown): T;
   /** The JSON keys in their order. */
   toJson(value: T): Record<string, unknown>;
+  /** Whether `value` was made by this record's parse (a tagged union without a tag). */
+  is(value: unknown): value is T;
 }
 
 /** The parsed value of a record type: `type Brand = RecordValue<typeof brand>`. */
@@ -58,17 +60,21 @@ export function record<F extends Fields, D extends object = NoExtras>(
     ...Object.fromEntries(list.map(([, f]) => [f.key, f.schema])),
   };
   const { derive } = extras;
+  const made = new WeakSet<object>();
   const schema = v.pipe(
     jsonObject(entries),
     v.transform((json) => {
       const kept = Object.fromEntries(list.map(([n, f]) => [n, json[f.key]])) as RecordOf<F>;
-      return derive ? { ...kept, ...derive(kept) } : kept;
+      const value = derive ? { ...kept, ...derive(kept) } : kept;
+      made.add(value);
+      return value;
     }),
   ) as unknown as v.GenericSchema<unknown, RecordOf<F> & D>;
   return {
     name,
     schema,
     fromJson: (json) => parseRecord(name, schema, json),
+    is: (value): value is RecordOf<F> & D => typeof value === 'object' && value !== null && made.has(value),
     toJson: (value) =>
       Object.fromEntries(
         list

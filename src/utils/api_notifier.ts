@@ -1,6 +1,7 @@
 import { States } from '../enums/states';
 import { Notifier, type Ref } from '../providers/provider';
 import { ApiStatesModel } from './api_states';
+import { currentCallOrigin, withOrigin } from './call_origin';
 import { DataException } from './exceptions';
 
 /** A screen provider whose state is the request state of its back-end calls. */
@@ -19,14 +20,15 @@ export abstract class ApiNotifier<T> extends Notifier<ApiStatesModel<T>> {
     messageOf: (answer: T) => string,
     badRequestCodes: readonly number[],
   ): Promise<void> {
-    this.state = new ApiStatesModel<T>(States.LOADING, loadingMessage);
+    const origin = currentCallOrigin();
+    this.state = withOrigin(new ApiStatesModel<T>(States.LOADING, loadingMessage), origin);
     try {
       const answer = await call();
-      this.state = new ApiStatesModel(States.DATA, messageOf(answer), answer);
+      this.state = withOrigin(new ApiStatesModel(States.DATA, messageOf(answer), answer), origin);
     } catch (error) {
       const failure = error instanceof DataException ? error : new DataException(String(error), 200);
       const state = badRequestCodes.includes(failure.statusCode) ? States.BAD_REQUEST : States.ERROR;
-      this.state = new ApiStatesModel<T>(state, failure.message);
+      this.state = withOrigin(new ApiStatesModel<T>(state, failure.message), origin);
     }
   }
 }

@@ -1,6 +1,74 @@
-import type { ReactNode } from 'react';
-import { PlainPage } from '../../widgets/plain_page';
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { States } from '../../enums/states';
+import { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
+import { useContainer, useWatch } from '../../providers/react';
+import { pushNamed } from '../../routes/app_navigator';
+import { useRouteAware } from '../../routes/route_aware';
+import { useApiStateReaction } from '../../widgets/api_state_reaction';
+import { DrawerView } from '../../widgets/drawer/drawer_view';
+import { SideDrawer } from '../../widgets/drawer/side_drawer';
+import { KoreloAppBar } from '../../widgets/korelo_app_bar';
+import { useMessages } from '../../widgets/messages';
+import { MyCardWidget } from '../../widgets/my_card_widget';
+import { cardProvider } from './card_provider';
+import { cardFaceOf, cardFlagsOf } from './card_status';
+import { ApprovalPanel, PaymentProof, STATUS_BLUE, STATUS_ORANGE, StatusChip } from './card_status_panels';
+import './card_screen.css';
 
+/** The member's discount card and where the application stands. */
 export default function MyCardScreen(): ReactNode {
-  return <PlainPage title="My Card" />;
+  const container = useContainer();
+  const messages = useMessages();
+  const model = useWatch(cardProvider);
+  const reaction = useApiStateReaction(cardProvider, (_data, next) => messages.toast(next.message ?? ''));
+  const { startOwnCall } = reaction;
+
+  const refresh = useCallback(
+    () => startOwnCall(() => container.read(cardProvider.notifier).apiGetCardDetail()),
+    [container, startOwnCall],
+  );
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(refresh);
+    return () => cancelAnimationFrame(frame);
+  }, [refresh]);
+
+  // Back on top after a page above it closed: the apply screen, or one opened from the drawer.
+  useRouteAware({ onUncovered: refresh });
+
+  const applyForCard = (): void => {
+    pushNamed('/applyCardPage');
+    refresh();
+  };
+
+  const details = model.state === States.DATA && CardDetailsResponse.is(model.data) ? model.data.data : null;
+  const { isPending, isSubmitted, isApproved } = cardFlagsOf(details);
+  const proofUrl = isSubmitted ? (details?.attachmentUrl ?? null) : null;
+
+  return (
+    <div className="my-card-screen">
+      <SideDrawer drawer={<DrawerView currentRoute="/cardDetailPage" />}>
+        <KoreloAppBar />
+        <main className="my-card-screen__body">
+          <MyCardWidget {...cardFaceOf(details, isApproved)} />
+          <div className="my-card-screen__gap-20" />
+          {isApproved ? <ApprovalPanel /> : null}
+          {isPending ? <StatusChip title="Card Status" value="Pending" color={STATUS_ORANGE} /> : null}
+          {isSubmitted ? (
+            <>
+              <StatusChip title="Card Status" value="Submitted" color={STATUS_BLUE} />
+              <div className="my-card-screen__gap-10" />
+              <StatusChip title="Registration Status" value="Pending" color={STATUS_BLUE} />
+            </>
+          ) : null}
+          {isPending ? (
+            <button type="button" className="my-card-screen__apply" onClick={applyForCard}>
+              Apply for Card
+            </button>
+          ) : null}
+          {proofUrl !== null ? <PaymentProof url={proofUrl} /> : null}
+        </main>
+      </SideDrawer>
+    </div>
+  );
 }

@@ -1,0 +1,38 @@
+import type { CardDetails } from '../../models/response_models/card_detail_response_model';
+
+/** Four em dashes: the card face before the card is approved. */
+export const CARD_PLACEHOLDER = '\u2014 \u2014 \u2014 \u2014';
+
+export interface CardFlags {
+  isPending: boolean;
+  isSubmitted: boolean;
+  isApproved: boolean;
+}
+
+/** The three flags of the card screen, each on its own: a pending card may still read as approved. */
+export function cardFlagsOf(details: CardDetails | null): CardFlags {
+  const cardState = details?.cardStatus.toLowerCase() ?? '';
+  const registrationState = details?.registrationStatus.toLowerCase() ?? '';
+  return {
+    isPending: cardState === 'pending',
+    isSubmitted: cardState === 'submitted',
+    isApproved: cardState === 'approved' || registrationState === 'approved',
+  };
+}
+
+export interface CardFace {
+  holderName: string;
+  cardNumber: string;
+  expiryDate: string;
+}
+
+export function cardFaceOf(details: CardDetails | null, isApproved: boolean): CardFace {
+  if (!details || !isApproved) {
+    return { holderName: CARD_PLACEHOLDER, cardNumber: CARD_PLACEHOLDER, expiryDate: CARD_PLACEHOLDER };
+  }
+  return {
+    holderName: details.name,
+    cardNumber: details.cardId ?? CARD_PLACEHOLDER,
+    expiryDate: details.expiryDate,
+  };
+}
