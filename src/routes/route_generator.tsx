@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { whenIdle } from '../utils/when_idle';
 import { SplashScreen } from '../views/splash_screen/splash_screen';
 import { type Screen, screen } from './loaded_screen';
 import type { RouteSettings } from './navigator';
@@ -92,12 +93,6 @@ function isRouteName(name: string): name is RouteName {
 
 function preloadAll(screens: readonly Pick<Screen<object>, 'preload'>[]): void {
   for (const next of screens) void next.preload().catch(() => undefined);
-}
-
-// Once the page in front has done its own work.
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 1000);
 }
 
 export const RouteGenerator = {

@@ -1,10 +1,12 @@
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DBInstance } from '../../database/app_database_instance';
 import { LoginRequest } from '../../models/request_models/login_request';
 import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
+import { whenIdle } from '../../utils/when_idle';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { AccountField } from '../../widgets/auth_layout/account_field';
 import { AuthLayout, AuthLogo } from '../../widgets/auth_layout/auth_layout';
@@ -34,6 +36,16 @@ export default function LoginPage(): ReactNode {
   const login = useWatch(loginProvider.notifier);
   const isPasswordObscured = useWatch(obscurePasswordLoginProvider);
   const rememberMe = useWatch(rememberMeProvider);
+
+  // Opened while the member types: on the web, SQLite in WebAssembly would otherwise load between the
+  // login answer and the listing.
+  useEffect(() => {
+    whenIdle(() =>
+      DBInstance.instance
+        .getDbInstance(container)
+        .catch((error: unknown) => console.error('Opening the database failed:', error)),
+    );
+  }, [container]);
 
   useEffect(() => {
     let isMounted = true;
