@@ -4,6 +4,7 @@ import { DBInstance } from '../../database/app_database_instance';
 import { LoginRequest } from '../../models/request_models/login_request';
 import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
+import { feedbackClientProvider } from '../../repositories/network_repository';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { whenIdle } from '../../utils/when_idle';
@@ -37,14 +38,15 @@ export default function LoginPage(): ReactNode {
   const isPasswordObscured = useWatch(obscurePasswordLoginProvider);
   const rememberMe = useWatch(rememberMeProvider);
 
-  // Opened while the member types: on the web, SQLite in WebAssembly would otherwise load between the
-  // login answer and the listing.
+  // Made ready while the member types: the request pipeline's headers, and the database, whose SQLite in
+  // WebAssembly would otherwise load on the web between the login answer and the listing.
   useEffect(() => {
-    whenIdle(() =>
+    whenIdle(() => {
+      container.read(feedbackClientProvider).catch(() => undefined);
       DBInstance.instance
         .getDbInstance(container)
-        .catch((error: unknown) => console.error('Opening the database failed:', error)),
-    );
+        .catch((error: unknown) => console.error('Opening the database failed:', error));
+    });
   }, [container]);
 
   useEffect(() => {
