@@ -11,13 +11,14 @@ import './platform/web_plugins';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PrefrenceConstants } from './app_constants/prefrence_constants';
 import { applyDeferredStyles } from './deferred_styles';
 import { appExitService } from './platform/app_exit';
 import { backButtonService } from './platform/back_button';
 import { orientationService } from './platform/orientation';
 import { statusBarService } from './platform/status_bar';
 import { ProviderContainer } from './providers/container';
-import { ProviderScope } from './providers/react';
+import { ProviderScope, useContainer } from './providers/react';
 import { appNavigator, onLeaveApp } from './routes/app_navigator';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator } from './routes/route_generator';
@@ -25,6 +26,7 @@ import { initializePushMessagingApp, initializePushNotifications } from './servi
 import { showStartupFailure } from './startup_failure';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
+import { SharedPreferenceUtil } from './utils/shared_pref_util';
 import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
 import { CustomLoadingOverlay, LoadingOverlayHost } from './widgets/loading_overlay';
 import { SnackbarHost } from './widgets/snackabr/snackbar_host';
@@ -32,13 +34,16 @@ import { SnackbarHost } from './widgets/snackabr/snackbar_host';
 const NAVY = '#131F49';
 
 export function MyApp(): ReactNode {
+  const container = useContainer();
   useLayoutEffect(() => {
     // Opened on another screen (a reload or a bookmark): the static splash is not taken over.
     requestAnimationFrame(() => {
       if (!document.querySelector('.route-page .splash')) document.getElementById('static-splash')?.remove();
     });
-    RouteGenerator.preloadFirstScreens();
-  }, []);
+    void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) =>
+      RouteGenerator.preloadFirstScreens(isLogin),
+    );
+  }, [container]);
   return (
     <IonApp>
       <NavigatorView />

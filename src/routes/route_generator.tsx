@@ -63,7 +63,10 @@ const loginPage = (): ReactElement => <LoginPage />;
 // Every route name has its entry here: a missing name, or one that is no route, fails the type check.
 const routeTable: { readonly [N in RouteName]: RouteEntry } = {
   '/splash': page(() => <SplashScreen />),
-  '/login': page(loginPage),
+  '/login': page(() => {
+    whenIdle(() => preloadAll([BrandsListingPage]));
+    return loginPage();
+  }),
   '/welcome': page(() => <WelcomeScreen />),
   '/signup': page(() => <SignupPage />),
   '/brandsListingPage': page(() => {
@@ -96,9 +99,12 @@ function preloadAll(screens: readonly Pick<Screen<object>, 'preload'>[]): void {
 }
 
 export const RouteGenerator = {
-  /** Fetches the screens the app is likely to show next, so they open at once (and offline). */
-  preloadFirstScreens(): void {
-    preloadAll([WelcomeScreen, LoginPage, BrandsListingPage]);
+  /**
+   * Fetches the screens the splash leads to, so they open at once (and offline): the listing for a member
+   * still logged in, else the welcome and the login screens (the login screen fetches the listing).
+   */
+  preloadFirstScreens(isLogin: boolean): void {
+    preloadAll(isLogin ? [BrandsListingPage] : [WelcomeScreen, LoginPage]);
   },
 
   /** The screen for a route name; an unknown name (typed into the address bar) shows the splash screen. */
