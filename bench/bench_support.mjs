@@ -52,6 +52,8 @@ export function newPhoneContext(browser) {
 /** Runs `use` with a page of a fresh phone context, closed afterwards. */
 export async function withPhonePage(browser, use) {
   const context = await newPhoneContext(browser);
+  // A slowed CPU on a busy machine: a cold start may take longer than Playwright's usual 30 s.
+  context.setDefaultTimeout(90_000);
   try {
     return await use(await context.newPage());
   } finally {

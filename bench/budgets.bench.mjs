@@ -29,14 +29,21 @@ console.log(`Benchmark against ${baseUrl()}; ${load()}`);
 const browser = await launchBrowser();
 const request = await playwrightRequest.newContext({ baseURL: baseUrl() });
 const figures = [];
+const failed = [];
 try {
   for (const [name, measure] of GROUPS) {
     if (only && !only.includes(name)) continue;
     const started = Date.now();
-    const group = await measure(browser, request);
-    figures.push(...group);
-    console.log(`\n${name}, ${((Date.now() - started) / 1000).toFixed(0)} s, ${load()}:`);
-    printFigures(group);
+    try {
+      const group = await measure(browser, request);
+      figures.push(...group);
+      console.log(`\n${name}, ${((Date.now() - started) / 1000).toFixed(0)} s, ${load()}:`);
+      printFigures(group);
+    } catch (error) {
+      // One group that could not run leaves the others their figures.
+      failed.push(name);
+      console.error(`\n${name} could not run: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 } finally {
   await request.dispose();
@@ -45,3 +52,4 @@ try {
 console.log(`\nAll figures (medians; 4× is the CPU slowed four times), ${load()}:\n`);
 printFigures(figures);
 if (process.env.BENCH_MARKDOWN) writeFileSync(process.env.BENCH_MARKDOWN, `${markdownFigures(figures)}\n`);
+if (failed.length > 0) process.exitCode = 1;
