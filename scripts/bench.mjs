@@ -8,7 +8,7 @@
 import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
 import { parseArgs } from 'node:util';
 import { runLighthouse } from './lighthouse.mjs';
 import { demoServerArgs, newDevSecret } from './local_tools.mjs';
@@ -127,7 +127,7 @@ function runBenchmark(file, url) {
         BENCH_SERVED_DIR: servedDir,
         ...(options.rounds ? { BENCH_ROUNDS: options.rounds } : {}),
         ...(options.only ? { BENCH_ONLY: options.only } : {}),
-        ...(options.markdown ? { BENCH_MARKDOWN: resolve(options.markdown) } : {}),
+        ...(options.markdown ? { BENCH_MARKDOWN: resolvePath(options.markdown) } : {}),
       },
     });
     runningBenchmark = child;
@@ -181,7 +181,7 @@ if (options.lighthouse) {
   // Served as `npm start` serves it: the app's build alone, demo data, no fault rules.
   const plain = startServer(join(workDir, 'lighthouse-data'), join(repoRoot, 'dist'), false);
   try {
-    await runLighthouse(await plain.ready, options.markdown ? resolve(options.markdown) : null);
+    await runLighthouse(await plain.ready, options.markdown ? resolvePath(options.markdown) : null);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     failed.push('Lighthouse');
