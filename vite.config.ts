@@ -2,15 +2,16 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import packageJson from './package.json' with { type: 'json' };
 import { firstPaint } from './vite/first_paint.js';
+import { installableApp } from './vite/installable_app.js';
 import { precompress } from './vite/precompress.js';
-import { serviceWorker } from './vite/service_worker.js';
 import { sqlWasm } from './vite/sql_wasm.js';
+import { HASHED_DIR, webHeaders } from './vite/web_headers.js';
 
 // Ionic declares its components side-effect free only in a nested package.json that the bundler does not read.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), serviceWorker(), firstPaint(), precompress()],
+  plugins: [react(), sqlWasm(), installableApp(), webHeaders(), firstPaint(), precompress()],
   define: {
     __BASE_API_URL__: JSON.stringify(process.env.BASE_API_URL ?? ''),
     __APP_VERSION__: JSON.stringify(packageJson.version),
@@ -18,6 +19,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    assetsDir: HASHED_DIR,
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => (ionicComponents.test(id) ? false : undefined) },
     },
@@ -25,7 +27,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'vite/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
   },

@@ -29,5 +29,6 @@ card_logo.svg         assets/card_logo.png                       356  96
 icon.svg              assets/icons/icon-192.png                  192  192
 icon.svg              assets/icons/icon-512.png                  512  512
 icon_maskable.svg     assets/icons/icon-maskable-512.png         512  512
+shortcut_card.svg     assets/icons/shortcut-card-96.png          96   96
 favicon.svg           favicon.png                                64   64
 TABLE

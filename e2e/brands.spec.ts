@@ -342,13 +342,15 @@ test.describe('The top bar and the side drawer', () => {
     page,
   }) => {
     const member = await logInAsNewMember(page, 'Late Member');
-    // The start-up check finds the device offline, so the listing neither fetches nor loads the member.
+    await expect(brandCards(page).first()).toBeVisible();
+    // The start-up check finds the device offline, so the listing neither fetches nor loads the member; it
+    // shows the catalogue last loaded.
     await page.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
     );
     await page.reload();
     await expect(snackbar(page)).toHaveText('No Internet available.');
-    await expect(brandCards(page)).toHaveCount(0);
+    await expect(listingPage(page).getByRole('status')).toHaveText(/^offline — shown as of /);
 
     let drawer = await openDrawer(page);
     await expect(drawer.locator('.drawer-view__name')).toHaveText('Guest');

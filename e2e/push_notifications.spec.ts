@@ -48,6 +48,8 @@ test.describe('Given a build with a push project and notifications allowed', () 
     );
     expect(lines.filter((line) => line.includes(registrationToken.slice(0, 24)))).toEqual([]);
     await expectRoute(page, '/welcome');
+    // The welcome screen's own call has logged its answer, so the tap's lines come last.
+    await expect.poll(() => lines.some((line) => line.startsWith('<-- 200 GET /api/top-vendors'))).toBe(true);
 
     await tapNotification(context);
     await expect.poll(() => lines).toContain('Payload data: {"brandId":"7"}');

@@ -1,13 +1,12 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BrowserContext, test as base, type Page } from '@playwright/test';
-import { demoServerArgs } from '../scripts/local_tools.mjs';
+import { serveSite } from './site_support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const serverDir = join(repoRoot, 'server');
 
 /** A push project of a deployment, for a build of the app with push on. */
 export const pushProject = {
@@ -22,27 +21,6 @@ export const pushProject = {
 
 export const registrationToken = 'e2e-whole-registration-token:APA91bHPRgkF3JUikC4ENAHEeMrd41Zxv3hVZjC9KtT8';
 
-function startServer(siteDir: string, dataDir: string): Promise<{ url: string; process: ChildProcess }> {
-  const server = spawn(
-    'npm',
-    demoServerArgs({ host: '127.0.0.1', port: 0, dataDir, forTests: true, staticDir: siteDir }),
-    {
-      cwd: serverDir,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let output = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
-      if (url) resolve({ url: url.replace(/\/$/, ''), process: server });
-    });
-    server.on('exit', (code) => reject(new Error(`The demo back end stopped (${code}): ${output}`)));
-  });
-}
-
 /** The app built for a deployment with a push project, served with its own demo back end. */
 export const test = base.extend<object, { pushSite: string }>({
   pushSite: [
@@ -55,7 +33,7 @@ export const test = base.extend<object, { pushSite: string }>({
         env: { ...process.env, ...pushProject },
         stdio: 'inherit',
       });
-      const server = await startServer(siteDir, join(dir, 'data'));
+      const server = await serveSite(siteDir, join(dir, 'data'));
       await use(server.url);
       if (server.process.pid) process.kill(-server.process.pid);
       rmSync(dir, { recursive: true, force: true });

@@ -14,6 +14,7 @@ import { createRoot } from 'react-dom/client';
 import { PrefrenceConstants } from './app_constants/prefrence_constants';
 import { applyDeferredStyles } from './deferred_styles';
 import { appExitService } from './platform/app_exit';
+import { appUpdatesService } from './platform/app_updates';
 import { backButtonService } from './platform/back_button';
 import { orientationService } from './platform/orientation';
 import { statusBarService } from './platform/status_bar';
@@ -29,6 +30,7 @@ import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
 import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
 import { CustomLoadingOverlay, LoadingOverlayHost } from './widgets/loading_overlay';
+import { NewVersionNotice } from './widgets/new_version_notice';
 import { SnackbarHost } from './widgets/snackabr/snackbar_host';
 
 const NAVY = '#131F49';
@@ -50,6 +52,7 @@ export function MyApp(): ReactNode {
       <NoInternetDialogHost />
       <SnackbarHost />
       <LoadingOverlayHost />
+      <NewVersionNotice />
     </IonApp>
   );
 }
@@ -71,6 +74,7 @@ async function main(): Promise<void> {
   const styles = applyDeferredStyles();
   // The one container of the app: every platform service is reached through it.
   const container = new ProviderContainer({ observers: [new AppLogger()] });
+  container.read(appUpdatesService).keepForOffline();
   ensurePlatformBinding(container);
   // Push runs beside start-up: the first screen never waits for it nor fails with it.
   const pushMessagingApp = initializePushMessagingApp(container);

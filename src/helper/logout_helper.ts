@@ -2,6 +2,7 @@ import { AppDatabase } from '../database/app_database';
 import type { ProviderContainer } from '../providers/container';
 import { pushNamedAndRemoveAll } from '../routes/app_navigator';
 import { AccessTokenStore } from '../utils/access_token_store';
+import { forgetOfflineCopies } from '../utils/offline_copy';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
 import { DatabaseHelper } from './database_helper';
@@ -13,6 +14,7 @@ export const LogoutHelper = {
     await SharedPreferenceUtil.clearAll(container);
     await RememberMeUtil.removeSavedCredentials(container);
     await AccessTokenStore.clear(container);
+    await forgetOfflineCopies(container);
     // Nothing the member held may reach whoever signs in next.
     container.forgetMember();
     pushNamedAndRemoveAll('/login');

@@ -1,19 +1,38 @@
+import { registerSW } from 'virtual:pwa-register';
 import type { PushMessage } from '../models/push_message';
 import {
   isWorkerMessage,
   LAUNCH_MESSAGE_REQUEST,
   type WorkerMessage,
 } from '../service_worker/worker_messages';
+import type { AppUpdates } from './app_updates';
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;
+const newVersionListeners = new Set<() => void>();
+let newVersionWaiting = false;
 
-/** The app's one service worker (built to "sw.js" beside the page), registered on first use. */
+/**
+ * Registers the app's one service worker (built to "sw.js" beside the page): it keeps the app for offline use
+ * and receives push messages. A new version found while the app runs is announced and waits until no page of
+ * the app is open any more, so the browser moves to it at the next start.
+ */
 export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator))
     return Promise.reject(new Error('This browser has no service workers'));
-  registration ??= navigator.serviceWorker
-    .register(`${import.meta.env.BASE_URL}sw.js`)
-    .then(() => navigator.serviceWorker.ready);
+  registration ??= new Promise<ServiceWorkerRegistration>((resolve, reject) => {
+    registerSW({
+      immediate: true,
+      onRegisteredSW: (_url, registered) =>
+        registered ? resolve(navigator.serviceWorker.ready) : reject(new Error('No registration')),
+      onRegisterError: reject,
+      onNeedRefresh() {
+        newVersionWaiting = true;
+        for (const listener of newVersionListeners) listener();
+      },
+      // Never reload under the member: a new version applies at the next start.
+      onNeedReload: () => undefined,
+    });
+  });
   return registration;
 }
 
@@ -34,3 +53,17 @@ export async function launchMessageFromWorker(): Promise<PushMessage | null> {
   worker.postMessage(LAUNCH_MESSAGE_REQUEST, [channel.port2]);
   return answer;
 }
+
+export const webAppUpdates: AppUpdates = {
+  keepForOffline() {
+    if (!('serviceWorker' in navigator)) return;
+    appServiceWorker().catch((error: unknown) =>
+      console.warn(`The app cannot be kept for offline use: ${error}`),
+    );
+  },
+  onNewVersionWaiting(listener) {
+    if (newVersionWaiting) listener();
+    newVersionListeners.add(listener);
+    return () => newVersionListeners.delete(listener);
+  },
+};

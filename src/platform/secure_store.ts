@@ -1,4 +1,5 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import { platformService } from './platform_service';
 import { createWebSecureStore } from './web_secure_store';
 
@@ -12,10 +13,24 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+let deviceOnly: Promise<void> | undefined;
+
+// Keychain entries that stay on this iPhone: never in a backup, never restored on another device.
+function keepOnThisDevice(): Promise<void> {
+  deviceOnly ??=
+    Capacitor.getPlatform() === 'ios'
+      ? SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)
+      : Promise.resolve();
+  return deviceOnly;
+}
+
 // The plugin's own web form is plain localStorage, so the web gets the app's WebCrypto store instead.
 const nativeSecureStore: SecureStore = {
   get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
+  set: async (key, value) => {
+    await keepOnThisDevice();
+    await SecureStorage.setItem(key, value);
+  },
   remove: (key) => SecureStorage.removeItem(key),
 };
 

@@ -3,21 +3,22 @@ import type { ApplyCardRequestModel } from '../models/request_models/apply_card_
 import type { QrRequestModel } from '../models/request_models/place_order_request_model';
 import { ApplyCardResponse } from '../models/response_models/apply_card_response_model';
 import { BankAccountsResponse } from '../models/response_models/bank_accounts_response_model';
-import { BrandsResponse } from '../models/response_models/brands_response_model';
-import { CardDetailsResponse } from '../models/response_models/card_detail_response_model';
+import type { BrandsResponse } from '../models/response_models/brands_response_model';
+import type { CardDetailsResponse } from '../models/response_models/card_detail_response_model';
 import { QrResponseModel } from '../models/response_models/place_order_reponse_mopdel';
 import { TopVendorsResponse } from '../models/response_models/top_vendor_response_model';
 import { OrdersResponse } from '../models/response_models/transaction_response_model';
 import { type Ref, stateProvider } from '../providers/provider';
 import { DataException } from '../utils/exceptions';
 import { callRepository } from './network_repository';
+import { cardDetailCopies, catalogueCopies } from './offline_copies';
 
 /** The back-end calls made after the account screens. */
 export class GamesRepository {
   constructor(private readonly ref: Ref) {}
 
   apiGetBrandsListing(): Promise<BrandsResponse> {
-    return callRepository(this.ref, '/dashboard', UrlSuffix.GET, true, BrandsResponse.fromJson);
+    return callRepository(this.ref, '/dashboard', UrlSuffix.GET, true, catalogueCopies.parser(this.ref));
   }
 
   /** Open to visitors: sent without the bearer token even when one is stored. */
@@ -26,7 +27,7 @@ export class GamesRepository {
   }
 
   apiGetCardDetail(): Promise<CardDetailsResponse> {
-    return callRepository(this.ref, '/card-details', UrlSuffix.GET, true, CardDetailsResponse.fromJson);
+    return callRepository(this.ref, '/card-details', UrlSuffix.GET, true, cardDetailCopies.parser(this.ref));
   }
 
   apiGetBankDetails(): Promise<BankAccountsResponse> {

@@ -1,17 +1,17 @@
 /// <reference lib="webworker" />
-// The app's one service worker. The installable app's precaching joins it here (the build injects its file
-// list); today it handles the push messages and the notifications.
+// The app's one service worker: the installable app's offline files (the build injects their list), push
+// messages and notifications.
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { type PushMessage, pushMessageFromDelivery, pushMessageFromFirebase } from '../models/push_message';
 import { PushNotificationService } from '../services/push_notification_service';
 import { pushProjectSettings } from '../utils/push_project_settings';
+import { installAppShell } from './app_shell';
 import { isLocalNotificationData, LAUNCH_MESSAGE_REQUEST, type WorkerMessage } from './worker_messages';
 
-declare const self: ServiceWorkerGlobalScope;
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof installAppShell>[0] };
 
-self.addEventListener('install', () => void self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+installAppShell(self.__WB_MANIFEST);
 
 // The message of a tapped notification that had to open a new page, kept until that page asks for it.
 let launchMessage: PushMessage | null = null;

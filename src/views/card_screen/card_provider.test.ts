@@ -4,9 +4,13 @@ import { ApplyCardRequestModel } from '../../models/request_models/apply_card_re
 import { ApplyCardResponse } from '../../models/response_models/apply_card_response_model';
 import { BankAccountsResponse } from '../../models/response_models/bank_accounts_response_model';
 import { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
-import { overrideWith, ProviderContainer } from '../../providers/container';
+import { connectivityService } from '../../platform/connectivity';
+import { offlineCopyStore } from '../../platform/offline_copy_store';
+import { overrideWith, overrideWithValue, ProviderContainer } from '../../providers/container';
 import { type Ref, StateController } from '../../providers/provider';
 import { GamesRepository, gamesRepository } from '../../repositories/brands_repository';
+import { cardDetailCopies } from '../../repositories/offline_copies';
+import { MemoryOfflineCopies } from '../../test_support/memory_offline_copies';
 import { DataException } from '../../utils/exceptions';
 import { cardProvider, pickedImageProvider } from './card_provider';
 
@@ -40,6 +44,7 @@ let container: ProviderContainer;
 let repository: FakeRepository;
 let states: string[];
 let stopObserving: () => void;
+let isOnline: boolean;
 
 beforeEach(() => {
   container = new ProviderContainer({
@@ -48,9 +53,14 @@ beforeEach(() => {
         repository = new FakeRepository(ref);
         return new StateController<GamesRepository>(ref, repository);
       }),
+      overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
+      overrideWithValue(connectivityService, {
+        status: async () => ({ connected: isOnline, connectionType: isOnline ? 'wifi' : 'none' }),
+      }),
     ],
   });
   states = [];
+  isOnline = true;
   stopObserving = container.listen(cardProvider, (_previous, next) =>
     states.push(`${next.state}:${next.message}`),
   );
@@ -177,5 +187,37 @@ describe('pickedImageProvider', () => {
     container.read(pickedImageProvider.notifier).state = receipt;
     container.forgetMember();
     expect(seen).toEqual([receipt, null]);
+  });
+});
+
+describe('CardProvider with no network', () => {
+  const lastLoaded = { status: true, message: 'Card fetched', data: { card_number: '4111 2222 3333 4444' } };
+
+  it('follows a failed card fetch with the card last loaded, marked with its time', async () => {
+    const kept = cardDetailCopies.parser(container)(lastLoaded);
+    isOnline = false;
+    repository.card = failWith(0);
+    await card().apiGetCardDetail();
+    expect(states).toEqual(['LOADING:Loading, Please Wait...', 'ERROR:failed 0', 'DATA:']);
+    expect(card().state.data).toEqual(kept);
+    expect(CardDetailsResponse.is(card().state.data)).toBe(true);
+    expect(card().offlineAsOf).toBeInstanceOf(Date);
+
+    isOnline = true;
+    repository.card = async () => CardDetailsResponse.fromJson({ message: 'fresh' });
+    await card().apiGetCardDetail();
+    expect(card().offlineAsOf).toBeNull();
+  });
+
+  it.each([
+    ['the network is there', true, true],
+    ['no card was ever loaded', false, false],
+  ])('leaves a failed fetch as ERROR when %s', async (_case, online, hasCopy) => {
+    if (hasCopy) cardDetailCopies.parser(container)(lastLoaded);
+    isOnline = online;
+    repository.card = failWith(500);
+    await card().apiGetCardDetail();
+    expect(states.at(-1)).toBe('ERROR:failed 500');
+    expect(card().offlineAsOf).toBeNull();
   });
 });

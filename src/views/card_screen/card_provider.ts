@@ -1,3 +1,4 @@
+import { States } from '../../enums/states';
 import type { ApplyCardRequestModel } from '../../models/request_models/apply_card_request_model';
 import type { ApplyCardResponse } from '../../models/response_models/apply_card_response_model';
 import type {
@@ -8,7 +9,11 @@ import type { CardDetailsResponse } from '../../models/response_models/card_deta
 import type { PickedFile } from '../../platform/image_picker';
 import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
+import { cardDetailCopies } from '../../repositories/offline_copies';
 import { ApiNotifier } from '../../utils/api_notifier';
+import { ApiStatesModel } from '../../utils/api_states';
+import { currentCallOrigin, withOrigin } from '../../utils/call_origin';
+import { check } from '../../utils/connection_status_singleton';
 
 /** What a successful call of the card screens leaves in the state: the answer of whichever call it was. */
 export type CardAnswer = CardDetailsResponse | BankAccountsResponse | ApplyCardResponse;
@@ -19,18 +24,31 @@ const BAD_REQUEST_CODES = [400];
 export class CardProvider extends ApiNotifier<CardAnswer> {
   /** Replaced by each successful bank-account fetch; a failed one leaves it as it was. */
   bankAccounts: readonly BankAccount[] = [];
+  /** When the card shown was loaded, while it is the copy kept for use with no network. */
+  offlineAsOf: Date | null = null;
 
   constructor(ref: Ref) {
     super(ref);
   }
 
-  apiGetCardDetail(): Promise<void> {
-    return this.track(
+  /** With no network, the card last loaded follows the failure, marked with its time. */
+  async apiGetCardDetail(): Promise<void> {
+    const origin = currentCallOrigin();
+    await this.track(
       'Loading, Please Wait...',
-      () => this.ref.read(gamesRepository).apiGetCardDetail(),
+      async () => {
+        const answer = await this.ref.read(gamesRepository).apiGetCardDetail();
+        this.offlineAsOf = null;
+        return answer;
+      },
       (answer) => answer.message,
       BAD_REQUEST_CODES,
     );
+    if (this.state.state !== States.ERROR || (await check(this.ref).catch(() => true))) return;
+    const copy = await cardDetailCopies.lastKept(this.ref);
+    if (!copy || this.state.state !== States.ERROR) return;
+    this.offlineAsOf = copy.savedAt;
+    this.state = withOrigin(new ApiStatesModel<CardAnswer>(States.DATA, '', copy.answer), origin);
   }
 
   apiGetBankAccountDetails(): Promise<void> {
@@ -60,6 +78,8 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
 export const cardProvider = notifierProvider((ref) => new CardProvider(ref), {
   name: 'cardProvider',
   autoDispose: true,
+  // The member's card.
+  perMember: true,
 });
 
 /**

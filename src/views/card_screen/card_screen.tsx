@@ -10,6 +10,7 @@ import { SideDrawer } from '../../widgets/drawer/side_drawer';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
 import { MyCardWidget } from '../../widgets/my_card_widget';
+import { OfflineNote } from '../../widgets/offline_note';
 import { cardProvider } from './card_provider';
 import { cardFaceOf, cardFlagsOf } from './card_status';
 import { ApprovalPanel, PaymentProof, STATUS_BLUE, STATUS_ORANGE, StatusChip } from './card_status_panels';
@@ -20,7 +21,11 @@ export default function MyCardScreen(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
   const model = useWatch(cardProvider);
-  const reaction = useApiStateReaction(cardProvider, (_data, next) => messages.toast(next.message ?? ''));
+  const holder = useWatch(cardProvider.notifier);
+  // The copy shown with no network comes with the failure's snack bar, not a toast of its own.
+  const reaction = useApiStateReaction(cardProvider, (_data, next) => {
+    if (container.read(cardProvider.notifier).offlineAsOf === null) messages.toast(next.message ?? '');
+  });
   const { startOwnCall } = reaction;
 
   const refresh = useCallback(
@@ -50,6 +55,7 @@ export default function MyCardScreen(): ReactNode {
       <SideDrawer drawer={<DrawerView currentRoute="/cardDetailPage" />}>
         <KoreloAppBar />
         <main className="my-card-screen__body">
+          <OfflineNote asOf={details === null ? null : holder.offlineAsOf} />
           <MyCardWidget {...cardFaceOf(details, isApproved)} />
           <div className="my-card-screen__gap-20" />
           {isApproved ? <ApprovalPanel /> : null}

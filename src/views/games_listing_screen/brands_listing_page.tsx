@@ -17,6 +17,7 @@ import { DrawerView } from '../../widgets/drawer/drawer_view';
 import { SideDrawer } from '../../widgets/drawer/side_drawer';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
+import { OfflineNote } from '../../widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '../../widgets/text_fields/text_fields';
 import { BrandDetailsSheet } from './brand_details_sheet';
 import { BrandGrid } from './brand_grid';
@@ -46,11 +47,13 @@ export default function BrandsListingPage(): ReactNode {
     const frame = requestAnimationFrame(async () => {
       const isOnline = await check(container);
       if (!isMounted) return;
+      const listing = container.read(brandsListingProvider.notifier);
       if (!isOnline) {
         messages.snackbar('No Internet available.');
+        // At the till with no network: the catalogue last loaded, with its time.
+        void listing.showOfflineCopy();
         return;
       }
-      const listing = container.read(brandsListingProvider.notifier);
       void listing.apiBrandsListing();
       void listing.getCurrentUser();
     });
@@ -114,6 +117,7 @@ export default function BrandsListingPage(): ReactNode {
               }
             />
             <div className="brands-listing__divider" aria-hidden="true" />
+            <OfflineNote asOf={holder.offlineAsOf} />
             <BrandGrid
               brands={holder.filteredBrands}
               scrollElement={scrollElement}

@@ -2,9 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { User } from '../../database/tables/user_tbl';
 import { States } from '../../enums/states';
 import { Brand, type BrandsResponse } from '../../models/response_models/brands_response_model';
-import { overrideState, overrideWith, ProviderContainer } from '../../providers/container';
+import { offlineCopyStore } from '../../platform/offline_copy_store';
+import { overrideState, overrideWith, overrideWithValue, ProviderContainer } from '../../providers/container';
 import { type Ref, StateController } from '../../providers/provider';
 import { GamesRepository, gamesRepository } from '../../repositories/brands_repository';
+import { catalogueCopies } from '../../repositories/offline_copies';
+import { MemoryOfflineCopies } from '../../test_support/memory_offline_copies';
 import { DataException } from '../../utils/exceptions';
 import { brandsListingProvider, currentUserSourceProvider } from './brands_listing_provider';
 
@@ -44,6 +47,7 @@ beforeEach(() => {
         return new StateController<GamesRepository>(ref, repository);
       }),
       overrideState(currentUserSourceProvider, () => loadUser()),
+      overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
     ],
   });
   // Keeps the auto-disposed holder alive, as the screen does.
@@ -183,5 +187,30 @@ describe('BrandsListingProvider.getCurrentUser', () => {
     };
     await listing().getCurrentUser();
     expect(listing().currentUser).toBeNull();
+  });
+});
+
+describe('BrandsListingProvider with no network', () => {
+  it('shows nothing and says so when no catalogue was ever loaded', async () => {
+    expect(await listing().showOfflineCopy()).toBe(false);
+    expect(listing().allBrands).toEqual([]);
+    expect(listing().offlineAsOf).toBeNull();
+  });
+
+  it('shows the catalogue last loaded, searched as the field says, until a fresh one arrives', async () => {
+    catalogueCopies.parser(container)({
+      message: 'Brands fetched',
+      data: [{ name: 'Pizza Planet' }, { name: 'Urban Threads' }],
+    });
+    listing().updateSearch('pizza');
+    expect(await listing().showOfflineCopy()).toBe(true);
+    expect(names(listing().allBrands)).toEqual(['Pizza Planet', 'Urban Threads']);
+    expect(names(listing().filteredBrands)).toEqual(['Pizza Planet']);
+    expect(listing().offlineAsOf).toBeInstanceOf(Date);
+    expect(listing().state.state).toBe(States.DATA);
+
+    answerWith(catalogue);
+    await listing().apiBrandsListing();
+    expect(listing().offlineAsOf).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { States } from '../../enums/states';
 import type { Brand, BrandsResponse } from '../../models/response_models/brands_response_model';
 import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
+import { catalogueCopies } from '../../repositories/offline_copies';
 import { ApiNotifier } from '../../utils/api_notifier';
 import { ApiStatesModel } from '../../utils/api_states';
 
@@ -35,8 +36,10 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
   filteredBrands: readonly Brand[] = [];
   searchQuery = '';
   currentUser: User | null = null;
-  // The query `filteredBrands` holds the matches of; a fresh catalogue is shown whole, as for "".
-  #filteredFor = '';
+  /** When the catalogue shown was loaded, while it is the copy kept for use with no network. */
+  offlineAsOf: Date | null = null;
+  // The catalogue and the query `filteredBrands` holds the matches of.
+  #filtered: { from: readonly Brand[]; query: string } = { from: this.allBrands, query: '' };
 
   constructor(ref: Ref) {
     super(ref);
@@ -50,12 +53,22 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
         // A fresh catalogue is shown whole, whatever the search field holds.
         this.allBrands = response.data;
         this.filteredBrands = response.data;
-        this.#filteredFor = '';
+        this.offlineAsOf = null;
         return response;
       },
       (response) => response.message,
       [400],
     );
+  }
+
+  /** With no network: the catalogue last loaded, searched as the field says; false when none was kept. */
+  async showOfflineCopy(): Promise<boolean> {
+    const copy = await catalogueCopies.lastKept(this.ref);
+    if (!copy) return false;
+    this.allBrands = copy.answer.data;
+    this.offlineAsOf = copy.savedAt;
+    this.updateSearch(this.searchQuery);
+    return true;
   }
 
   refreshBrands(): Promise<void> {
@@ -67,9 +80,11 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
     const query = text.toLowerCase();
     this.searchQuery = query;
     // Typing on only narrows: whatever matches the longer text is among the matches of the shorter one.
-    const candidates = query.startsWith(this.#filteredFor) ? this.filteredBrands : this.allBrands;
+    const { from, query: last } = this.#filtered;
+    const candidates =
+      from === this.allBrands && query.startsWith(last) ? this.filteredBrands : this.allBrands;
     this.filteredBrands = query === '' ? this.allBrands : candidates.filter((b) => matches(b, query));
-    this.#filteredFor = query;
+    this.#filtered = { from: this.allBrands, query };
     this.state = new ApiStatesModel<BrandsResponse>(States.DATA, '');
   }
 

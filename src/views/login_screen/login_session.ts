@@ -4,6 +4,7 @@ import { User } from '../../database/tables/user_tbl';
 import type { LoginResponse } from '../../models/response_models/login_response';
 import type { ProviderContainer } from '../../providers/container';
 import { AccessTokenStore } from '../../utils/access_token_store';
+import { forgetOfflineCopies } from '../../utils/offline_copy';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
 
@@ -27,6 +28,7 @@ export async function storeLoginSession(
 ): Promise<StoredLoginSession> {
   // Whatever an earlier member left in memory goes before this member's session is stored.
   container.forgetMember();
+  await forgetOfflineCopies(container);
   await Promise.all([
     SharedPreferenceUtil.addBoolToSF(container, PrefrenceConstants.isLogin, true),
     AccessTokenStore.save(container, answer.data.accessToken),

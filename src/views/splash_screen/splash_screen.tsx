@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { PrefrenceConstants } from '../../app_constants/prefrence_constants';
 import { useContainer } from '../../providers/react';
+import { catalogueCopies } from '../../repositories/offline_copies';
 import { pushNamedAndRemoveAll } from '../../routes/app_navigator';
 import { useIsCurrentRoute } from '../../routes/route_context';
 import { check, showInternetDialog } from '../../utils/connection_status_singleton';
@@ -44,7 +45,14 @@ export function SplashScreen(): ReactNode {
       if (!isShown()) return;
       const isLogin = await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin);
       if (!isShown()) return;
-      if (await check(container)) pushNamedAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
+      if (await check(container)) {
+        pushNamedAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
+        return;
+      }
+      // A member at the till with no network still has the catalogue last loaded.
+      const hasOfflineCopy = isLogin && (await catalogueCopies.lastKept(container)) !== null;
+      if (!isShown()) return;
+      if (hasOfflineCopy) pushNamedAndRemoveAll('/brandsListingPage');
       else showInternetDialog(container);
     }, DECISION_DELAY_MS);
     return () => {

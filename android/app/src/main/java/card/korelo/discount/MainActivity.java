@@ -1,0 +1,5 @@
+package card.korelo.discount;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,72 @@
+import { expect, type Page, test } from '@playwright/test';
+import { logInOnTop } from './accounts_support';
+import { cardFace, openMyCard } from './card_support';
+import { brandCards } from './catalogue_support';
+import { demoPassword } from './support';
+
+/** Every refusal of the page's security policy, as the console and the page's own events report them. */
+function policyViolations(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) seen.push(message.text());
+  });
+  void page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`Content Security Policy: ${event.violatedDirective} refused ${event.blockedURI}`),
+    ),
+  );
+  return seen;
+}
+
+test('the app runs its screens, its database and its worker without one refusal of its security policy', async ({
+  page,
+}) => {
+  const violations = policyViolations(page);
+  const answer = await page.goto('/login');
+  expect(answer?.headers()['content-security-policy']).toContain("script-src 'self' 'sha256-");
+  expect(answer?.headers()['content-security-policy']).not.toContain("'unsafe-inline' 'wasm");
+  await logInOnTop(page, 'approved@korelo.demo', demoPassword);
+  await expect(brandCards(page).first()).toBeVisible();
+  await openMyCard(page);
+  await expect(cardFace(page)).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The splash's inline clock ran: its hash is in the policy.
+  expect(await page.evaluate(() => typeof window.__splashStartedAt)).toBe('number');
+  expect(violations).toEqual([]);
+});
+
+test('a script slipped into the page is refused', async ({ page }) => {
+  const violations = policyViolations(page);
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  const ran = await page.evaluate(() => {
+    const flag = window as unknown as { injected?: boolean };
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true;';
+    document.head.append(script);
+    const handler = document.createElement('img');
+    handler.setAttribute('onerror', 'window.injected = true;');
+    handler.src = 'data:,';
+    document.body.append(handler);
+    return new Promise((resolve) => setTimeout(() => resolve(flag.injected === true), 100));
+  });
+  expect(ran).toBe(false);
+  await expect.poll(() => violations.length).toBeGreaterThanOrEqual(2);
+  expect(violations.every((line) => line.includes('script-src'))).toBe(true);
+});
+
+test('a page on another site cannot show the app in a frame', async ({ page, baseURL }) => {
+  await page.route('http://elsewhere.example/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><iframe id="app" src="${baseURL}/login" width="360" height="690"></iframe>`,
+    }),
+  );
+  await page.goto('http://elsewhere.example/');
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  // The browser shows its own error page in the frame instead of the app.
+  await expect.poll(() => frame?.url()).toBe('chrome-error://chromewebdata/');
+  expect(await frame?.locator('#root').count()).toBe(0);
+});

@@ -1,0 +1,40 @@
+/// <reference lib="webworker" />
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  type PrecacheEntry,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { StaleWhileRevalidate } from 'workbox-strategies';
+
+// The network pictures the member saw, their own uploads among them: logout empties it with every cache but
+// the app's files (src/platform/offline_copy_store.ts).
+const PICTURE_CACHE = 'korelo-pictures';
+
+// Pictures from the network (brand logos and banners, often from other sites): at most this many, each kept
+// for at most this long. Pictures of other sites come opaque, so their size is unknown and the count is the
+// limit; when the browser's quota runs out the whole cache is dropped rather than the app's own files.
+const PICTURE_LIMIT = { maxEntries: 120, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true };
+
+/**
+ * The installable app: the page, the screens' code, the fonts, pictures and the SQLite wasm of this build are
+ * kept on the device, so the app opens with no network. A new build waits until every page of the old one is
+ * closed: taking over earlier would drop the old build's files while one of its pages may still load them.
+ */
+export function installAppShell(build: readonly (string | PrecacheEntry)[]): void {
+  clientsClaim();
+  precacheAndRoute([...build]);
+  cleanupOutdatedCaches();
+  registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/api\//] }));
+  registerRoute(
+    ({ request }) => request.destination === 'image',
+    new StaleWhileRevalidate({
+      cacheName: PICTURE_CACHE,
+      plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), new ExpirationPlugin(PICTURE_LIMIT)],
+    }),
+  );
+}

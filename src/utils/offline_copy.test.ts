@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { BrandsResponse } from '../models/response_models/brands_response_model';
+import { offlineCopyStore } from '../platform/offline_copy_store';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
+import { forgetOfflineCopies, OfflineCopies } from './offline_copy';
+
+const SAVED_AT = new Date('2026-01-05T09:15:00Z');
+const catalogue = {
+  status: true,
+  message: 'Brands fetched',
+  data: [{ id: 7, name: 'Cafe Blue', logo: 'https://cdn.example.com/blue.png', discount_percentage: '15' }],
+};
+
+function setUp(): {
+  container: ProviderContainer;
+  store: MemoryOfflineCopies;
+  copies: OfflineCopies<BrandsResponse>;
+} {
+  const store = new MemoryOfflineCopies();
+  const container = new ProviderContainer({ overrides: [overrideWithValue(offlineCopyStore, store)] });
+  return {
+    container,
+    store,
+    copies: new OfflineCopies('dashboard', BrandsResponse.fromJson, () => SAVED_AT),
+  };
+}
+
+describe('OfflineCopies', () => {
+  it('keeps the JSON an answer parsed from and gives it back parsed, with the time it was loaded', async () => {
+    const { container, copies } = setUp();
+    const parsed = copies.parser(container)(catalogue);
+    const kept = await copies.lastKept(container);
+    expect(kept?.savedAt).toEqual(SAVED_AT);
+    expect(kept?.answer).toEqual(parsed);
+    expect(BrandsResponse.is(kept?.answer)).toBe(true);
+  });
+
+  it('keeps nothing of an answer that fails its parse', async () => {
+    const { container, store, copies } = setUp();
+    expect(() => copies.parser(container)({ data: 'not a list' })).toThrow();
+    expect(store.texts.size).toBe(0);
+    expect(await copies.lastKept(container)).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"saved_at":'],
+    ['no time', JSON.stringify({ answer: catalogue })],
+    ['an answer that no longer parses', JSON.stringify({ saved_at: 1, answer: { data: 5 } })],
+  ])('reads a kept copy with %s as none', async (_case, text) => {
+    const { container, store, copies } = setUp();
+    store.texts.set('dashboard', text);
+    expect(await copies.lastKept(container)).toBeNull();
+  });
+
+  it('forgets every copy, including one still being written when asked', async () => {
+    const { container, store, copies } = setUp();
+    const other = new OfflineCopies('card-details', (json) => json);
+    other.parser(container)({ message: 'card' });
+    copies.parser(container)(catalogue);
+    await forgetOfflineCopies(container);
+    expect(store.texts.size).toBe(0);
+    expect(await copies.lastKept(container)).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const NAVY = '#131F49';
+
+/**
+ * The installable web app: its manifest, and the app's one service worker (src/service_worker/sw.ts, built to
+ * "sw.js" beside the page) with the list of this build's files to keep offline.
+ */
+export function installableApp(): PluginOption {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/service_worker',
+    filename: 'sw.ts',
+    // The app registers the worker itself (src/platform/app_service_worker.ts).
+    injectRegister: false,
+    registerType: 'prompt',
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'Korelo Discount Card',
+      short_name: 'Korelo',
+      description: 'Discounts at partner brands for Korelo card holders.',
+      lang: 'en-US',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#ffffff',
+      theme_color: NAVY,
+      icons: [
+        { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: '/assets/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+      shortcuts: [
+        {
+          name: 'My Card',
+          short_name: 'My Card',
+          url: '/cardDetailPage',
+          icons: [{ src: '/assets/icons/shortcut-card-96.png', sizes: '96x96', type: 'image/png' }],
+        },
+      ],
+    },
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: [
+        '**/*.{html,js,css,wasm,png}',
+        // The environment file is read at every start; Poppins in the scripts the app's texts use.
+        'assets/.env',
+        'build/poppins-latin-*.woff2',
+      ],
+      globIgnores: ['sw.js'],
+      // The SQLite and barcode wasm files are larger than Workbox's default limit.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+    devOptions: { enabled: true, type: 'module', navigateFallback: 'index.html' },
+  });
+}

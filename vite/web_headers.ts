@@ -1,0 +1,75 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Where Vite writes the files whose names carry a hash of their content: cached for a year. */
+export const HASHED_DIR = 'build';
+
+const inlineScript = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+
+/** The CSP sources that allow exactly the inline scripts of `html` (the static splash's clock). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(inlineScript)].map(
+    ([, body]) =>
+      `'sha256-${createHash('sha256')
+        .update(body ?? '')
+        .digest('base64')}'`,
+  );
+}
+
+/**
+ * The policy of the built page. Scripts: the app's own files and the hashed inline ones, no other inline code;
+ * WebAssembly (SQLite, the QR decoder) may compile. Styles may be inline (Ionic sets them at run time).
+ * Pictures and calls may go to other https sites: brand logos, the deployment's back end, push.
+ */
+export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    ['script-src', "'self'", ...scriptHashes, "'wasm-unsafe-eval'"].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self'",
+    // Ionic reads its icons from data: addresses; a picked photo is read back from its blob: address.
+    "connect-src 'self' https: data: blob:",
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The headers of the built site in the `_headers` format that Netlify and Cloudflare Pages read. */
+export function headersFile(policy: string): string {
+  return `${[
+    '# Written by the build (vite/web_headers.ts); served by `npm start` too. See "Hosting the web app" in the README.',
+    '/*',
+    `  Content-Security-Policy: ${policy}`,
+    '  X-Content-Type-Options: nosniff',
+    '  Referrer-Policy: no-referrer',
+    '  X-Frame-Options: DENY',
+    `/${HASHED_DIR}/*`,
+    '  Cache-Control: public, max-age=31536000, immutable',
+    '/index.html',
+    '  Cache-Control: no-cache',
+    '/sw.js',
+    '  Cache-Control: no-cache',
+    '/manifest.webmanifest',
+    '  Cache-Control: no-cache',
+  ].join('\n')}\n`;
+}
+
+/** Writes `_headers` beside the built page, with the hashes of the page's inline scripts. */
+export function webHeaders(): Plugin {
+  return {
+    name: 'korelo-web-headers',
+    apply: 'build',
+    writeBundle(options) {
+      const dir = options.dir ?? 'dist';
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      writeFileSync(join(dir, '_headers'), headersFile(contentSecurityPolicy(inlineScriptHashes(html))));
+    },
+  };
+}
