@@ -1,6 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openDrawer } from './catalogue_support';
-import { everythingStored, signIn as signInThroughLoginScreen, storedUserRows } from './storage_support';
+import {
+  everythingStored,
+  signIn as signInThroughLoginScreen,
+  storedUserRows,
+  usePasswordManager,
+} from './storage_support';
 import {
   addFault,
   demoPassword,
@@ -153,7 +158,31 @@ test.describe('Given a registered member', () => {
     await expect(page.getByRole('heading', { name: 'Korelo Discount Card is closed' })).toBeVisible();
   });
 
-  test('remember me: the next visit finds the email and the ticked box; unticked, it is forgotten', async ({
+  test('remember me: the password manager gives both back, the box comes ticked; unticked, it is forgotten', async ({
+    page,
+    request,
+  }) => {
+    await usePasswordManager(page);
+    const member = await registerMember(request);
+    await openLogin(page);
+    await rememberMe(page).check();
+    await logIn(page, member.email, member.password);
+    await expectRoute(page, '/brandsListingPage');
+
+    await openLogin(page);
+    await expect(emailField(page)).toHaveValue(member.email);
+    await expect(passwordField(page)).toHaveValue(member.password);
+    await expect(rememberMe(page)).toBeChecked();
+
+    await rememberMe(page).uncheck();
+    await signIn(page).click();
+    await expectRoute(page, '/brandsListingPage');
+    await openLogin(page);
+    await expect(emailField(page)).toHaveValue('');
+    await expect(rememberMe(page)).not.toBeChecked();
+  });
+
+  test('remember me without a password manager: both fields empty and the box unticked', async ({
     page,
     request,
   }) => {
@@ -164,15 +193,11 @@ test.describe('Given a registered member', () => {
     await expectRoute(page, '/brandsListingPage');
 
     await openLogin(page);
-    await expect(emailField(page)).toHaveValue(member.email);
-    await expect(rememberMe(page)).toBeChecked();
-
-    await passwordField(page).fill(member.password);
-    await rememberMe(page).uncheck();
-    await signIn(page).click();
-    await expectRoute(page, '/brandsListingPage');
-    await openLogin(page);
+    // The remembered email alone is not filled: the box would claim a remembered login it cannot give. (Time
+    // for the remembered values to be read; a slow machine can only make this pass wrongly, never fail.)
+    await page.waitForTimeout(300);
     await expect(emailField(page)).toHaveValue('');
+    await expect(passwordField(page)).toHaveValue('');
     await expect(rememberMe(page)).not.toBeChecked();
   });
 

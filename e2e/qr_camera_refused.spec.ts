@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
+import { expectAccessible } from './a11y_support';
 import { openScannerAsNewMember, scannerPage } from './qr_support';
 import { expectRoute } from './support';
 
@@ -21,6 +22,7 @@ test('a refused camera shows what is wrong and how to allow it, and "Try again" 
   await expect(message).toContainText('Camera access is off');
   await expect(message).toContainText('Allow the camera for Korelo Discount Card');
   await expect(scannerPage(page).locator('canvas')).toHaveCount(0);
+  await expectAccessible(page, 'camera refused');
   await page.screenshot({ path: '/tmp/shots-12/camera-refused.png' });
 
   await page.context().grantPermissions(['camera']);

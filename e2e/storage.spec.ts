@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { everythingStored, signIn, storedUserRows } from './storage_support';
+import { everythingStored, signIn, storedUserRows, usePasswordManager } from './storage_support';
 import { demoPassword, expectRoute, registerMember } from './support';
 
 test('the browser keeps the user row in SQLite across a reload, and no secret in the clear', async ({
@@ -37,10 +37,12 @@ test('the browser keeps the user row in SQLite across a reload, and no secret in
   }
 });
 
-test('a remembered email fills the login screen again after a reload', async ({ page, request }) => {
+test('a remembered login fills the login screen again after a reload', async ({ page, request }) => {
+  await usePasswordManager(page);
   const member = await registerMember(request, 'Remembered Member');
   await signIn(page, member.email, member.password, true);
   await page.goto('/login');
   await page.reload();
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(member.email);
+  await expect(page.getByPlaceholder('Password', { exact: true })).toHaveValue(member.password);
 });

@@ -110,3 +110,29 @@ export async function everythingStored(page: Page): Promise<string> {
     return parts.join('\n');
   });
 }
+
+/**
+ * Stands in for the browser's password manager (headless Chromium has none): it keeps what the app offers it
+ * for the tab's life and hands it back when asked.
+ */
+export async function usePasswordManager(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const key = 'e2e.passwordManager';
+    type Kept = { id: string; password: string };
+    const PasswordCredentialType = (
+      window as unknown as { PasswordCredential: new (kept: Kept) => Credential }
+    ).PasswordCredential;
+    Object.defineProperty(navigator, 'credentials', {
+      value: {
+        store: async (credential: Credential & Kept) => {
+          sessionStorage.setItem(key, JSON.stringify({ id: credential.id, password: credential.password }));
+        },
+        get: async () => {
+          const kept = sessionStorage.getItem(key);
+          return kept ? new PasswordCredentialType(JSON.parse(kept) as Kept) : null;
+        },
+        preventSilentAccess: async () => {},
+      },
+    });
+  });
+}

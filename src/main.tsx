@@ -25,6 +25,7 @@ import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { showStartupFailure } from './startup_failure';
+import { keepDesignHeight } from './theme/design_height';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
@@ -65,6 +66,7 @@ function preloadFonts(): void {
 
 function ensurePlatformBinding(container: ProviderContainer): void {
   preloadFonts();
+  keepDesignHeight();
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   container.read(backButtonService).listen(() => appNavigator().pop());
   onLeaveApp(() => void container.read(appExitService).exitApp());

@@ -8,6 +8,18 @@ export interface ToastService {
   show(message: string): Promise<void>;
 }
 
+// One live region for every toast, there before the first one, so that a screen reader announces each.
+function toastRegion(): HTMLElement {
+  const existing = document.querySelector<HTMLElement>('.web-toast-region');
+  if (existing) return existing;
+  const region = document.createElement('div');
+  region.className = 'web-toast-region';
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  (document.getElementById('root') ?? document.body).append(region);
+  return region;
+}
+
 // The browser has no system toast: a look-alike of Android's, one at a time, the newest replacing the last.
 function browserToast(): ToastService {
   let current: HTMLElement | null = null;
@@ -16,9 +28,8 @@ function browserToast(): ToastService {
       current?.remove();
       const toast = document.createElement('div');
       toast.className = 'web-toast';
-      toast.setAttribute('role', 'alert');
       toast.textContent = message;
-      (document.getElementById('root') ?? document.body).append(toast);
+      toastRegion().append(toast);
       current = toast;
       setTimeout(() => {
         toast.remove();

@@ -4,9 +4,22 @@ import type { RouteName } from './route_names';
 let instance: AppNavigator | null = null;
 const leaveAppListeners = new Set<() => void>();
 
+// Reached from the welcome screen, the password flow has nothing below it: backing out of it goes to the
+// login screen instead of closing the app.
+const backWithNothingBelow: Partial<Record<string, RouteName>> = {
+  '/forgotPassword': '/login',
+  '/otpScreen': '/login',
+  '/resetPassword': '/login',
+};
+
 /** The app's one page stack, over the window's history. */
 export function appNavigator(): AppNavigator {
   instance ??= new AppNavigator(window.history, window.location, () => {
+    const fallback = backWithNothingBelow[instance?.top?.settings.name ?? ''];
+    if (fallback) {
+      instance?.replace(fallback);
+      return;
+    }
     for (const listener of [...leaveAppListeners]) listener();
   });
   return instance;

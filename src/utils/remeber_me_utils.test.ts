@@ -126,14 +126,6 @@ describe('RememberMeUtil', () => {
     });
   });
 
-  it.each([
-    ['on the device', true, false],
-    ['in a browser', false, true],
-  ])('%s, tells whether a remembered email is filled without its password', (_case, isDevice, fills) => {
-    if (isDevice) onDevice();
-    expect(RememberMeUtil.fillsEmailWithoutPassword(app)).toBe(fills);
-  });
-
   // A store whose failures echo the value it was given, as some platform errors do.
   const failingStore = (operation: keyof SecureStore): SecureStore => ({
     ...memorySecureStore(),

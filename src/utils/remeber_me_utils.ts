@@ -11,8 +11,6 @@ const SAVED_PASSWORD = 'saved_password_encrypted';
 
 /** Where the remembered password is kept. */
 interface PasswordKeeper {
-  /** A browser's password manager may fill the password itself, so the email is filled without one. */
-  readonly fillsItself: boolean;
   save(email: string, password: string): Promise<void>;
   read(): Promise<string | null>;
   forget(): Promise<void>;
@@ -20,7 +18,6 @@ interface PasswordKeeper {
 
 // On the device the operating system's key store enciphers it.
 const deviceKeeper = (secure: SecureStore): PasswordKeeper => ({
-  fillsItself: false,
   save: (_email, password) => secure.set(SAVED_PASSWORD, password),
   read: () => secure.get(SAVED_PASSWORD),
   forget: () => secure.remove(SAVED_PASSWORD),
@@ -28,7 +25,6 @@ const deviceKeeper = (secure: SecureStore): PasswordKeeper => ({
 
 // In a browser its own password manager keeps it; the app never stores it there.
 const browserKeeper = (secure: SecureStore, manager: CredentialManager): PasswordKeeper => ({
-  fillsItself: true,
   save: (email, password) => manager.store(email, password),
   // What the password manager hands back counts only for the remembered email.
   async read() {
@@ -104,9 +100,6 @@ export const RememberMeUtil = {
       return null;
     }
   },
-
-  /** Whether the login screen fills a remembered email that comes without its password. */
-  fillsEmailWithoutPassword: (reader: Reader): boolean => reader.read(passwordKeeperService).fillsItself,
 
   async getSavedCredentials(reader: Reader): Promise<SavedCredentials> {
     const email = await RememberMeUtil.getSavedEmail(reader);

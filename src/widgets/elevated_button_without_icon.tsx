@@ -14,6 +14,7 @@ export function ElevatedButtonWithoutIcon({
   return (
     <button
       type="button"
+      className="touch-target"
       onClick={onPressed}
       style={{
         height: 'calc(40 * var(--h))',

@@ -10,7 +10,7 @@ export function PlainPage({ title }: { title: string }): ReactNode {
     <main className="plain-page">
       <header className="plain-page__bar">
         <button type="button" className="plain-page__back" aria-label="Back" onClick={popRoute}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="plain-page__title">{title}</h1>
       </header>

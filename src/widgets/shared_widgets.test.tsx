@@ -81,7 +81,7 @@ describe('SignInButton', () => {
 });
 
 describe('SnackbarUtils', () => {
-  it('shows the message in the navy look', () => {
+  it('shows the message in the navy look, inside the live region that announces it', () => {
     const container = new ProviderContainer();
     render(
       <ProviderScope container={container}>
@@ -89,8 +89,9 @@ describe('SnackbarUtils', () => {
       </ProviderScope>,
     );
     act(() => new SnackbarUtils().showSnackBar('Please enter your email.', container));
-    const snackbar = screen.getByRole('status');
-    expect(snackbar.textContent).toBe('Please enter your email.');
-    expect(snackbar.className).toContain('snackbar--navy');
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.textContent).toBe('Please enter your email.');
+    expect(region.firstElementChild?.className).toContain('snackbar--navy');
   });
 });

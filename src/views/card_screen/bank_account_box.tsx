@@ -21,18 +21,14 @@ export function BankAccountBox({ account, onCopyIban, onShowAll }: BankAccountBo
     );
   }
   return (
-    // The copy icon is a button of its own inside; the box itself is reached by a tap, as on the phone.
-    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the copy button
-    <div
-      className="bank-account-box bank-account-box--tappable"
-      role="button"
-      tabIndex={0}
-      aria-label="View all bank accounts"
-      onClick={onShowAll}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onShowAll();
-      }}
-    >
+    // The whole box shows every account: a button laid over it, under the copy button (buttons cannot nest).
+    <div className="bank-account-box bank-account-box--tappable">
+      <button
+        type="button"
+        className="bank-account-box__show-all"
+        aria-label="View all bank accounts"
+        onClick={onShowAll}
+      />
       <span className="bank-account-box__bank">{account.bankName}</span>
       <span className="bank-account-box__row">
         <span className="bank-account-box__iban">{account.iban}</span>
@@ -40,10 +36,7 @@ export function BankAccountBox({ account, onCopyIban, onShowAll }: BankAccountBo
           type="button"
           className="bank-account-box__copy"
           aria-label="Copy IBAN"
-          onClick={(event) => {
-            event.stopPropagation();
-            onCopyIban(account.iban);
-          }}
+          onClick={() => onCopyIban(account.iban)}
         >
           <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>

@@ -21,12 +21,18 @@ interface BankAccountsDialogProps {
 /** Every account of the programme, in the back end's order; closed by "Close", a tap outside or back. */
 export function BankAccountsDialog({ isOpen, accounts, onClose }: BankAccountsDialogProps): ReactNode {
   return (
-    <IonModal className="bank-dialog" isOpen={isOpen} onDidDismiss={onClose}>
+    <IonModal
+      className="bank-dialog"
+      aria-label="Bank Account Details"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+    >
       <div className="bank-dialog__surface" role="dialog" aria-labelledby="bank-dialog-title">
         <h2 id="bank-dialog-title" className="bank-dialog__title">
           Bank Account Details
         </h2>
-        <ul className="bank-dialog__list">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus to be scrolled by keys */}
+        <ul className="bank-dialog__list" aria-label="Bank accounts" tabIndex={0}>
           {accounts.map((account, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: ids are not promised to be unique; the list is fixed while shown
             <li key={index} className="bank-dialog__account">
@@ -40,7 +46,7 @@ export function BankAccountsDialog({ isOpen, accounts, onClose }: BankAccountsDi
           ))}
         </ul>
         <div className="bank-dialog__actions">
-          <button type="button" className="bank-dialog__close" onClick={onClose}>
+          <button type="button" className="bank-dialog__close touch-target" onClick={onClose}>
             Close
           </button>
         </div>

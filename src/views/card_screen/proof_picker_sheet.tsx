@@ -22,6 +22,7 @@ export function ProofPickerSheet({ isOpen, onPick, onClose }: ProofPickerSheetPr
   return (
     <IonModal
       className="proof-picker"
+      aria-label="Payment proof"
       isOpen={isOpen}
       breakpoints={[0, 1]}
       initialBreakpoint={1}

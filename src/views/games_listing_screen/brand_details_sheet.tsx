@@ -8,6 +8,7 @@ import type {
   FeaturedDiscount,
 } from '../../models/response_models/brands_response_model';
 import { launchDialer, launchUrl, type UrlLauncher } from '../../platform/url_launcher';
+import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import './brand_details_sheet.css';
 
 const CLOSING_SIZE = 0.4;
@@ -123,7 +124,7 @@ function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLa
           {branch.googleMapUrl !== '' ? (
             <button
               type="button"
-              className="brand-sheet__location"
+              className="brand-sheet__location touch-target"
               onClick={() => void openUrl(launcher, branch.googleMapUrl)}
             >
               <IonIcon icon={map} aria-hidden="true" />
@@ -208,10 +209,12 @@ interface BrandDetailsSheetProps {
  */
 export function BrandDetailsSheet({ brand, launcher, onClosed }: BrandDetailsSheetProps): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
+  useBrowserBackCloses(brand !== null, () => void modal.current?.dismiss());
   return (
     <IonModal
       ref={modal}
       className="brand-sheet"
+      aria-label={brand ? `${brand.name} details` : 'Brand details'}
       isOpen={brand !== null}
       breakpoints={[0, CLOSING_SIZE, 0.55, 0.95]}
       initialBreakpoint={0.55}

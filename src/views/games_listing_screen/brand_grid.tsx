@@ -5,6 +5,8 @@ import { BrandCard } from '../../widgets/brands_card';
 
 const COLUMNS = 2;
 const WIDTH_TO_HEIGHT = 0.75;
+/** The card's text (name, two lines of description, two of discount) in card widths, at the design's size. */
+const TEXT_SHARE_OF_WIDTH = 0.6;
 
 // Brands carry no id the app keeps; a brand keeps its card (and its loaded logo) while the search reorders.
 const cardKeys = new WeakMap<Brand, number>();
@@ -41,6 +43,8 @@ interface GridLayout {
   gap: number;
   /** Where the grid starts in the scrolled content. */
   top: number;
+  /** How much larger than designed the text is drawn. */
+  textScale: number;
 }
 
 interface BrandGridProps {
@@ -55,7 +59,7 @@ interface BrandGridProps {
  */
 export function BrandGrid({ brands, scrollElement, onOpenBrand }: BrandGridProps): ReactNode {
   const grid = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState<GridLayout>({ width: 0, gap: 0, top: 0 });
+  const [layout, setLayout] = useState<GridLayout>({ width: 0, gap: 0, top: 0, textScale: 1 });
 
   useLayoutEffect(() => {
     const element = grid.current;
@@ -65,11 +69,13 @@ export function BrandGrid({ brands, scrollElement, onOpenBrand }: BrandGridProps
         element.getBoundingClientRect().top -
         scrollElement.getBoundingClientRect().top +
         scrollElement.scrollTop;
-      const gap = Number.parseFloat(getComputedStyle(element).columnGap) || 0;
+      const style = getComputedStyle(element);
+      const gap = Number.parseFloat(style.columnGap) || 0;
+      const textScale = Number.parseFloat(style.getPropertyValue('--text-scale')) || 1;
       setLayout((old) =>
-        old.width === element.clientWidth && old.gap === gap && old.top === top
+        old.width === element.clientWidth && old.gap === gap && old.top === top && old.textScale === textScale
           ? old
-          : { width: element.clientWidth, gap, top },
+          : { width: element.clientWidth, gap, top, textScale },
       );
     };
     measure();
@@ -81,7 +87,9 @@ export function BrandGrid({ brands, scrollElement, onOpenBrand }: BrandGridProps
   }, [scrollElement]);
 
   const cellWidth = Math.max(0, (layout.width - layout.gap * (COLUMNS - 1)) / COLUMNS);
-  const cellHeight = cellWidth / WIDTH_TO_HEIGHT;
+  // Larger text makes the cards taller by what their text grows, so that nothing in them is cut.
+  const cellHeight =
+    cellWidth / WIDTH_TO_HEIGHT + Math.max(0, layout.textScale - 1) * cellWidth * TEXT_SHARE_OF_WIDTH;
   const rowPitch = cellHeight + layout.gap;
   const rowCount = Math.ceil(brands.length / COLUMNS);
 

@@ -102,7 +102,9 @@ export default function BrandsListingPage(): ReactNode {
               obscureText={false}
               textInputAction="done"
               fillColor="#E1E4EC"
-              prefixIcon={<IonIcon icon={searchOutline} className="brands-listing__search-icon" />}
+              prefixIcon={
+                <IonIcon icon={searchOutline} className="brands-listing__search-icon" aria-hidden="true" />
+              }
               suffixIcon={
                 holder.searchQuery !== '' ? (
                   <button

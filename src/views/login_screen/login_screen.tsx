@@ -54,7 +54,7 @@ export default function LoginPage(): ReactNode {
     void fillRememberedCredentials(container, (saved) => {
       if (!isMounted) return;
       setEmail(saved.email);
-      if (saved.password !== null) setPassword(saved.password);
+      setPassword(saved.password);
       requestAnimationFrame(() => {
         if (isMounted) container.read(rememberMeProvider.notifier).state = true;
       });
@@ -156,7 +156,7 @@ export default function LoginPage(): ReactNode {
           }}
         />
         <div className="login-page__row">
-          <label className="login-page__remember">
+          <label className="login-page__remember touch-target">
             <input
               type="checkbox"
               className="login-page__checkbox"
@@ -169,7 +169,7 @@ export default function LoginPage(): ReactNode {
           </label>
           <button
             type="button"
-            className="login-page__link"
+            className="login-page__link touch-target"
             onClick={() => pushReplacementNamed('/forgotPassword')}
           >
             Forgot the Password ?
@@ -178,7 +178,11 @@ export default function LoginPage(): ReactNode {
         <SignInButton text="Sign in" fontSize={13} type="submit" onPressed={() => undefined} />
         <p className="login-page__signup">
           Don&apos;t have an account?{' '}
-          <button type="button" className="login-page__signup-link" onClick={() => pushNamed('/signup')}>
+          <button
+            type="button"
+            className="login-page__signup-link touch-target"
+            onClick={() => pushNamed('/signup')}
+          >
             Sign up
           </button>
         </p>
@@ -187,14 +191,15 @@ export default function LoginPage(): ReactNode {
   );
 }
 
-/** Fills the fields from the remembered credentials. In a browser the password comes from its password manager. */
+/**
+ * Fills both fields when both remembered values come back; otherwise both stay empty and the box unticked.
+ * In a browser the password comes from its password manager.
+ */
 async function fillRememberedCredentials(
   reader: Reader,
-  fill: (saved: { email: string; password: string | null }) => void,
+  fill: (saved: { email: string; password: string }) => void,
 ): Promise<void> {
   if (!(await RememberMeUtil.isRememberMeEnabled(reader))) return;
-  const saved = await RememberMeUtil.getSavedCredentials(reader);
-  if (!saved.email) return;
-  if (saved.password || RememberMeUtil.fillsEmailWithoutPassword(reader))
-    fill({ email: saved.email, password: saved.password });
+  const { email, password } = await RememberMeUtil.getSavedCredentials(reader);
+  if (email && password) fill({ email, password });
 }

@@ -40,11 +40,11 @@ export function CameraUnavailable({ problem, onRetry, onOpenSettings }: CameraUn
       <p className="qr-scanner__unavailable-text">{text}</p>
       <div className="qr-scanner__unavailable-actions">
         {problem === 'denied' && onOpenSettings ? (
-          <button type="button" className="qr-scanner__primary" onClick={onOpenSettings}>
+          <button type="button" className="qr-scanner__primary touch-target" onClick={onOpenSettings}>
             Open Settings
           </button>
         ) : null}
-        <button type="button" className="qr-scanner__primary" onClick={onRetry}>
+        <button type="button" className="qr-scanner__primary touch-target" onClick={onRetry}>
           Try again
         </button>
       </div>

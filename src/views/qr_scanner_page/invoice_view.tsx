@@ -57,11 +57,15 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
       <IonIcon icon={cloudUploadOutline} className="invoice__upload-icon" aria-hidden="true" />
       <div className="invoice__upload-title">Upload your Bill</div>
       <div className="invoice__upload-hint">Fast and easy way</div>
-      <button type="button" className="invoice__button invoice__button--camera" onClick={openCamera}>
+      <button
+        type="button"
+        className="invoice__button invoice__button--camera touch-target"
+        onClick={openCamera}
+      >
         Open Camera
       </button>
       {billImage ? <BillPreview file={billImage} /> : null}
-      <button type="button" className="invoice__button invoice__button--submit" onClick={submit}>
+      <button type="button" className="invoice__button invoice__button--submit touch-target" onClick={submit}>
         Submit
       </button>
     </div>

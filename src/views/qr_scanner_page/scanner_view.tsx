@@ -27,10 +27,10 @@ export function ScannerView(): ReactNode {
       <CameraLayer key={attempt} onRetry={() => setAttempt((count) => count + 1)} />
       <h1 className="qr-scanner__title">Scan QR Code</h1>
       <div className="qr-scanner__actions">
-        <button type="button" className="qr-scanner__flat" onClick={popRoute}>
+        <button type="button" className="qr-scanner__flat touch-target" onClick={popRoute}>
           {'\u2715 Close'}
         </button>
-        <button type="button" className="qr-scanner__flat" onClick={() => {}}>
+        <button type="button" className="qr-scanner__flat touch-target" onClick={() => {}}>
           Complaints
         </button>
       </div>
@@ -108,6 +108,10 @@ function CameraLayer({ onRetry }: { onRetry: () => void }): ReactNode {
   const openSettings = scanner.openSettings;
   return (
     <>
+      {/* Read out by a screen reader; an invalid code is told by its toast, a refused camera by its alert. */}
+      <p className="sr-only" role="status">
+        {camera === 'starting' ? 'Starting the camera' : camera === 'running' ? 'Looking for a QR code' : ''}
+      </p>
       <div ref={cameraHost} className="qr-scanner__camera" hidden={isUnavailable} />
       {isUnavailable ? (
         <CameraUnavailable

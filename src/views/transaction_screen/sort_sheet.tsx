@@ -20,6 +20,7 @@ export function SortSheet({ isOpen, onSort, onClosed }: SortSheetProps): ReactNo
   return (
     <IonModal
       className="transactions-sort"
+      aria-label="Sort transactions"
       isOpen={isOpen}
       breakpoints={[0, 1]}
       initialBreakpoint={1}

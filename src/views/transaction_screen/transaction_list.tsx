@@ -67,7 +67,7 @@ const OrderRow = memo(function OrderRow({ order }: { order: OrderItem }) {
 
 /** The day groups in a list that scrolls on its own; only the lines on screen (and a few around) are drawn. */
 export function TransactionList({ lines }: { lines: readonly ListLine[] }): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   // Stable between scroll frames, so that the measurements are laid out again only when the lines change.
   const estimateSize = useCallback(
     (index: number) => (lines[index]?.kind === 'day' ? DAY_HEIGHT : ORDER_HEIGHT),
@@ -83,7 +83,14 @@ export function TransactionList({ lines }: { lines: readonly ListLine[] }): Reac
   });
 
   return (
-    <div ref={scroller} className="transactions-list" data-testid="transactions-list">
+    <section
+      ref={scroller}
+      className="transactions-list"
+      data-testid="transactions-list"
+      aria-label="Transactions list"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to be scrolled by keys
+      tabIndex={0}
+    >
       <div className="transactions-list__inner" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const line = lines[item.index];
@@ -101,6 +108,6 @@ export function TransactionList({ lines }: { lines: readonly ListLine[] }): Reac
           );
         })}
       </div>
-    </div>
+    </section>
   );
 }

@@ -53,7 +53,11 @@ export default function TransactionsScreen(): ReactNode {
           <div className="transactions-screen__body">
             <div className="transactions-screen__header">
               <h1 className="transactions-screen__title">Transactions</h1>
-              <button type="button" className="transactions-screen__sort" onClick={() => setIsSortOpen(true)}>
+              <button
+                type="button"
+                className="transactions-screen__sort touch-target"
+                onClick={() => setIsSortOpen(true)}
+              >
                 <IonIcon icon={swapVertical} aria-hidden="true" />
                 Sort
               </button>

@@ -35,7 +35,14 @@ export function AccountField({
       onFocusChange={(hasFocus) => {
         container.read(focusProvider.notifier).state = hasFocus;
       }}
-      prefixIcon={<IonIcon icon={icon} className="account-field__icon" style={{ color: colors.icon }} />}
+      prefixIcon={
+        <IonIcon
+          icon={icon}
+          className="account-field__icon"
+          style={{ color: colors.icon }}
+          aria-hidden="true"
+        />
+      }
       suffixIcon={
         visibilityToggle ? (
           <button
@@ -48,7 +55,7 @@ export function AccountField({
             onMouseDown={(event) => event.preventDefault()}
             onClick={visibilityToggle.onToggle}
           >
-            <IonIcon icon={visibilityToggle.icon} />
+            <IonIcon icon={visibilityToggle.icon} aria-hidden="true" />
           </button>
         ) : undefined
       }

@@ -10,7 +10,7 @@ export function AccountHeader({ title, subtitle }: { title: string; subtitle?: R
   return (
     <header className="account-header">
       <button type="button" className="account-header__back" aria-label="Back" onClick={popRoute}>
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <AuthLogo width={80} />
       <h1 className="account-header__title">{title}</h1>

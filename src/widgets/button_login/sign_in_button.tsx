@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './sign_in_button.css';
 
 interface SignInButtonProps {
@@ -26,10 +26,12 @@ export function SignInButton({
       className="sign-in-button"
       disabled={!onPressed}
       onClick={onPressed}
-      style={{
-        ...(onPressed ? { background: backgroundColor, color: textColor } : {}),
-        fontSize: `calc(${fontSize} * var(--sp))`,
-      }}
+      style={
+        {
+          ...(onPressed ? { '--button-fill': backgroundColor, color: textColor } : {}),
+          fontSize: `calc(${fontSize} * var(--sp))`,
+        } as CSSProperties
+      }
     >
       {text}
     </button>

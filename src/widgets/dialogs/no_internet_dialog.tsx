@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { appExitService } from '../../platform/app_exit';
 import { useContainer, useWatch } from '../../providers/react';
 import { appNavigator } from '../../routes/app_navigator';
@@ -12,10 +12,16 @@ import './no_internet_dialog.css';
 export function NoInternetDialogHost(): ReactNode {
   const container = useContainer();
   const isShown = useWatch(internetDialogProvider);
+  const dialog = useRef<HTMLDivElement>(null);
   useEffect(() => (isShown ? appNavigator().blockBack('no-internet-dialog') : undefined), [isShown]);
+  // The dialog takes the focus, so that a screen reader reads it and the keyboard reaches its one button.
+  useEffect(() => {
+    if (isShown) dialog.current?.querySelector('button')?.focus();
+  }, [isShown]);
   if (!isShown) return null;
   return (
     <div
+      ref={dialog}
       className="no-internet-dialog"
       role="alertdialog"
       aria-modal="true"
@@ -31,7 +37,7 @@ export function NoInternetDialogHost(): ReactNode {
         <div className="no-internet-dialog__text">Please check your internet connection.</div>
         <ElevatedButtonWithoutIcon
           text="Close"
-          color="#4CAF50"
+          color="#2E7D32"
           onPressed={() => void container.read(appExitService).exitApp()}
         />
       </div>

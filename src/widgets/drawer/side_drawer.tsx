@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { appNavigator } from '../../routes/app_navigator';
+import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import { RouteKeyContext } from '../../routes/route_context';
 import './side_drawer.css';
 
@@ -50,10 +51,15 @@ export function SideDrawer({ drawer, children }: { drawer: ReactNode; children: 
   const menu = useRef<HTMLIonMenuElement>(null);
   const [isOpen, setIsOpen] = useState(false);
   const isShown = useRef(false);
+  const focusBeforeOpening = useRef<HTMLElement | null>(null);
   const reopensOnReturn = useRef(false);
   const isTopPage = useIsTopPage();
 
-  const openDrawer = useCallback(() => void menu.current?.open(), []);
+  const openDrawer = useCallback(() => {
+    // The menu blurs whatever has the focus before it opens: remember the opener first.
+    if (document.activeElement instanceof HTMLElement) focusBeforeOpening.current = document.activeElement;
+    void menu.current?.open();
+  }, []);
   const closeDrawer = useCallback(async () => {
     const element = menu.current;
     if (!element || (await element.close())) return;
@@ -61,6 +67,7 @@ export function SideDrawer({ drawer, children }: { drawer: ReactNode; children: 
     if (isShown.current) element.addEventListener('ionDidOpen', () => void element.close(), { once: true });
   }, []);
   const controls = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
+  useBrowserBackCloses(isOpen, () => void closeDrawer());
 
   useEffect(() => {
     if (isTopPage) {
@@ -91,9 +98,18 @@ export function SideDrawer({ drawer, children }: { drawer: ReactNode; children: 
             isShown.current = true;
             setIsOpen(true);
           }}
+          onIonDidOpen={() => {
+            menu.current?.querySelector<HTMLElement>('button, a[href]')?.focus();
+          }}
           onIonDidClose={() => {
             isShown.current = false;
             setIsOpen(false);
+            // The focus goes back to what opened the drawer (the menu button), unless it moved on meanwhile.
+            const opener = focusBeforeOpening.current;
+            focusBeforeOpening.current = null;
+            const isFocusLost =
+              document.activeElement === document.body || menu.current?.contains(document.activeElement);
+            if (opener?.isConnected && isFocusLost) opener.focus();
           }}
         >
           {isOpen ? drawer : null}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ProviderContainer } from '../../providers/container';
 import { stateProvider } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
@@ -32,9 +32,13 @@ export function showPlainSnackbar(container: ProviderContainer, message: string)
   showSnackbar(container, message, 'plain');
 }
 
+// Floating buttons stand this far up while a snack bar shows, as on the platform.
+const HEIGHT_PROPERTY = '--snackbar-height';
+
 export function SnackbarHost(): ReactNode {
   const container = useContainer();
   const current = useWatch(snackbarProvider);
+  const bar = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!current) return;
@@ -45,10 +49,28 @@ export function SnackbarHost(): ReactNode {
     return () => clearTimeout(timer);
   }, [container, current]);
 
-  if (!current) return null;
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    const element = bar.current;
+    if (!current || !element) {
+      root.setProperty(HEIGHT_PROPERTY, '0px');
+      return;
+    }
+    const publish = (): void => root.setProperty(HEIGHT_PROPERTY, `${element.offsetHeight}px`);
+    publish();
+    const observer = new ResizeObserver(publish);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [current]);
+
+  // The live region stays in the page, so that a screen reader announces every snack bar put into it.
   return (
-    <div key={current.id} className={`snackbar snackbar--${current.look}`} role="status" aria-live="polite">
-      <span className="snackbar__text">{current.message}</span>
+    <div className="snackbar-region" role="status" aria-live="polite">
+      {current ? (
+        <div ref={bar} key={current.id} className={`snackbar snackbar--${current.look}`}>
+          <span className="snackbar__text">{current.message}</span>
+        </div>
+      ) : null}
     </div>
   );
 }

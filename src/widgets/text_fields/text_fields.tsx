@@ -155,8 +155,9 @@ function FieldBox({
   const focusChanged = (hasFocus: boolean) => (_event: FocusEvent<HTMLInputElement>) =>
     onFocusChange?.(hasFocus);
 
+  // A label: a tap anywhere on the field, its icons included, puts the caret in it.
   return (
-    <div className={`field-box field-box--${variant}`} style={{ background: fillColor }}>
+    <label className={`field-box field-box--${variant}`} style={{ background: fillColor }}>
       {prefixIcon ? <span className="field-box__prefix">{prefixIcon}</span> : null}
       <input
         ref={input}
@@ -180,7 +181,7 @@ function FieldBox({
         onBlur={focusChanged(false)}
       />
       {suffixIcon ? <span className="field-box__suffix">{suffixIcon}</span> : null}
-    </div>
+    </label>
   );
 }
 

@@ -1,0 +1,148 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+// Accessibility checks shared by the specs: axe over the whole page as it stands, and touch-target sizes.
+
+// A finger this far from a control's centre in any direction still lands on it: 48 × 48 CSS px, less rounding.
+const HALF_TARGET_PX = 23;
+
+/** axe finds nothing serious or critical on the page as it is now; `state` names it in the failure. */
+export async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
+          .map((node) => node.target.join(' '))
+          .join(', ')}`,
+    );
+  expect.soft(serious, state).toEqual([]);
+}
+
+/**
+ * The controls on screen whose touch target is smaller than 48 × 48 CSS px: a finger 24 px from the control's
+ * centre, left, right, above or below, must still land on it. Controls covered at their centre (under a snack
+ * bar, a sheet or a dialog) cannot be touched now and are left out.
+ */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate((half) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), [role="button"], ion-item[button]',
+    );
+    // A box input inside its label: the label is the target.
+    const targetOf = (control: HTMLElement): HTMLElement =>
+      control instanceof HTMLInputElement ? (control.closest('label') ?? control) : control;
+    const lands = (target: HTMLElement, x: number, y: number): boolean => {
+      const hit = document.elementFromPoint(x, y);
+      return (
+        hit !== null && (target.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === target))
+      );
+    };
+    const small: string[] = [];
+    for (const control of controls) {
+      const target = targetOf(control);
+      const box = target.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // Partly scrolled out of view, it is measured where it is whole.
+      if (
+        box.width === 0 ||
+        box.left < 0 ||
+        box.top < 0 ||
+        box.right > innerWidth ||
+        box.bottom > innerHeight
+      )
+        continue;
+      if (!lands(target, x, y)) continue;
+      const probes = [
+        [x - half, y],
+        [x + half, y],
+        [x, y - half],
+        [x, y + half],
+      ] as const;
+      if (probes.every(([px, py]) => lands(target, px, py))) continue;
+      const name =
+        control.getAttribute('aria-label') ?? control.getAttribute('placeholder') ?? control.textContent;
+      small.push(`${name?.trim() || control.className} ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+    return small;
+  }, HALF_TARGET_PX);
+}
+
+/** Both checks at once, for a state of a screen. */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  await expectNoSeriousViolations(page, state);
+  expect.soft(await smallTouchTargets(page), `${state}: touch targets`).toEqual([]);
+}
+
+/** Text is drawn at `scale` times its size, as a phone's text-size setting does. */
+export async function scaleText(page: Page, scale: number): Promise<void> {
+  await page.evaluate(
+    (value) => document.documentElement.style.setProperty('--text-scale', String(value)),
+    scale,
+  );
+}
+
+/**
+ * Texts cut by a box that neither scrolls nor ends them with an ellipsis: a line of text reaching outside an
+ * ancestor that hides its overflow, or outside the screen's width.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const isTruncatedOnPurpose = (element: Element): boolean => {
+      const style = getComputedStyle(element);
+      return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+    };
+    const clips = (element: Element): boolean => {
+      const style = getComputedStyle(element);
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      return hides(style.overflowX) || hides(style.overflowY);
+    };
+    // What a scroller holds is reached by scrolling: it is not cut.
+    const scrolls = (element: Element): boolean => {
+      const style = getComputedStyle(element);
+      const moves = (value: string) => value === 'auto' || value === 'scroll';
+      return element.tagName === 'ION-CONTENT' || moves(style.overflowX) || moves(style.overflowY);
+    };
+    const clipped: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const owner = node.parentElement;
+      if (!text || !owner || owner.closest('[aria-hidden="true"], [inert], script, style')) continue;
+      if (owner.closest('.sr-only') || getComputedStyle(owner).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      if (rects.length === 0) continue;
+      // A glyph box reaches a little past a tight line box without any letter being cut.
+      const slack = Math.max(1, 0.15 * Number.parseFloat(getComputedStyle(owner).fontSize));
+      let truncated = false;
+      for (let element: Element | null = owner; element; element = element.parentElement) {
+        if (isTruncatedOnPurpose(element)) truncated = true;
+        if (truncated || scrolls(element)) break;
+        if (!clips(element)) continue;
+        const box = element.getBoundingClientRect();
+        // A clip of one pixel or less (a 1 × 1 screen-reader-only text) is not a box that cuts text.
+        if (box.width <= 1 || box.height <= 1) break;
+        const outside = rects.some(
+          (rect) =>
+            rect.left < box.left - slack ||
+            rect.right > box.right + slack ||
+            rect.top < box.top - slack ||
+            rect.bottom > box.bottom + slack,
+        );
+        if (outside) {
+          clipped.push(`"${text.slice(0, 40)}" cut by ${element.tagName.toLowerCase()}.${element.className}`);
+          break;
+        }
+      }
+      if (!truncated && rects.some((rect) => rect.right > innerWidth + 1))
+        clipped.push(`"${text.slice(0, 40)}" runs off the screen`);
+    }
+    return [...new Set(clipped)];
+  });
+}
