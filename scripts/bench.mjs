@@ -37,7 +37,8 @@ function prepareServedDir(dir) {
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
     .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/g, '');
   writeFileSync(join(references, 'splash.html'), startPage);
-  cpSync(join(benchDir, 'reference', 'grid.html'), join(references, 'grid.html'));
+  for (const file of ['grid.html', 'grid.js'])
+    cpSync(join(benchDir, 'reference', file), join(references, file));
   run('npx', [
     'vite',
     'build',
