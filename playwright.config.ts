@@ -2,16 +2,25 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumLaunchOptions, demoServerArgs, newDevSecret } from './scripts/local_tools.mjs';
+import { chromiumLaunchOptions, demoServerCommand, freePort, newDevSecret } from './scripts/local_tools.mjs';
 
-// Set once in the runner's process and inherited by its workers, so that runs side by side never share a
-// port or an output folder.
-process.env.E2E_PORT ??= String(8700 + (process.pid % 1000));
+// Chosen once in the runner's process and inherited by its workers, so that runs side by side never share a
+// port or an output folder. E2E_PORT and E2E_HTTPS_PORT pick the ports instead.
+process.env.E2E_PORT ??= String(await freePort());
+process.env.E2E_HTTPS_PORT ??= String(await freePort());
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'korelo-e2e-'));
 // The demo back end's development endpoints answer only with this run's secret (e2e/support.ts sends it).
 process.env.E2E_DEV_SECRET ??= newDevSecret();
 const port = Number(process.env.E2E_PORT);
+const httpsPort = Number(process.env.E2E_HTTPS_PORT);
 const dataDir = process.env.E2E_DATA_DIR;
+
+/** The demo back end for the tests, each on its own data, started by node itself so that stopping it stops it. */
+function demoServer(options: { port: number; dataDir: string; extra?: string[] }): string {
+  return demoServerCommand({ host: '127.0.0.1', forTests: true, ...options })
+    .map((arg) => JSON.stringify(arg))
+    .join(' ');
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,16 +42,28 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: chromiumLaunchOptions,
   },
-  webServer: {
-    command: ['npm', ...demoServerArgs({ host: '127.0.0.1', port, dataDir, forTests: true })]
-      .map((arg) => JSON.stringify(arg))
-      .join(' '),
-    cwd: 'server',
-    env: { KORELO_DEV_SECRET: process.env.E2E_DEV_SECRET },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      command: demoServer({ port, dataDir: join(dataDir, 'http') }),
+      cwd: 'server',
+      env: { KORELO_DEV_SECRET: process.env.E2E_DEV_SECRET },
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      // The same app over TLS, as a phone in the network opens it.
+      command: demoServer({ port: httpsPort, dataDir: join(dataDir, 'https'), extra: ['--https'] }),
+      cwd: 'server',
+      env: { KORELO_DEV_SECRET: process.env.E2E_DEV_SECRET },
+      url: `https://127.0.0.1:${httpsPort}/`,
+      ignoreHTTPSErrors: true,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

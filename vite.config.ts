@@ -19,12 +19,29 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The entry holds React and Ionic, which the first screen needs anyway (about 170 kB gzip).
+    chunkSizeWarningLimit: 600,
     assetsDir: HASHED_DIR,
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => (ionicComponents.test(id) ? false : undefined) },
+      onLog(level, log, handler) {
+        // jeep-sqlite's Emscripten glue requires "crypto" only when it runs in Node; browsers take WebCrypto.
+        if (
+          log.plugin === 'rolldown:vite-resolve' &&
+          log.message.includes('Module "crypto" has been externalized')
+        )
+          return;
+        handler(level, log);
+      },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // `npm run dev` names the demo back end it started; the Host header stays, so picture addresses point here.
+    proxy: process.env.KORELO_API_PROXY
+      ? { '/api': { target: process.env.KORELO_API_PROXY, secure: false } }
+      : undefined,
+  },
   preview: { host: '127.0.0.1' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'vite/**/*.test.ts'],

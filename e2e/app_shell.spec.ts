@@ -14,9 +14,9 @@ test.describe('Given a fresh install', () => {
     await expect(splash.getByText('Loading...')).toBeVisible();
     await expectRoute(page, '/splash');
 
-    await page.clock.runFor(2500);
+    await page.clock.runFor(2_900);
     expect(await currentRoute(page)).toBe('/splash');
-    await page.clock.runFor(600);
+    await page.clock.runFor(100);
     await page.clock.resume();
     await expectRoute(page, '/welcome');
     expect(await stackDepth(page)).toBe(1);
@@ -48,11 +48,15 @@ test.describe('Given no connection at the 3-second mark', () => {
     page,
     context,
   }) => {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await context.setOffline(true);
+    await page.clock.runFor(3_000);
+    await page.clock.resume();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toBeVisible();
     await expect(dialog.getByText('No Internet available.')).toBeVisible();
     await expect(dialog.getByText('Please check your internet connection.')).toBeVisible();
     const ring = page.locator('.route-page .splash__ring').first();

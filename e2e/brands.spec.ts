@@ -73,6 +73,8 @@ test.describe('The brands listing with the seed catalogue', () => {
     page,
   }) => {
     await logInAsNewMember(page);
+    // The first load shows every brand, as a refresh does: type once it is in.
+    await expect(brandCard(page, 'Chai Khana')).toBeVisible();
     await searchField(page).fill('coffe');
     await expect.poll(() => drawnBrandNames(page)).toEqual(['Qissa Books & Cafe', 'Bean Theory Coffee']);
 

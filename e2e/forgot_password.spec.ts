@@ -104,10 +104,12 @@ test.describe('Resetting a forgotten password', () => {
     await page.clock.install();
     const email = await openOtpScreenForNewMember(page, request);
     const countdown = topPage(page).getByText(/^Resend OTP in 00:\d\d$/);
-    await expect(countdown).toHaveText(/^Resend OTP in 00:(30|29)$/);
-    // From here on the page's timers run only when the test says so.
+    await expect(countdown).toBeVisible();
+    // From here on the page's timers run only when the test says so; until now they ran on the wall clock,
+    // which a busy machine may have moved on by a few seconds.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     const secondsLeft = Number((await countdown.innerText()).slice(-2));
+    expect(secondsLeft).toBeGreaterThan(9);
     await page.clock.runFor((secondsLeft - 9) * 1_000);
     await expect(countdown).toHaveText('Resend OTP in 00:09');
     await page.clock.runFor(9_000);

@@ -93,10 +93,16 @@ test.describe('Login failures', () => {
 
   test('while the call runs the overlay takes every tap, and it goes away with the answer', async ({
     page,
-    request,
   }) => {
-    const device = await useOwnDevice(page);
-    await addFault(request, device, { path: '/api/login', kind: 'delay', ms: 1500, times: 1 });
+    // The call is held until the taps are done, however long they take.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/login', async (route) => {
+      await answered;
+      await route.continue();
+    });
     await openLogin(page);
     await logIn(page, 'approved@korelo.demo', 'wrong-password');
     const overlay = page.getByRole('progressbar', { name: 'Please wait...' });
@@ -104,6 +110,8 @@ test.describe('Login failures', () => {
     await expect(overlay).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
     await page.getByRole('button', { name: 'Sign up' }).click({ force: true });
     await overlay.click();
+    await expectRoute(page, '/login');
+    answer();
     await expect(overlay).toBeHidden();
     await expectRoute(page, '/login');
     await expect(toast(page)).toHaveText('Invalid email or password.');
@@ -204,9 +212,8 @@ test.describe('Given a registered member', () => {
   test('no password or token is kept in the clear anywhere in the browser', async ({ page, request }) => {
     const member = await registerMember(request);
     const token = await signInThroughLoginScreen(page, member.email, member.password, true);
-    await page.waitForTimeout(500);
+    await expect.poll(() => everythingStored(page)).toContain('user_info');
     const stored = await everythingStored(page);
-    expect(stored).toContain('user_info');
     expect(stored).not.toContain(member.password);
     expect(stored).not.toContain(token);
   });

@@ -53,7 +53,12 @@ test.describe('Given a build with a push project and notifications allowed', () 
 
     await tapNotification(context);
     await expect.poll(() => lines).toContain('Payload data: {"brandId":"7"}');
-    expect(lines.slice(-2)).toEqual(['Local notification tapped', 'Payload data: {"brandId":"7"}']);
+    // The screen's own request lines may follow; the tap's two lines come together, in this order.
+    const tapped = lines.lastIndexOf('Local notification tapped');
+    expect(lines.slice(tapped, tapped + 2)).toEqual([
+      'Local notification tapped',
+      'Payload data: {"brandId":"7"}',
+    ]);
     await expectRoute(page, '/welcome');
   });
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base } from '@playwright/test';
-import { demoServerArgs } from '../scripts/local_tools.mjs';
+import { demoServerCommand } from '../scripts/local_tools.mjs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -15,11 +15,18 @@ export interface ServedSite {
 
 /** A demo back end of its own, on a free port, serving the built app in `siteDir`. */
 export function serveSite(siteDir: string, dataDir: string): Promise<ServedSite> {
-  const server = spawn(
-    'npm',
-    demoServerArgs({ host: '127.0.0.1', port: 0, dataDir, forTests: true, staticDir: siteDir }),
-    { cwd: join(repoRoot, 'server'), detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
+  const [command = 'node', ...args] = demoServerCommand({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    forTests: true,
+    staticDir: siteDir,
+  });
+  const server = spawn(command, args, {
+    cwd: join(repoRoot, 'server'),
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let output = '';
     server.stdout?.on('data', (chunk: Buffer) => {

@@ -25,7 +25,10 @@ test('the browser keeps the user row in SQLite across a reload, and no secret in
   await page.reload();
   await expectRoute(page, '/brandsListingPage');
   const secondToken = await signIn(page, second.email, second.password, false);
-  expect((await storedUserRows(page)).map((row) => row.email)).toEqual([first.email, second.email]);
+  // The file reaches IndexedDB a moment after the listing shows: wait for it rather than read it once.
+  await expect
+    .poll(async () => (await storedUserRows(page)).map((row) => row.email))
+    .toEqual([first.email, second.email]);
 
   const stored = await everythingStored(page);
   // The row's email is stored as it is, so the dump does reach into the database file.

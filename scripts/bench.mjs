@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve as resolvePath } from 'node:path';
 import { parseArgs } from 'node:util';
 import { runLighthouse } from './lighthouse.mjs';
-import { demoServerArgs, newDevSecret } from './local_tools.mjs';
+import { demoServerCommand, newDevSecret } from './local_tools.mjs';
 import { ensureServerInstalled, repoRoot, run, serverDir } from './server_deps.mjs';
 
 const benchDir = join(repoRoot, 'bench');
@@ -53,17 +53,13 @@ const devSecret = newDevSecret();
 
 /** Starts the back end on a port the system picks and resolves with its address once it listens. */
 function startServer(dataDir, staticDir, forTests = true) {
-  const server = spawn(
-    'npm',
-    demoServerArgs({ host: '127.0.0.1', port: 0, dataDir, forTests, staticDir }),
-    // A process group of its own, so that stopping it stops npm's children too.
-    {
-      cwd: serverDir,
-      stdio: ['ignore', 'pipe', 'inherit'],
-      detached: true,
-      env: { ...process.env, KORELO_DEV_SECRET: devSecret },
-    },
-  );
+  const [command, ...args] = demoServerCommand({ host: '127.0.0.1', port: 0, dataDir, forTests, staticDir });
+  const server = spawn(command, args, {
+    cwd: serverDir,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+    env: { ...process.env, KORELO_DEV_SECRET: devSecret },
+  });
   const ready = new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(

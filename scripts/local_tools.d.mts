@@ -1,14 +1,18 @@
 export declare const chromiumLaunchOptions: { executablePath: string; args: string[] };
 
-export declare function demoServerArgs(options: {
+export declare function demoServerCommand(options: {
   host: string;
-  port: number | string;
+  port?: number | string;
   dataDir?: string;
   forTests?: boolean;
-  /** The built app to serve; the repository's dist/ unless told. */
-  staticDir?: string;
+  /** The built app to serve; the repository's dist/ unless told, none for null. */
+  staticDir?: string | null;
   extra?: string[];
 }): string[];
+
+export declare function relayStopSignals(child: import('node:child_process').ChildProcess): void;
+
+export declare function freePort(): Promise<number>;
 
 export declare const DEV_SECRET_HEADER: string;
 

@@ -1,7 +1,11 @@
 // How the app's own scripts, tests and benchmarks start Chromium and the demo back end.
 import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:net';
+import { constants } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from './server_deps.mjs';
+
+const ORPHAN_CHECK_MS = 300;
 
 /** Debian's Chromium (or CHROMIUM_PATH), with no background traffic: this machine has no network. */
 export const chromiumLaunchOptions = {
@@ -16,8 +20,11 @@ export const chromiumLaunchOptions = {
   ],
 };
 
-/** The arguments of `npm` in server/ that serve the built app with the demo back end in development mode. */
-export function demoServerArgs({
+/**
+ * The command (run in server/) that serves the built app with the demo back end in development mode. Node
+ * runs the server itself, with no npm in between, so that a signal sent to it reaches the server.
+ */
+export function demoServerCommand({
   host,
   port,
   dataDir,
@@ -26,20 +33,44 @@ export function demoServerArgs({
   extra = [],
 }) {
   return [
-    'start',
-    '--silent',
-    '--',
+    process.execPath,
+    '--import',
+    'tsx',
+    'src/main.ts',
     '--dev',
     ...(forTests ? ['--faults', '--reset'] : []),
     '--host',
     host,
-    '--port',
-    String(port),
+    ...(port === undefined ? [] : ['--port', String(port)]),
     ...(dataDir ? ['--data-dir', dataDir] : []),
-    '--static',
-    staticDir,
+    ...(staticDir === null ? [] : ['--static', staticDir]),
     ...extra,
   ];
+}
+
+/**
+ * Lets a signal to this script stop `child`, and ends with the child's status once it is gone. npm passes
+ * a stop to the shell it ran us in, which does not pass it on: when our parent is gone, the child stops too.
+ */
+export function relayStopSignals(child) {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) child.kill('SIGTERM');
+  }, ORPHAN_CHECK_MS).unref();
+  child.on('exit', (code, signal) => process.exit(code ?? 128 + (constants.signals[signal] ?? 0)));
+}
+
+/** A port on 127.0.0.1 that nothing listens on right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 /** The header of the demo back end's development endpoints, whose secret it reads from KORELO_DEV_SECRET. */

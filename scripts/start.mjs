@@ -1,17 +1,18 @@
-// Builds the app and serves it with the demo back end and its demo data on 127.0.0.1.
+// Builds the app and serves it with the demo back end and its demo data on 127.0.0.1 (HOST, PORT; HTTPS=1 or
+// --https for TLS). SIGINT, SIGTERM and SIGHUP stop the back end; the script ends with its status.
 import { spawn } from 'node:child_process';
-import { demoServerArgs } from './local_tools.mjs';
+import { demoServerCommand, relayStopSignals } from './local_tools.mjs';
 import { ensureServerInstalled, run, serverDir } from './server_deps.mjs';
 
-const port = process.env.PORT ?? '8080';
-const host = process.env.HOST ?? '127.0.0.1';
+const extra = process.argv.slice(2);
+if (process.env.HTTPS === '1' && !extra.includes('--https')) extra.push('--https');
 
 ensureServerInstalled();
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 
-const server = spawn('npm', demoServerArgs({ host, port, extra: process.argv.slice(2) }), {
-  cwd: serverDir,
-  stdio: 'inherit',
+const [command, ...args] = demoServerCommand({
+  host: process.env.HOST ?? '127.0.0.1',
+  port: process.env.PORT,
+  extra,
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+relayStopSignals(spawn(command, args, { cwd: serverDir, stdio: 'inherit' }));

@@ -24,7 +24,7 @@ import { appNavigator, onLeaveApp } from './routes/app_navigator';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
-import { showStartupFailure } from './startup_failure';
+import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
 import { keepDesignHeight } from './theme/design_height';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
@@ -73,6 +73,10 @@ function ensurePlatformBinding(container: ProviderContainer): void {
 }
 
 async function main(): Promise<void> {
+  if (lacksWebCrypto()) {
+    showInsecureContext();
+    return;
+  }
   const styles = applyDeferredStyles();
   // The one container of the app: every platform service is reached through it.
   const container = new ProviderContainer({ observers: [new AppLogger()] });

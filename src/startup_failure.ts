@@ -49,3 +49,20 @@ export function showAppClosed(): void {
     action: { label: 'Open the app again', href: '/' },
   });
 }
+
+/** Whether this browser withholds WebCrypto here, which keeps sign-in and the secure store from working. */
+export function lacksWebCrypto(scope: { isSecureContext: boolean; crypto?: Crypto } = globalThis): boolean {
+  return !scope.isSecureContext || scope.crypto?.subtle === undefined;
+}
+
+/** Opened over plain http on a network address: say why the app cannot run and how to open it. */
+export function showInsecureContext(location: Location = window.location): void {
+  console.error(`Not a secure context (${location.origin}): the browser withholds WebCrypto here.`);
+  replaceWithPlainPage({
+    title: 'Korelo Discount Card needs a secure address',
+    lines: [
+      `This browser opened the app at ${location.origin}, an address it does not treat as secure, so it keeps back the encryption the app needs to sign you in and keep your data safe.`,
+      'Open the app over https (for the demo: start it with npm start -- --https and open the https address it prints), or on this device as http://localhost.',
+    ],
+  });
+}

@@ -38,6 +38,9 @@ describe('the data folder', () => {
     await second.close();
 
     const reset = await startTestServer({ dataDir, reset: true });
+    expect(reset.log).toContain(
+      `Reset: deleted the database (every account, card application and order) and 1 uploaded file(s) in ${dataDir}; seeding afresh.`,
+    );
     const login = await reset.call('/api/login', {
       json: { email: member.email, password: member.password },
     });
@@ -123,7 +126,8 @@ describe('src/main.ts', () => {
         });
         child.once('exit', (code) => reject(new Error(`exited with ${code}: ${text}`)));
       });
-      const [first] = output.split('\n');
+      expect(output).toMatch(/^Reset: deleted nothing \(no data yet\)/);
+      const first = output.split('\n').find((line) => line.startsWith('Korelo demo back end listening on'));
       expect(first).toMatch(/^Korelo demo back end listening on http:\/\/127\.0\.0\.1:\d+$/);
       expect(output).toMatch(/new@korelo\.demo\s+password demo1234/);
       const url = first?.replace('Korelo demo back end listening on ', '') ?? '';

@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
@@ -18,6 +18,7 @@ import { installRequestLog, type LogLine } from './http/request_log.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
 import { listeningUrl } from './http/server_address.ts';
 import { StaticSite } from './http/static_site.ts';
+import type { TlsCertificate } from './http/tls_certificate.ts';
 import { accountRoutes } from './routes/account_routes.ts';
 import { cardRoutes } from './routes/card_routes.ts';
 import { catalogueRoutes } from './routes/catalogue_routes.ts';
@@ -42,6 +43,8 @@ export interface ServerOptions {
   /** The built app to serve at "/". */
   staticDir?: string;
   origins?: readonly string[];
+  /** Serves https with this key and certificate instead of http. */
+  tls?: TlsCertificate;
   accessKeys: AccessKeys;
   /** The address members reach this server at, which pictures are addressed from; the listening one when unset. */
   publicUrl?: string;
@@ -56,6 +59,7 @@ export interface ServerOptions {
 
 export interface RunningServer {
   url: string;
+  port: number;
   publicUrl: string;
   /** Set when the development or fault endpoints are on. */
   devSecret: string | undefined;
@@ -68,10 +72,22 @@ export interface RunningServer {
 const DEFAULT_SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
-function deleteData(dataDir: string): void {
+/** Deletes the database and the uploads, and says what went. */
+function deleteData(dataDir: string, log: LogLine): void {
+  const media = join(dataDir, MEDIA_FOLDER);
+  // The seed's own pictures live there too; they come back with the seed.
+  const uploads = existsSync(media)
+    ? readdirSync(media).filter((name) => !name.startsWith('seed-')).length
+    : 0;
+  const hadDatabase = existsSync(join(dataDir, DATABASE_FILE));
   for (const file of [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`, MEDIA_FOLDER]) {
     rmSync(join(dataDir, file), { recursive: true, force: true });
   }
+  const gone = hadDatabase
+    ? `the database (every account, card application and order) and ${uploads} uploaded file(s)`
+    : 'nothing (no data yet)';
+  log(`Reset: deleted ${gone} in ${dataDir}; seeding afresh.`);
+  if (hadDatabase) log('A browser still signed in to an account that is gone now must log out first.');
 }
 
 function staticSiteFor(folder: string | undefined, log: LogLine): StaticSite | undefined {
@@ -95,18 +111,17 @@ async function buildApp(
 ): Promise<FastifyInstance> {
   const { limits, devSecret, seedOptions, log } = settings;
   const requestTimeout = limits.requestTimeoutMs;
-  const app = Fastify({
-    logger: false,
-    forceCloseConnections: true,
-    bodyLimit: 1024 * 1024,
+  const common = { logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024, requestTimeout };
+  // The time-outs are checked on this beat; Node's default of 30 s would let a trickled body run on.
+  const serverOptions = {
     requestTimeout,
-    // The time-outs are checked on this beat; Node's default of 30 s would let a trickled body run on.
-    http: {
-      requestTimeout,
-      headersTimeout: Math.min(requestTimeout, 15_000),
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, requestTimeout / 4)),
-    },
-  });
+    headersTimeout: Math.min(requestTimeout, 15_000),
+    connectionsCheckingInterval: Math.max(50, Math.min(1000, requestTimeout / 4)),
+  };
+  // Over TLS the same options go to the https server; the routes do not depend on which server it is.
+  const app = options.tls
+    ? (Fastify({ ...common, https: { ...options.tls, ...serverOptions } }) as unknown as FastifyInstance)
+    : Fastify({ ...common, http: serverOptions });
   await installSecurityHeaders(app);
   installRequestLog(app, log);
   installCors(app, options.origins ?? []);
@@ -114,7 +129,9 @@ async function buildApp(
   const faultRules = new FaultRules();
   if (options.faults === true) installFaults(app, faultRules);
   installAccessKeyCheck(app, options.accessKeys);
-  installErrorHandling(app, log, staticSiteFor(options.staticDir, log));
+  const site = staticSiteFor(options.staticDir, log);
+  site?.install(app);
+  installErrorHandling(app, log, site);
   app.register(multipart, { limits: MULTIPART_LIMITS });
   app.register(
     async (api) => {
@@ -134,7 +151,7 @@ async function buildApp(
 /** Opens (or first creates and seeds) the data folder and starts answering on host and port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  if (options.reset === true) deleteData(options.dataDir);
+  if (options.reset === true) deleteData(options.dataDir, log);
   mkdirSync(options.dataDir, { recursive: true });
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const devSecret = devSecretFor(options.dev === true || options.faults === true, options.devSecret);
@@ -161,10 +178,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
-  if (publicOrigin === '') publicOrigin = listeningUrl(host, port, 'network');
-  const here = listeningUrl(host, port, 'here');
+  const protocol = options.tls ? 'https' : 'http';
+  if (publicOrigin === '') publicOrigin = listeningUrl(host, port, 'network', protocol);
+  const here = listeningUrl(host, port, 'here', protocol);
   return {
     url: here,
+    port,
     publicUrl: publicOrigin,
     devSecret,
     outboxUrl:

@@ -15,6 +15,7 @@ describe('parseCliOptions', () => {
       faults: false,
       staticDir: undefined,
       origins: [],
+      https: false,
     });
   });
 
@@ -30,7 +31,15 @@ describe('parseCliOptions', () => {
       faults: true,
       staticDir: '/repo/dist',
       origins: ['http://a.test', 'http://b.test'],
+      https: false,
     });
+  });
+
+  it.each([
+    [['--https'], 8443],
+    [['--https', '--port', '9443'], 9443],
+  ])('serves https with %j on port %i', (args, port) => {
+    expect(parseCliOptions(args, SERVER_ROOT, CWD)).toMatchObject({ https: true, port });
   });
 
   it.each([['--port', 'abc'], ['--port', '70000'], ['--port', '-1'], ['--unknown']])(

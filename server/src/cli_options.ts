@@ -10,18 +10,20 @@ export interface CliOptions {
   faults: boolean;
   staticDir?: string;
   origins: string[];
+  https: boolean;
   publicUrl?: string;
 }
 
 export const USAGE = `Usage: tsx src/main.ts [options]
   --host HOST        address to listen on (default 127.0.0.1)
-  --port PORT        port to listen on, 0 for any free one (default 8080)
+  --port PORT        port to listen on, 0 for any free one (default 8080, with --https 8443)
   --data-dir DIR     folder of the database and the uploads (default server/data)
   --reset            delete the data and seed it afresh
   --dev              development mode: demo members, development endpoints
   --faults           fault-rule endpoints, for tests only
   --static DIR       serve the built app from DIR at "/"
   --origins A,B      further origins allowed to call the API
+  --https            serve over TLS with a self-signed certificate kept in the data folder
   --public-url URL   the address members reach this server at, for picture addresses`;
 
 /** Reads the command line; folders given there are taken from the working folder. */
@@ -35,19 +37,21 @@ export function parseCliOptions(
     strict: true,
     options: {
       host: { type: 'string', default: '127.0.0.1' },
-      port: { type: 'string', default: '8080' },
+      port: { type: 'string' },
       'data-dir': { type: 'string' },
       reset: { type: 'boolean', default: false },
       dev: { type: 'boolean', default: false },
       faults: { type: 'boolean', default: false },
       static: { type: 'string' },
       origins: { type: 'string', default: '' },
+      https: { type: 'boolean', default: false },
       'public-url': { type: 'string' },
     },
   });
-  const port = Number(values.port);
-  if (!/^\d+$/.test(values.port) || port > 65_535)
-    throw new Error(`--port must be a number from 0 to 65535, not ${values.port}`);
+  const portText = values.port ?? (values.https ? '8443' : '8080');
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65_535)
+    throw new Error(`--port must be a number from 0 to 65535, not ${portText}`);
   return {
     host: values.host,
     port,
@@ -61,6 +65,7 @@ export function parseCliOptions(
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    https: values.https,
     publicUrl: values['public-url'],
   };
 }

@@ -4,6 +4,8 @@ import { DEFAULT_DEMO_PASSWORD, startServer } from './app.ts';
 import { parseCliOptions, USAGE } from './cli_options.ts';
 import { loadAccessKeys } from './config/access_keys.ts';
 import { DEV_SECRET_HEADER } from './http/dev_guard.ts';
+import { listenAddresses } from './http/listen_addresses.ts';
+import { demoCertificate } from './http/tls_certificate.ts';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -18,12 +20,32 @@ async function main(): Promise<void> {
   const accessKeys = loadAccessKeys(process.env, join(serverRoot, '..', 'public', 'assets', '.env'));
   const server = await startServer({
     ...cli,
+    tls: cli.https ? await demoCertificate(cli.dataDir) : undefined,
     accessKeys,
     demoPassword: process.env.KORELO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     devSecret: process.env.KORELO_DEV_SECRET || undefined,
   });
-  console.log(`Korelo demo back end listening on ${server.url}`);
+  // Before the address is printed, so that whoever waits for it can stop the server at once. Ctrl-C reaches
+  // both this process and the script that started it, which passes it on: stop once.
+  let isStopping = false;
+  const stop = (): void => {
+    if (isStopping) return;
+    isStopping = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  const [address, ...others] = listenAddresses(cli.https ? 'https' : 'http', cli.host, server.port);
+  console.log(`Korelo demo back end listening on ${address}`);
+  for (const other of others) console.log(`  and in the network on ${other}`);
   console.log(`Pictures are addressed from ${server.publicUrl}`);
+  console.log(`Data: ${cli.dataDir}`);
+  if (cli.https)
+    console.log(
+      'The certificate is self-signed: accept it once in each browser (it is kept in the data folder).',
+    );
   if (server.devSecret !== undefined) {
     console.log(
       `Development endpoints: from this machine only, with the header ${DEV_SECRET_HEADER}: ${server.devSecret}`,
@@ -36,14 +58,6 @@ async function main(): Promise<void> {
       console.log(`  ${account.email}  password ${account.password}  (card ${account.cardStatus})`);
     }
   }
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,9 @@
 import type { Reader } from '../providers/provider';
+import { logSetupFailure } from '../utils/setup_failure_log';
 import { AppDatabase } from './app_database';
+
+// The browser's SQLite element never answers when its storage is refused; a bounded wait makes that a failure.
+const OPEN_TIMEOUT_MS = 10_000;
 
 /** The process-wide door to the database. */
 export class DBInstance {
@@ -13,6 +17,18 @@ export class DBInstance {
   }
 
   getDbInstance(reader: Reader): Promise<AppDatabase> {
-    return AppDatabase.build(reader);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`The database did not open within ${OPEN_TIMEOUT_MS / 1000} s`)),
+        OPEN_TIMEOUT_MS,
+      );
+    });
+    return Promise.race([AppDatabase.build(reader), timedOut])
+      .catch((error: unknown) => {
+        logSetupFailure('Opening the local database', error);
+        throw error;
+      })
+      .finally(() => clearTimeout(timer));
   }
 }

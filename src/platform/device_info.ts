@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { randomId } from '../utils/random_id';
 import { platformService } from './platform_service';
 
 export interface DeviceDetails {
@@ -34,7 +35,7 @@ const browserDeviceInfo: DeviceInfoService = {
   async details() {
     let installId = localStorage.getItem(INSTALL_ID_KEY);
     if (!installId) {
-      installId = crypto.randomUUID();
+      installId = randomId();
       localStorage.setItem(INSTALL_ID_KEY, installId);
     }
     const device = await Device.getInfo();

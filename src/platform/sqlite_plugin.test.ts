@@ -82,7 +82,6 @@ describe('connectThroughPlugin', () => {
       'createConnection korelo_discount',
       'open korelo_discount',
       'execute transaction=false',
-      'save',
       'query',
       'execute transaction=false',
       'save',

@@ -19,7 +19,10 @@ export async function connectThroughPlugin(
     async execute(sql) {
       // Outside a transaction: "PRAGMA foreign_keys" has no effect inside one.
       await db.execute(sql, false);
-      await afterWrite(database);
+      // Connection settings ("foreign_keys", "secure_delete") change nothing in the file; in the browser each
+      // save rewrites the whole stored file, so a save at every opening would only widen the moment in which
+      // a closing page can lose it. "user_version" is in the file and is saved.
+      if (!settingsOnly(sql)) await afterWrite(database);
     },
     async run(sql, values) {
       await db.run(sql, [...values], false);
@@ -30,4 +33,15 @@ export async function connectThroughPlugin(
       return rows.filter((row): row is SqlRow => typeof row === 'object' && row !== null);
     },
   };
+}
+
+function settingsOnly(sql: string): boolean {
+  const statements = sql
+    .split(';')
+    .map((statement) => statement.trim())
+    .filter((statement) => statement !== '');
+  return (
+    statements.length > 0 &&
+    statements.every((statement) => /^PRAGMA\s+(foreign_keys|secure_delete)\s*=/i.test(statement))
+  );
 }

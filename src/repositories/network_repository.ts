@@ -9,6 +9,7 @@ import { type HttpBody, HttpClient } from '../utils/http_client';
 import { HttpClientError, type HttpResponse } from '../utils/http_client_error';
 import { RequestLogger } from '../utils/request_logger';
 import { describeForLog, maskSecrets, SECRET_MASK } from '../utils/secret_mask';
+import { logSetupFailure } from '../utils/setup_failure_log';
 
 const TIMEOUT_MS = 10_000;
 
@@ -94,7 +95,7 @@ export class NetworkRepository {
         this.ref.read(deviceInfoProvider),
       ]);
     } catch (error) {
-      trace(() => `getRequest could not start: ${String(error)}`);
+      logSetupFailure('Setting up the request headers', error);
       return null;
     }
     trace(() => `url :${client.options.baseUrl}${path}`);
@@ -107,7 +108,7 @@ export class NetworkRepository {
       try {
         token = await AccessTokenStore.read(this.ref);
       } catch (error) {
-        trace(() => `getRequest could not read the access token: ${String(error)}`);
+        logSetupFailure('Reading the access token from the secure store', error);
         return null;
       }
       if (method === UrlSuffix.GET) trace(() => `Access Token:${SECRET_MASK}`);

@@ -37,21 +37,33 @@ describe('HttpClient time-outs', () => {
     const stalled = await failureOf(client().request({ method: 'GET', path: '/stalls' }));
     expect(stalled.message).toBe('errorReceiveTimeout');
 
+    // Longer in all than the time-out, each gap a small part of it: a busy machine's late timers stay far
+    // inside it.
+    const receiveTimeoutMs = 1_500;
     server.handle((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
-      const pieces = ['{"sta', 'tus":', 'true}'];
+      const pieces = ['{"status":', ...Array.from({ length: 40 }, () => ' '), 'true}'];
       const next = (): void => {
         const piece = pieces.shift();
         if (piece === undefined) response.end();
         else {
           response.write(piece);
-          setTimeout(next, 200);
+          setTimeout(next, 50);
         }
       };
       next();
     });
-    const slow = await client().request({ method: 'GET', path: '/slow-but-steady' });
+    const steady = new HttpClient({
+      baseUrl: server.baseUrl,
+      headers: {},
+      connectTimeoutMs: receiveTimeoutMs,
+      receiveTimeoutMs,
+      maxRedirects: 5,
+    });
+    const started = performance.now();
+    const slow = await steady.request({ method: 'GET', path: '/slow-but-steady' });
     expect(slow.data).toEqual({ status: true });
+    expect(performance.now() - started).toBeGreaterThan(receiveTimeoutMs);
   });
 });
 

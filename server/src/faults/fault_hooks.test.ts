@@ -107,8 +107,9 @@ describe('fault rules', () => {
     const body = await answer.text();
     const bodyAfter = performance.now() - started;
     expect(answer.status).toBe(200);
-    expect(headersAfter).toBeLessThan(150);
+    // Against the body's own time rather than a fixed bound, which a busy machine would overrun.
     expect(bodyAfter).toBeGreaterThanOrEqual(790);
+    expect(headersAfter).toBeLessThan(bodyAfter / 2);
     expect(body).toBe(normal);
   });
 

@@ -128,9 +128,17 @@ describe('CORS', () => {
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('marks real answers for the allowed origin', async () => {
-    const answer = await server.call('/api/top-vendors', { headers: { Origin: 'capacitor://localhost' } });
+  it.each([
+    ['a real answer', false, 200],
+    ['a refusal of missing keys', true, 403],
+  ])('marks %s for the allowed origin, so the app can read it', async (_, withoutKeys, status) => {
+    const answer = await server.call('/api/top-vendors', {
+      headers: { Origin: 'capacitor://localhost' },
+      withoutKeys,
+    });
+    expect(answer.status).toBe(status);
     expect(answer.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+    expect(answer.headers.get('vary')).toContain('Origin');
   });
 });
 

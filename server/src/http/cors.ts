@@ -1,3 +1,4 @@
+import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 
 /** The origins of the app inside the native shells; the browser app is served same-origin. */
@@ -14,22 +15,15 @@ const ALLOWED_HEADERS = [
   'Authorization',
   'Content-type',
   'Accept',
-].join(', ');
+];
 
 export function installCors(app: FastifyInstance, extraOrigins: readonly string[]): void {
-  const allowed = new Set([...NATIVE_APP_ORIGINS, ...extraOrigins]);
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    const isAllowed = origin !== undefined && allowed.has(origin);
-    reply.header('Vary', 'Origin');
-    if (isAllowed) reply.header('Access-Control-Allow-Origin', origin);
-    if (request.method !== 'OPTIONS' || request.headers['access-control-request-method'] === undefined)
-      return;
-    if (isAllowed) {
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-      reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-      reply.header('Access-Control-Max-Age', '600');
-    }
-    return reply.code(204).send();
+  void app.register(cors, {
+    origin: [...NATIVE_APP_ORIGINS, ...extraOrigins],
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+    // Preflights are answered before any route, fault rule or access-key check sees them.
+    hook: 'onRequest',
   });
 }

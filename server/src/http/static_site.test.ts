@@ -45,13 +45,23 @@ describe('the built app at "/"', () => {
     ['/assets/app-1234.js', 'text/javascript', 'console.log("app");'],
     ['/assets/.env', 'text/plain', 'BASE_URL_STAGING=/api\n'],
     ['/brandsListingPage', 'text/html', '<!doctype html><title>Korelo</title>'],
-    ['/assets/missing.js', 'text/html', '<!doctype html><title>Korelo</title>'],
+    ['/v1.2/otpScreen', 'text/html', '<!doctype html><title>Korelo</title>'],
+    ['/assets', 'text/html', '<!doctype html><title>Korelo</title>'],
   ])('GET %s gives %s', async (path, contentType, text) => {
     const answer = await fetch(server.url + path);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toContain(contentType);
     expect(await answer.text()).toBe(text);
   });
+
+  it.each(['/assets/missing.js', '/assets/app-1234.css', '/missing.png', '/api.js'])(
+    'answers 404 for the missing file %s, never the app',
+    async (path) => {
+      const answer = await fetch(server.url + path);
+      expect(answer.status).toBe(404);
+      expect(await answer.text()).not.toContain('<title>Korelo</title>');
+    },
+  );
 
   it('serves WebAssembly as application/wasm', async () => {
     const answer = await fetch(`${server.url}/assets/sql-wasm.wasm`);

@@ -1,19 +1,17 @@
-import { createReadStream, existsSync, type Stats, statSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, posix, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contentTypeOf } from './content_types.ts';
-import { pathOf } from './paths.ts';
+import { isApiPath, pathOf } from './paths.ts';
 import { HEADERS_FILE, headersFor, siteHeaderRules } from './site_headers.ts';
 
-function fileStats(file: string): Stats | undefined {
-  try {
-    return statSync(file);
-  } catch {
-    return undefined;
-  }
-}
+const INDEX = 'index.html';
 
-/** The built app at "/", with every unknown path answered by index.html for the app's own routes. */
+/**
+ * The built app at "/". A path naming a file (it has an extension) is that file or a 404, so that a stale
+ * chunk after a redeploy fails as missing; any other path is one of the app's own routes and gets index.html.
+ */
 export class StaticSite {
   private readonly root: string;
   /** The headers the build asks for (security policy, caching), as any host of the site would send them. */
@@ -25,42 +23,67 @@ export class StaticSite {
   }
 
   static isUsable(folder: string): boolean {
-    return existsSync(join(folder, 'index.html'));
+    return existsSync(join(folder, INDEX));
   }
 
-  /** The file for a request path, or undefined when none lies inside the site. */
-  private fileFor(urlPath: string): string | undefined {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(urlPath);
-    } catch {
-      return undefined;
-    }
-    if (decoded.includes('\0')) return undefined;
-    const file = resolve(this.root, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
-    const inside = relative(this.root, file);
-    if (inside.startsWith('..') || inside.startsWith(sep)) return undefined;
-    const stats = fileStats(file);
-    if (inside === HEADERS_FILE) return undefined;
-    if (stats?.isFile()) return file;
-    if (stats?.isDirectory() && fileStats(join(file, 'index.html'))?.isFile())
-      return join(file, 'index.html');
-    return undefined;
+  install(app: FastifyInstance): void {
+    void app.register(fastifyStatic, {
+      root: this.root,
+      serve: false,
+      index: false,
+      // The app reads its settings from assets/.env.
+      dotfiles: 'allow',
+      // Our own table: it knows .env and .webmanifest.
+      contentType: false,
+      cacheControl: false,
+      setHeaders: (response, file) => {
+        const contentType = contentTypeOf(file);
+        response.setHeader('Content-Type', contentType);
+        response.setHeader(
+          'Cache-Control',
+          contentType.startsWith('text/html') ? 'no-cache' : 'public, max-age=0',
+        );
+      },
+    });
+    app.get('/*', (request, reply) => {
+      const path = pathOf(request.url);
+      if (isApiPath(path)) return reply.callNotFound();
+      if (!namesFile(path)) return this.sendPage(path, reply);
+      // The header rules are for the host, not a file of the site.
+      if (posix.normalize(safeDecode(path)) === `/${HEADERS_FILE}`) return reply.callNotFound();
+      this.addHeaders(reply, [path]);
+      // A missing file comes back through the not-found handler, and so to send().
+      return reply.sendFile(path);
+    });
   }
 
+  /** The answer to a GET or HEAD that found no file: the app for its own routes, else a 404. */
   send(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     const path = pathOf(request.url);
-    const file = this.fileFor(path) ?? join(this.root, 'index.html');
-    const stats = fileStats(file);
-    if (stats === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    const contentType = contentTypeOf(file);
-    reply
-      .type(contentType)
-      .header('Content-Length', stats.size)
-      .header('Cache-Control', contentType.startsWith('text/html') ? 'no-cache' : 'public, max-age=0');
-    // An app route answered with the page gets the page's headers too.
-    const paths = file === join(this.root, 'index.html') ? [path, '/index.html'] : [path];
-    for (const [name, value] of headersFor(this.headerRules, paths)) reply.header(name, value);
-    return request.method === 'HEAD' ? reply.send() : reply.send(createReadStream(file));
+    if (!namesFile(path)) return this.sendPage(path, reply.code(200));
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   }
+
+  /** An app route answered with the page gets the page's headers too. */
+  private sendPage(path: string, reply: FastifyReply): FastifyReply {
+    this.addHeaders(reply, [path, `/${INDEX}`]);
+    return reply.sendFile(INDEX);
+  }
+
+  private addHeaders(reply: FastifyReply, paths: string[]): void {
+    for (const [name, value] of headersFor(this.headerRules, paths)) reply.header(name, value);
+  }
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** "/assets/app-1234.js" and "/assets/.env" name files; "/brandsListingPage" is a route of the app. */
+function namesFile(path: string): boolean {
+  return posix.basename(path).includes('.');
 }

@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '../../providers/react';
 import { feedbackClientProvider } from '../../repositories/network_repository';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
+import { logSetupFailure } from '../../utils/setup_failure_log';
 import { whenIdle } from '../../utils/when_idle';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { AccountField } from '../../widgets/auth_layout/account_field';
@@ -91,7 +92,7 @@ export default function LoginPage(): ReactNode {
         });
       })
       .catch((error: unknown) => {
-        console.error('Storing the session failed:', error);
+        logSetupFailure('Keeping the session on this device', error);
         messages.snackbar('Could not keep you signed in on this device. Please try again.');
       });
   });

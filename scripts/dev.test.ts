@@ -1,0 +1,75 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freePort } from './local_tools.mjs';
+import { repoRoot } from './server_deps.mjs';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'korelo-dev-'));
+const env = new Map(
+  readFileSync(join(repoRoot, 'public', 'assets', '.env'), 'utf8')
+    .split('\n')
+    .filter((line) => line.includes('='))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
+);
+const keyHeaders = {
+  HEADER_API_KEY: env.get('HEADER-API-KEY') ?? '',
+  HEADER_APP_KEY: env.get('HEADER-APP-KEY') ?? '',
+};
+let dev: ChildProcess;
+let url: string;
+let output = '';
+
+beforeAll(async () => {
+  const port = await freePort();
+  url = `http://127.0.0.1:${port}`;
+  dev = spawn('node', ['scripts/dev.mjs', '--data-dir', dataDir], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    dev.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      // Vite's own line: the back end names the address earlier, for its pictures.
+      if (output.includes(`Local:   ${url}`)) resolve();
+    });
+    dev.once('exit', (code) => reject(new Error(`npm run dev ended with ${code}:\n${output}`)));
+  });
+}, 120_000);
+
+afterAll(async () => {
+  const exited = new Promise((resolve) => dev.once('exit', resolve));
+  dev.kill('SIGTERM');
+  await exited;
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('npm run dev', { timeout: 60_000 }, () => {
+  it('prints the demo accounts and serves the app with the hot-reload client', async () => {
+    expect(output).toContain('approved@korelo.demo');
+    const page = await (await fetch(`${url}/login`)).text();
+    expect(page).toContain('/@vite/client');
+    expect((await fetch(`${url}/@vite/client`)).status).toBe(200);
+  });
+
+  it('passes /api on to the demo back end: a demo member logs in', async () => {
+    const answer = await fetch(`${url}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...keyHeaders },
+      body: JSON.stringify({ email: 'approved@korelo.demo', password: 'demo1234' }),
+    });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ status: true, message: 'Login successful.' });
+  });
+
+  it('addresses pictures through itself, so the page loads them from its own origin', async () => {
+    const vendors = (await (await fetch(`${url}/api/top-vendors`, { headers: keyHeaders })).json()) as {
+      data: { image_url: string | null }[];
+    };
+    const picture = vendors.data.find((vendor) => vendor.image_url)?.image_url ?? '';
+    expect(picture.startsWith(`${url}/api/media/`)).toBe(true);
+    expect((await fetch(picture)).status).toBe(200);
+  });
+});
