@@ -3,8 +3,10 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-// Text and WebAssembly: pictures and fonts are compressed already.
-const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|wasm|txt)$/;
+// Text and WebAssembly: pictures and fonts are compressed already. Only the files whose names carry their
+// content's hash (and the SQLite wasm): a file kept under its name (the page, the worker) may be replaced in
+// place, and a copy left beside it would then be stale.
+const COMPRESSIBLE = /[\\/]build[\\/].+\.(js|css|json|svg|wasm)$|[\\/]sql-wasm\.wasm$/;
 const MIN_BYTES = 1024;
 
 function* filesUnder(dir: string): Generator<string> {

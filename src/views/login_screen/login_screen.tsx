@@ -1,6 +1,5 @@
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { DBInstance } from '../../database/app_database_instance';
 import { LoginRequest } from '../../models/request_models/login_request';
 import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
@@ -39,15 +38,9 @@ export default function LoginPage(): ReactNode {
   const isPasswordObscured = useWatch(obscurePasswordLoginProvider);
   const rememberMe = useWatch(rememberMeProvider);
 
-  // Made ready while the member types: the request pipeline's headers, and the database, whose SQLite in
-  // WebAssembly would otherwise load on the web between the login answer and the listing.
+  // Made ready while the member types: the request pipeline's headers for the login call.
   useEffect(() => {
-    whenIdle(() => {
-      container.read(feedbackClientProvider).catch(() => undefined);
-      DBInstance.instance
-        .getDbInstance(container)
-        .catch((error: unknown) => console.error('Opening the database failed:', error));
-    });
+    whenIdle(() => void container.read(feedbackClientProvider).catch(() => undefined));
   }, [container]);
 
   useEffect(() => {
@@ -83,13 +76,9 @@ export default function LoginPage(): ReactNode {
       password.trim(),
       container.read(rememberMeProvider),
     )
-      .then(({ userRowStored }) => {
+      .then(() => {
         messages.toast(answer.message);
         pushReplacementNamed('/brandsListingPage');
-        userRowStored.catch((error: unknown) => {
-          console.error('Storing the user row failed:', error);
-          messages.snackbar('Your account details could not be saved on this device.');
-        });
       })
       .catch((error: unknown) => {
         logSetupFailure('Keeping the session on this device', error);

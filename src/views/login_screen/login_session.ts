@@ -8,24 +8,14 @@ import { forgetOfflineCopies } from '../../utils/offline_copy';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
 
-export interface StoredLoginSession {
-  /** Settles when the user row is in the database. */
-  userRowStored: Promise<void>;
-}
-
-/**
- * Stores the session of a successful login: flags, token, remember-me choice and the user row, in that order.
- * Resolves once everything but the row is stored: the next screen's requests need only the token. The row's
- * write is queued on the database's one connection before anything else can ask for it, so a later read (the
- * drawer's member) or a logout's clearing runs after it; on the web it waits for SQLite to load.
- */
+/** Stores the session of a successful login: flags, token, remember-me choice and the user row, in order. */
 export async function storeLoginSession(
   container: ProviderContainer,
   answer: LoginResponse & { data: NonNullable<LoginResponse['data']> },
   email: string,
   password: string,
   rememberMe: boolean,
-): Promise<StoredLoginSession> {
+): Promise<void> {
   // Whatever an earlier member left in memory goes before this member's session is stored.
   container.forgetMember();
   await forgetOfflineCopies(container);
@@ -42,8 +32,6 @@ export async function storeLoginSession(
     console.log('🗑️ Encrypted credentials cleared - Remember Me unchecked');
   }
   const row = User.fromLoginResponse(answer, email);
-  const userRowStored = DBInstance.instance
-    .getDbInstance(container)
-    .then((database) => database.userDao.insertUser(row));
-  return { userRowStored };
+  const database = await DBInstance.instance.getDbInstance(container);
+  await database.userDao.insertUser(row);
 }
