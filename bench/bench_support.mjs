@@ -1,4 +1,7 @@
 // Shared by the benchmarks: the browser they drive, the app's address, and how figures are summed up and shown.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumLaunchOptions, DEV_SECRET_HEADER } from '../scripts/local_tools.mjs';
 
@@ -9,6 +12,19 @@ export function baseUrl() {
   const url = process.env.BENCH_BASE_URL;
   if (!url) throw new Error('BENCH_BASE_URL is not set: run the benchmarks with `npm run bench`.');
   return url;
+}
+
+/** The folder the back end serves: the app's build with the reference pages under /__bench/. */
+export function servedDir() {
+  const dir = process.env.BENCH_SERVED_DIR;
+  if (!dir) throw new Error('BENCH_SERVED_DIR is not set: run the benchmarks with `npm run bench`.');
+  return dir;
+}
+
+/** How many rounds each figure takes (`npm run bench -- --rounds N`). */
+export function rounds(fallback) {
+  const asked = Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10);
+  return Number.isFinite(asked) && asked > 0 ? asked : fallback;
 }
 
 /** The headers a benchmark's call of a development endpoint sends: the run's secret from scripts/bench.mjs. */
@@ -33,10 +49,74 @@ export function newPhoneContext(browser) {
   });
 }
 
-/** Makes the page's CPU `rate` times slower (1 is full speed). */
+/** Runs `use` with a page of a fresh phone context, closed afterwards. */
+export async function withPhonePage(browser, use) {
+  const context = await newPhoneContext(browser);
+  // A slowed CPU on a busy machine: a cold start may take longer than Playwright's usual 30 s.
+  context.setDefaultTimeout(90_000);
+  try {
+    return await use(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Makes the page's CPU `rate` times slower (1 is full speed); resolves with the page's DevTools session. */
 export async function throttleCpu(page, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** The JavaScript heap in use after a full garbage collection, in MB. */
+export async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+const gzipSizes = new Map();
+
+/** The gzip size in KB of the served file behind `url` (the figure a compressing host sends). */
+export function gzipKbOf(url) {
+  const path = decodeURIComponent(new URL(url).pathname);
+  let size = gzipSizes.get(path);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(join(servedDir(), path)), { level: 9 }).length / 1024;
+    gzipSizes.set(path, size);
+  }
+  return size;
+}
+
+/** The gzip KB of the scripts the page had received by `time` (ms since navigation). */
+export function scriptKbBefore(page, time) {
+  return page
+    .evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= until)
+          .map((entry) => entry.name),
+      time,
+    )
+    .then((urls) => urls.reduce((sum, url) => sum + gzipKbOf(url), 0));
+}
+
+/**
+ * Runs every case once a round, the order turned each round so neither side always goes first; resolves with
+ * each case's list of results.
+ */
+export async function alternate(count, cases, onRound = () => {}) {
+  const results = Object.fromEntries(Object.keys(cases).map((name) => [name, []]));
+  const names = Object.keys(cases);
+  for (let round = 0; round < count; round++) {
+    for (const name of round % 2 === 0 ? names : [...names].reverse())
+      results[name].push(await cases[name]());
+    onRound(round);
+  }
+  return results;
 }
 
 /** The value below which `fraction` of `values` lie (nearest rank); NaN for no values. */
@@ -60,11 +140,20 @@ export function ratio(numerator, denominator) {
     : '-';
 }
 
-/** Prints `rows` (lists of cells) under `headers`, each column as wide as its widest cell. */
+/**
+ * Prints `rows` (lists of cells) under `headers`, each column as wide as its widest cell: the first aligned
+ * left, the others right.
+ */
 export function printTable(headers, rows) {
   const table = [headers, ...rows].map((row) => row.map(String));
   const widths = headers.map((_, column) => Math.max(...table.map((row) => row[column]?.length ?? 0)));
-  const line = (row) => row.map((cell, column) => cell.padStart(widths[column] ?? 0)).join('  ');
+  const line = (row) =>
+    row
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padStart(widths[column] ?? 0),
+      )
+      .join('  ')
+      .trimEnd();
   console.log(line(table[0] ?? []));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const row of table.slice(1)) console.log(line(row));

@@ -24,19 +24,32 @@ export async function signIn(
   });
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expectRoute(page, '/brandsListingPage');
+  // The listing opens before the user row is written (SQLite in WebAssembly loads meanwhile).
+  await expect
+    .poll(async () => (await databaseFileBytes(page)) !== null && hasRowOf(await storedUserRows(page), email))
+    .toBe(true);
   await page.unroute('**/api/login');
   if (!token) throw new Error('The login answer carried no token');
   return token;
 }
 
+const hasRowOf = (rows: Record<string, unknown>[], email: string): boolean =>
+  rows.some((row) => row.email === email);
+
 /** The bytes of the database file the app keeps in IndexedDB, or null when there is none. */
 export async function databaseFileBytes(page: Page): Promise<Uint8Array | null> {
   const bytes = await page.evaluate(async () => {
+    // Opening a database that does not exist yet would create it, empty, under the app's feet.
+    if (!(await indexedDB.databases()).some((known) => known.name === 'jeepSqliteStore')) return null;
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const opening = indexedDB.open('jeepSqliteStore');
       opening.onsuccess = () => resolve(opening.result);
       opening.onerror = () => reject(opening.error);
     });
+    if (!db.objectStoreNames.contains('databases')) {
+      db.close();
+      return null;
+    }
     const file = await new Promise<unknown>((resolve, reject) => {
       const reading = db.transaction('databases').objectStore('databases').get('korelo_discountSQLite.db');
       reading.onsuccess = () => resolve(reading.result);

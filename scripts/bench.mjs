@@ -1,22 +1,59 @@
-// Builds the app, serves it with the demo back end on 127.0.0.1 (fresh data, fault rules on) and runs every
-// benchmark in bench/ against it, one after the other. Benchmarks print figures; the run fails only when one
-// of them could not run.
+// Builds the app and the reference pages, serves them with the demo back end on 127.0.0.1 (fresh data, fault
+// rules on) and runs every benchmark in bench/ against it, one after the other. Benchmarks print figures; the
+// run fails only when one of them could not run.
+//   --rounds N     rounds per figure (each figure has its own default)
+//   --only a,b     only these groups of figures (start-up, welcome, login, catalogue, transactions)
+//   --markdown F   also write the table as Markdown to F
+//   --lighthouse   also run Lighthouse's mobile preset against the app served as `npm start` serves it
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
+import { parseArgs } from 'node:util';
+import { runLighthouse } from './lighthouse.mjs';
 import { demoServerCommand, newDevSecret } from './local_tools.mjs';
 import { ensureServerInstalled, repoRoot, run, serverDir } from './server_deps.mjs';
 
 const benchDir = join(repoRoot, 'bench');
 const SERVER_START_TIMEOUT_MS = 60_000;
-const BENCHMARK_TIMEOUT_MS = 4 * 60_000;
+const BENCHMARK_TIMEOUT_MS = 40 * 60_000;
+
+const { values: options } = parseArgs({
+  options: {
+    rounds: { type: 'string' },
+    only: { type: 'string' },
+    markdown: { type: 'string' },
+    lighthouse: { type: 'boolean', default: false },
+  },
+});
+
+/** The app's build with the references beside it under /__bench/: the same host serves both sides. */
+function prepareServedDir(dir) {
+  cpSync(join(repoRoot, 'dist'), dir, { recursive: true });
+  const references = join(dir, '__bench');
+  mkdirSync(references, { recursive: true });
+  // The limit: the app's own start page with its splash, without a script or a stylesheet to load.
+  const startPage = readFileSync(join(repoRoot, 'dist', 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/g, '');
+  writeFileSync(join(references, 'splash.html'), startPage);
+  for (const file of ['grid.html', 'grid.js'])
+    cpSync(join(benchDir, 'reference', file), join(references, file));
+  run('npx', [
+    'vite',
+    'build',
+    '--config',
+    join(benchDir, 'reference', 'ionic', 'vite.config.mjs'),
+    '--outDir',
+    join(references, 'ionic'),
+  ]);
+}
 const READY = /Korelo demo back end listening on (http:\/\/\S+)/;
 const devSecret = newDevSecret();
 
 /** Starts the back end on a port the system picks and resolves with its address once it listens. */
-function startServer(dataDir) {
-  const [command, ...args] = demoServerCommand({ host: '127.0.0.1', port: 0, dataDir, forTests: true });
+function startServer(dataDir, staticDir, forTests = true) {
+  const [command, ...args] = demoServerCommand({ host: '127.0.0.1', port: 0, dataDir, forTests, staticDir });
   const server = spawn(command, args, {
     cwd: serverDir,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -80,7 +117,15 @@ function runBenchmark(file, url) {
     const child = spawn(process.execPath, [join(benchDir, file)], {
       cwd: repoRoot,
       stdio: 'inherit',
-      env: { ...process.env, BENCH_BASE_URL: url, BENCH_DEV_SECRET: devSecret },
+      env: {
+        ...process.env,
+        BENCH_BASE_URL: url,
+        BENCH_DEV_SECRET: devSecret,
+        BENCH_SERVED_DIR: servedDir,
+        ...(options.rounds ? { BENCH_ROUNDS: options.rounds } : {}),
+        ...(options.only ? { BENCH_ONLY: options.only } : {}),
+        ...(options.markdown ? { BENCH_MARKDOWN: resolvePath(options.markdown) } : {}),
+      },
     });
     runningBenchmark = child;
     const timer = setTimeout(() => {
@@ -101,11 +146,14 @@ run('npx', ['vite', 'build', '--logLevel', 'warn']);
 const benchmarks = readdirSync(benchDir)
   .filter((file) => file.endsWith('.bench.mjs'))
   .sort();
-const dataDir = mkdtempSync(join(tmpdir(), 'korelo-bench-'));
-const { server, ready } = startServer(dataDir);
+const workDir = mkdtempSync(join(tmpdir(), 'korelo-bench-'));
+const dataDir = join(workDir, 'data');
+const servedDir = join(workDir, 'served');
+prepareServedDir(servedDir);
+const { server, ready } = startServer(dataDir, servedDir);
 const stopAndExit = (code) => {
   stopServer(server).finally(() => {
-    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(workDir, { recursive: true, force: true });
     process.exit(code);
   });
 };
@@ -125,6 +173,18 @@ try {
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   failed.push('the demo back end');
+}
+if (options.lighthouse) {
+  // Served as `npm start` serves it: the app's build alone, demo data, no fault rules.
+  const plain = startServer(join(workDir, 'lighthouse-data'), join(repoRoot, 'dist'), false);
+  try {
+    await runLighthouse(await plain.ready, options.markdown ? resolvePath(options.markdown) : null);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    failed.push('Lighthouse');
+  } finally {
+    await stopServer(plain.server);
+  }
 }
 if (failed.length > 0) console.error(`\nCould not run: ${failed.join(', ')}.`);
 stopAndExit(failed.length > 0 ? 1 : 0);

@@ -11,6 +11,8 @@ import './platform/web_plugins';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PrefrenceConstants } from './app_constants/prefrence_constants';
+import { applyDeferredStyles } from './deferred_styles';
 import { endSessionsRefusedByTheBackEnd } from './helper/session_end';
 import { appExitService } from './platform/app_exit';
 import { appUpdatesService } from './platform/app_updates';
@@ -18,7 +20,7 @@ import { backButtonService } from './platform/back_button';
 import { orientationService } from './platform/orientation';
 import { statusBarService } from './platform/status_bar';
 import { ProviderContainer } from './providers/container';
-import { ProviderScope } from './providers/react';
+import { ProviderScope, useContainer } from './providers/react';
 import { appNavigator, onLeaveApp } from './routes/app_navigator';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator } from './routes/route_generator';
@@ -27,6 +29,7 @@ import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './start
 import { keepDesignHeight } from './theme/design_height';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
+import { SharedPreferenceUtil } from './utils/shared_pref_util';
 import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
 import { CustomLoadingOverlay, LoadingOverlayHost } from './widgets/loading_overlay';
 import { NewVersionNotice } from './widgets/new_version_notice';
@@ -35,13 +38,16 @@ import { SnackbarHost } from './widgets/snackabr/snackbar_host';
 const NAVY = '#131F49';
 
 export function MyApp(): ReactNode {
+  const container = useContainer();
   useLayoutEffect(() => {
     // Opened on another screen (a reload or a bookmark): the static splash is not taken over.
     requestAnimationFrame(() => {
       if (!document.querySelector('.route-page .splash')) document.getElementById('static-splash')?.remove();
     });
-    RouteGenerator.preloadFirstScreens();
-  }, []);
+    void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) =>
+      RouteGenerator.preloadFirstScreens(isLogin),
+    );
+  }, [container]);
   return (
     <IonApp>
       <NavigatorView />
@@ -73,6 +79,7 @@ async function main(): Promise<void> {
     showInsecureContext();
     return;
   }
+  const styles = applyDeferredStyles();
   // The one container of the app: every platform service is reached through it.
   const container = new ProviderContainer({ observers: [new AppLogger()] });
   container.read(appUpdatesService).keepForOffline();
@@ -90,6 +97,7 @@ async function main(): Promise<void> {
   window.addEventListener('popstate', (event) => navigator.handlePopState(event.state));
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
+  await styles;
   createRoot(root).render(
     <ProviderScope container={container}>
       <MyApp />

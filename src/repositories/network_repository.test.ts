@@ -169,6 +169,7 @@ describe('NetworkRepository.getRequest', () => {
       'application/json',
       JSON.stringify({ status: true, message: 'a <div> b' }),
     ],
+    ['"<div" written with an escaped "<"', 'application/json', '{"status":true,"message":"a \\u003cdiv> b"}'],
   ])('turns a 200 answer with %s into "Internal Server Error"', async (_name, contentType, body) => {
     server.handle((_request, response) => {
       response.writeHead(200, { 'content-type': contentType });

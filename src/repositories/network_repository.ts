@@ -57,8 +57,23 @@ export const networkRepositoryProvider = stateProvider((ref) => new NetworkRepos
   name: 'networkRepositoryProvider',
 });
 
-// Trace lines are for development builds only.
-const trace: (line: string) => void = import.meta.env.DEV ? (line) => console.debug(line) : () => {};
+// Trace lines are for development builds only; a release build never even composes them.
+const trace: (line: () => string) => void = import.meta.env.DEV ? (line) => console.debug(line()) : () => {};
+
+const looksLikeHtml = (text: string): boolean => text.includes('<!DOCTYPE html>') || text.includes('<div');
+
+/**
+ * Whether the body, as text, shows an HTML error page. The body as received is that text, read without
+ * encoding the answer again; only a body that escapes "<" is encoded again, so an escaped "<div" is found too.
+ */
+function isHtmlAnswer(response: HttpResponse): boolean {
+  if (looksLikeHtml(response.text)) return true;
+  return (
+    /\\u003c/i.test(response.text) &&
+    typeof response.data !== 'string' &&
+    looksLikeHtml(JSON.stringify(response.data))
+  );
+}
 
 export class NetworkRepository {
   constructor(private readonly ref: Ref) {}
@@ -84,9 +99,9 @@ export class NetworkRepository {
       logSetupFailure('Setting up the request headers', error);
       return null;
     }
-    trace(`url :${client.options.baseUrl}${path}`);
-    trace(`header :${describeForLog(headers)}`);
-    trace(`body :${data instanceof FormData ? '[multipart form]' : describeForLog(maskSecrets(data))}`);
+    trace(() => `url :${client.options.baseUrl}${path}`);
+    trace(() => `header :${describeForLog(headers)}`);
+    trace(() => `body :${data instanceof FormData ? '[multipart form]' : describeForLog(maskSecrets(data))}`);
 
     let perRequest: Record<string, string> | undefined;
     if (authorised) {
@@ -97,7 +112,7 @@ export class NetworkRepository {
         logSetupFailure('Reading the access token from the secure store', error);
         return null;
       }
-      if (method === UrlSuffix.GET) trace(`Access Token:${SECRET_MASK}`);
+      if (method === UrlSuffix.GET) trace(() => `Access Token:${SECRET_MASK}`);
       if (token === null) throw new DataException('Auth Token not found', 200);
       perRequest = {
         ...headers,
@@ -122,12 +137,11 @@ export class NetworkRepository {
       if (authorised && failure.statusCode === 401) this.ref.read(sessionExpiryProvider).expired();
       throw failure;
     }
-    trace(`Response : ${describeForLog(response.data)}`);
-    trace(`Status code : ${response.statusCode}`);
+    trace(() => `Response : ${describeForLog(response.data)}`);
+    trace(() => `Status code : ${response.statusCode}`);
 
-    const bodyText = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
     // HTML error pages that arrive with a success status.
-    if (bodyText.includes('<!DOCTYPE html>') || bodyText.includes('<div')) {
+    if (isHtmlAnswer(response)) {
       throw new DataException('Internal Server Error', response.statusCode);
     }
     return response;

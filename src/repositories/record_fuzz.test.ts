@@ -49,7 +49,13 @@ const counts = { bodies: 0, records: 0, dataExceptions: 0, otherErrors: 0 };
 function parseThroughRepository(fromJson: (json: Record<string, unknown>) => unknown, body: unknown) {
   const client = {
     options: { baseUrl: 'http://127.0.0.1' },
-    request: async () => ({ statusCode: 200, statusMessage: 'OK', headers: new Headers(), data: body }),
+    request: async () => ({
+      statusCode: 200,
+      statusMessage: 'OK',
+      headers: new Headers(),
+      data: body,
+      text: typeof body === 'string' ? body : JSON.stringify(body),
+    }),
   } as unknown as HttpClient;
   const container = new ProviderContainer({
     overrides: [

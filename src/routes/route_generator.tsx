@@ -1,14 +1,9 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { whenIdle } from '../utils/when_idle';
 import { SplashScreen } from '../views/splash_screen/splash_screen';
+import { type Screen, screen } from './loaded_screen';
 import type { RouteSettings } from './navigator';
 import type { RouteName } from './route_names';
-
-type Screen<P> = LazyExoticComponent<ComponentType<P>> & { preload: () => Promise<unknown> };
-
-// Every screen but the splash is loaded on demand; `preload` fetches one ahead of its first use.
-function screen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): Screen<P> {
-  return Object.assign(lazy(load), { preload: load });
-}
 
 export const LoginPage = screen(() => import('../views/login_screen/login_screen'));
 export const WelcomeScreen = screen(() => import('../views/welcome_screen/welcome_screen'));
@@ -18,13 +13,13 @@ export const TransactionsScreen = screen(() => import('../views/transaction_scre
 export const ApplyCardScreen = screen(() => import('../views/card_screen/apply_card_screen'));
 export const MyCardScreen = screen(() => import('../views/card_screen/card_screen'));
 export const QRScannerPage = screen(() => import('../views/qr_scanner_page/qr_scanner_page'));
-export const ForgotPasswordScreen = lazy(
+export const ForgotPasswordScreen = screen(
   () => import('../views/forgot_password_screen/forgot_password_screen'),
 );
-export const OtpVerificationScreen = lazy(
+export const OtpVerificationScreen = screen(
   () => import('../views/forgot_password_screen/otp_verification_screen'),
 );
-export const ResetPasswordScreen = lazy(
+export const ResetPasswordScreen = screen(
   () => import('../views/forgot_password_screen/reset_password_screen'),
 );
 
@@ -68,10 +63,16 @@ const loginPage = (): ReactElement => <LoginPage />;
 // Every route name has its entry here: a missing name, or one that is no route, fails the type check.
 const routeTable: { readonly [N in RouteName]: RouteEntry } = {
   '/splash': page(() => <SplashScreen />),
-  '/login': page(loginPage),
+  '/login': page(() => {
+    whenIdle(() => preloadAll([BrandsListingPage]));
+    return loginPage();
+  }),
   '/welcome': page(() => <WelcomeScreen />),
   '/signup': page(() => <SignupPage />),
-  '/brandsListingPage': page(() => <BrandsListingPage />),
+  '/brandsListingPage': page(() => {
+    whenIdle(() => preloadAll([TransactionsScreen, MyCardScreen, QRScannerPage]));
+    return <BrandsListingPage />;
+  }),
   '/transactionsPage': page(() => <TransactionsScreen />),
   '/applyCardPage': page(() => <ApplyCardScreen />),
   '/cardDetailPage': page(() => <MyCardScreen />),
@@ -93,11 +94,17 @@ function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(routeTable, name);
 }
 
+function preloadAll(screens: readonly Pick<Screen<object>, 'preload'>[]): void {
+  for (const next of screens) void next.preload().catch(() => undefined);
+}
+
 export const RouteGenerator = {
-  /** Fetches the screens the app is likely to show next, so they open at once (and offline). */
-  preloadFirstScreens(): void {
-    for (const next of [WelcomeScreen, LoginPage, BrandsListingPage])
-      void next.preload().catch(() => undefined);
+  /**
+   * Fetches the screens the splash leads to, so they open at once (and offline): the listing for a member
+   * still logged in, else the welcome and the login screens (the login screen fetches the listing).
+   */
+  preloadFirstScreens(isLogin: boolean): void {
+    preloadAll(isLogin ? [BrandsListingPage] : [WelcomeScreen, LoginPage]);
   },
 
   /** The screen for a route name; an unknown name (typed into the address bar) shows the splash screen. */

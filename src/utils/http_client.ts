@@ -152,6 +152,7 @@ export class HttpClient {
         statusMessage: response.statusText,
         headers: response.headers,
         data: decode(text, response.headers.get('content-type')),
+        text,
       };
     } finally {
       clearTimeout(timer);

@@ -4,6 +4,8 @@ export interface HttpResponse {
   statusMessage: string;
   headers: Headers;
   data: unknown;
+  /** The body as received, before decoding. */
+  text: string;
 }
 
 export type HttpFailureKind =

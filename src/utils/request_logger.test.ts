@@ -15,7 +15,13 @@ const PERSONAL = {
 const HEADERS = { HEADER_API_KEY: 'api-key-1', Authorization: 'Bearer token-1', DEVICE_ID: 'device-1' };
 
 function answer(data: unknown, headers: Record<string, string> = {}): HttpResponse {
-  return { statusCode: 200, statusMessage: 'OK', headers: new Headers(headers), data };
+  return {
+    statusCode: 200,
+    statusMessage: 'OK',
+    headers: new Headers(headers),
+    data,
+    text: JSON.stringify(data),
+  };
 }
 
 const ANSWER_BODY = {

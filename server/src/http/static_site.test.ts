@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.ts';
 
@@ -13,6 +14,8 @@ beforeAll(async () => {
   mkdirSync(join(site, 'assets'), { recursive: true });
   writeFileSync(join(site, 'index.html'), '<!doctype html><title>Korelo</title>');
   writeFileSync(join(site, 'assets', 'app-1234.js'), 'console.log("app");');
+  writeFileSync(join(site, 'assets', 'app-1234.js.br'), brotliCompressSync('console.log("app");'));
+  writeFileSync(join(site, 'assets', 'app-1234.js.gz'), gzipSync('console.log("app");'));
   writeFileSync(join(site, 'assets', '.env'), 'BASE_URL_STAGING=/api\n');
   writeFileSync(join(site, 'assets', 'sql-wasm.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
   writeFileSync(join(folder, 'secret.txt'), 'outside the site');
@@ -40,6 +43,24 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
 }
 
 describe('the built app at "/"', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])(
+    'sends the copy the build compressed for %s, with the type and text of the file',
+    async (accepted, sent) => {
+      // fetch decodes what it asked for itself; the header says what was sent.
+      const answer = await fetch(`${server.url}/assets/app-1234.js`, {
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(answer.headers.get('content-encoding')).toBe(sent);
+      expect(answer.headers.get('content-type')).toContain('text/javascript');
+      expect(answer.headers.get('vary')).toContain('Accept-Encoding');
+      expect(await answer.text()).toBe('console.log("app");');
+    },
+  );
+
   it.each([
     ['/', 'text/html', '<!doctype html><title>Korelo</title>'],
     ['/assets/app-1234.js', 'text/javascript', 'console.log("app");'],

@@ -33,6 +33,8 @@ export class StaticSite {
       index: false,
       // The app reads its settings from assets/.env.
       dotfiles: 'allow',
+      // The build writes brotli and gzip copies of its text files: sent as they are, as a production host does.
+      preCompressed: true,
       // Our own table: it knows .env and .webmanifest.
       contentType: false,
       cacheControl: false,
@@ -44,6 +46,12 @@ export class StaticSite {
           contentType.startsWith('text/html') ? 'no-cache' : 'public, max-age=0',
         );
       },
+    });
+    // A compressed copy is labelled by the plugin's own type table; the file's type is ours.
+    app.addHook('onSend', async (request, reply) => {
+      const path = pathOf(request.url);
+      if (reply.hasHeader('content-encoding') && !isApiPath(path) && namesFile(path))
+        reply.type(contentTypeOf(path));
     });
     app.get('/*', (request, reply) => {
       const path = pathOf(request.url);
@@ -71,6 +79,12 @@ export class StaticSite {
   }
 
   private addHeaders(reply: FastifyReply, paths: string[]): void {
+    // A cache between must keep the brotli, gzip and plain answers apart.
+    const vary = reply.getHeader('vary');
+    reply.header(
+      'vary',
+      typeof vary === 'string' && vary !== '' ? `${vary}, Accept-Encoding` : 'Accept-Encoding',
+    );
     for (const [name, value] of headersFor(this.headerRules, paths)) reply.header(name, value);
   }
 }

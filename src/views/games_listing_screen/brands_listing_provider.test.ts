@@ -138,6 +138,16 @@ describe('BrandsListingProvider.updateSearch', () => {
     expect(names(listing().filteredBrands)).toEqual(expected);
   });
 
+  it.each([
+    ['typing on', ['p', 'pi', 'pizza', 'pizza r'], ['Chai Khana']],
+    ['deleting back', ['words', 'wo'], ['Pizza Planet', 'No Words']],
+    ['replacing the text', ['denim', 'chai'], ['Chai Khana']],
+    ['clearing and typing again', ['sushi', '', 'words'], ['No Words']],
+  ])('after %s the matches are those of the last text alone', (_case, texts, expected) => {
+    for (const text of texts) listing().updateSearch(text);
+    expect(names(listing().filteredBrands)).toEqual(expected);
+  });
+
   it('keeps the lower-cased text untrimmed and publishes DATA with an empty message', () => {
     const states: string[] = [];
     container.listen(brandsListingProvider, (_previous, next) =>

@@ -14,8 +14,20 @@ export const currentUserSourceProvider = stateProvider<() => Promise<User | null
   { name: 'currentUserSourceProvider' },
 );
 
+// Each brand's name and description lower-cased once, not once per keystroke.
+const loweredTexts = new WeakMap<Brand, readonly [string, string]>();
+function loweredTextsOf(brand: Brand): readonly [string, string] {
+  let texts = loweredTexts.get(brand);
+  if (!texts) {
+    texts = [brand.name.toLowerCase(), (brand.description ?? '').toLowerCase()];
+    loweredTexts.set(brand, texts);
+  }
+  return texts;
+}
+
 function matches(brand: Brand, query: string): boolean {
-  return brand.name.toLowerCase().includes(query) || (brand.description ?? '').toLowerCase().includes(query);
+  const [name, description] = loweredTextsOf(brand);
+  return name.includes(query) || description.includes(query);
 }
 
 /** The brand catalogue of the listing, its search, and the logged-in member for the side drawer. */
@@ -26,6 +38,8 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
   currentUser: User | null = null;
   /** When the catalogue shown was loaded, while it is the copy kept for use with no network. */
   offlineAsOf: Date | null = null;
+  // The catalogue and the query `filteredBrands` holds the matches of.
+  #filtered: { from: readonly Brand[]; query: string } = { from: this.allBrands, query: '' };
 
   constructor(ref: Ref) {
     super(ref);
@@ -65,7 +79,12 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
   updateSearch(text: string): void {
     const query = text.toLowerCase();
     this.searchQuery = query;
-    this.filteredBrands = query === '' ? this.allBrands : this.allBrands.filter((b) => matches(b, query));
+    // Typing on only narrows: whatever matches the longer text is among the matches of the shorter one.
+    const { from, query: last } = this.#filtered;
+    const candidates =
+      from === this.allBrands && query.startsWith(last) ? this.filteredBrands : this.allBrands;
+    this.filteredBrands = query === '' ? this.allBrands : candidates.filter((b) => matches(b, query));
+    this.#filtered = { from: this.allBrands, query };
     this.state = new ApiStatesModel<BrandsResponse>(States.DATA, '');
   }
 

@@ -3,9 +3,11 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoginRequest } from '../../models/request_models/login_request';
 import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
+import { feedbackClientProvider } from '../../repositories/network_repository';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { logSetupFailure } from '../../utils/setup_failure_log';
+import { whenIdle } from '../../utils/when_idle';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { AccountField } from '../../widgets/auth_layout/account_field';
 import { AuthLayout, AuthLogo } from '../../widgets/auth_layout/auth_layout';
@@ -35,6 +37,11 @@ export default function LoginPage(): ReactNode {
   const login = useWatch(loginProvider.notifier);
   const isPasswordObscured = useWatch(obscurePasswordLoginProvider);
   const rememberMe = useWatch(rememberMeProvider);
+
+  // Made ready while the member types: the request pipeline's headers for the login call.
+  useEffect(() => {
+    whenIdle(() => void container.read(feedbackClientProvider).catch(() => undefined));
+  }, [container]);
 
   useEffect(() => {
     let isMounted = true;

@@ -64,7 +64,7 @@ export function SplashScreen(): ReactNode {
   const continued: CSSProperties = { animationDelay: `${-elapsed.current}ms` };
   return (
     <div className="splash" data-testid="splash-screen">
-      <img className="splash__logo" src="/assets/splash_screen/splash_logo.png" alt="" />
+      <img className="splash__logo" src="/assets/splash_screen/splash_logo.webp" alt="" />
       <h1 className="splash__title" style={continued}>
         Korelo Discount Card
       </h1>

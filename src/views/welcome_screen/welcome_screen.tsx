@@ -84,7 +84,7 @@ export default function WelcomeScreen(): ReactNode {
       <div className="welcome__scroll">
         <img
           className="welcome__logo"
-          src="/assets/splash_screen/splash_logo.png"
+          src="/assets/splash_screen/splash_logo.webp"
           alt="Korelo Discount Card"
         />
         <h1 className="welcome__heading">

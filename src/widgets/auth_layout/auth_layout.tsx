@@ -28,7 +28,7 @@ export function AuthLogo({ width = 80 }: { width?: number }): ReactNode {
   return (
     <img
       className="auth-layout__logo"
-      src="/assets/splash_screen/splash_logo.png"
+      src="/assets/splash_screen/splash_logo.webp"
       alt="Korelo Discount Card"
       style={{ width: `calc(${width} * var(--w))` }}
     />

@@ -78,7 +78,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
     <nav className="drawer-view" aria-label="Menu">
       <header className="drawer-view__header">
         <div className="drawer-view__avatar">
-          <img src="/assets/splash_screen/splash_logo.png" alt="" />
+          <img src="/assets/splash_screen/splash_logo.webp" alt="" />
         </div>
         <div className="drawer-view__account">
           <div className="drawer-view__name">{user?.name ?? 'Guest'}</div>

@@ -2,19 +2,17 @@
 // slower CPU. Each case is a fresh phone that logs in, is served its own generated history and opens
 // "Transactions" from the drawer.
 import {
-  baseUrl,
-  CPU_RATES,
   devHeaders,
-  launchBrowser,
   median,
   ms,
   newPhoneContext,
   percentile,
   printTable,
   throttleCpu,
-} from './bench_support.mjs';
+} from '../bench_support.mjs';
+import { figure } from '../budget_table.mjs';
 
-const HISTORY_SIZES = [500, 5000];
+const ORDERS = 5000;
 const SORTS = ['Oldest', 'Amount: High to Low', 'Amount: Low to High', 'Latest'];
 const SCROLL_STEP_PX = 400;
 const SCROLL_LIMIT_MS = 8000;
@@ -238,19 +236,32 @@ function printResults(results) {
   );
 }
 
-console.log(`Transactions benchmark against ${baseUrl()}`);
-const browser = await launchBrowser();
-try {
+export async function transactionsFigures(browser) {
   const results = [];
-  for (const count of HISTORY_SIZES)
-    for (const rate of CPU_RATES) {
-      const started = Date.now();
-      results.push(await measureCase(browser, count, rate));
-      console.log(
-        `  ${count} orders at ${rate}× CPU measured in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-      );
-    }
+  for (const rate of [4, 1]) results.push(await measureCase(browser, ORDERS, rate));
   printResults(results);
-} finally {
-  await browser.close();
+  return results.flatMap(({ rate, opening, sorts, scrollLongTasks }) => {
+    const longest = scrollLongTasks.length > 0 ? Math.round(Math.max(...scrollLongTasks)) : 0;
+    return [
+      figure('5,000 orders: first render (fetch included)', rate, opening, null, 'ms', { max: 200 }),
+      figure(
+        '5,000 orders: re-sort (p50 of 4)',
+        rate,
+        median(sorts),
+        null,
+        'ms',
+        { max: 80 },
+        `max ${Math.round(Math.max(...sorts))} ms`,
+      ),
+      figure(
+        'scrolling 5,000 orders: long tasks',
+        rate,
+        scrollLongTasks.length,
+        null,
+        '',
+        { max: 0 },
+        `longest ${longest} ms`,
+      ),
+    ];
+  });
 }

@@ -1,0 +1,55 @@
+// Every figure of the app beside its reference, measured in one run, with its budget. Prints the table and
+// fails nothing; the figures are medians, and the machine's load is printed with them because it moves them.
+import { writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { request as playwrightRequest } from '@playwright/test';
+import { baseUrl, launchBrowser } from './bench_support.mjs';
+import { markdownFigures, printFigures } from './budget_table.mjs';
+import { catalogueFigures } from './figures/catalogue.mjs';
+import { loginFigures } from './figures/login.mjs';
+import { startupFigures } from './figures/startup.mjs';
+import { transactionsFigures } from './figures/transactions.mjs';
+import { welcomeFigures } from './figures/welcome.mjs';
+
+const GROUPS = [
+  ['start-up', startupFigures],
+  ['welcome', welcomeFigures],
+  ['login', loginFigures],
+  ['catalogue', catalogueFigures],
+  ['transactions', transactionsFigures],
+];
+
+const load = () =>
+  `load ${loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ')} on ${cpus().length} CPUs`;
+const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+
+console.log(`Benchmark against ${baseUrl()}; ${load()}`);
+const browser = await launchBrowser();
+const request = await playwrightRequest.newContext({ baseURL: baseUrl() });
+const figures = [];
+const failed = [];
+try {
+  for (const [name, measure] of GROUPS) {
+    if (only && !only.includes(name)) continue;
+    const started = Date.now();
+    try {
+      const group = await measure(browser, request);
+      figures.push(...group);
+      console.log(`\n${name}, ${((Date.now() - started) / 1000).toFixed(0)} s, ${load()}:`);
+      printFigures(group);
+    } catch (error) {
+      // One group that could not run leaves the others their figures.
+      failed.push(name);
+      console.error(`\n${name} could not run: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+} finally {
+  await request.dispose();
+  await browser.close();
+}
+console.log(`\nAll figures (medians; 4× is the CPU slowed four times), ${load()}:\n`);
+printFigures(figures);
+if (process.env.BENCH_MARKDOWN) writeFileSync(process.env.BENCH_MARKDOWN, `${markdownFigures(figures)}\n`);
+if (failed.length > 0) process.exitCode = 1;
