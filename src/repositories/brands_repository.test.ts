@@ -1,37 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceInfoServiceProvider } from '../platform/device_info';
-import { secureStoreService } from '../platform/secure_store';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { json, startTestServer } from '../test_support/http_test_server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ProviderContainer } from '../providers/container';
+import {
+  resetTestBackEnd,
+  startTestBackEnd,
+  type TestBackEnd,
+  testDeviceOverrides,
+} from '../test_support/back_end_test_app';
+import { json } from '../test_support/http_test_server';
 import { memorySecureStore } from '../test_support/memory_secure_store';
-import { dotenv } from '../utils/env_reader';
 import { DataException } from '../utils/exceptions';
 import { gamesRepository } from './brands_repository';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+let server: TestBackEnd;
 let tokens: ReturnType<typeof memorySecureStore>;
 let container: ProviderContainer;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  dotenv.loadFromString(
-    `BASE_URL_STAGING=${server.baseUrl}/api\nHEADER-API-KEY=api-key\nHEADER-APP-KEY=app-key`,
-  );
+  server = await startTestBackEnd();
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  server.requests.length = 0;
+  resetTestBackEnd(server);
   tokens = memorySecureStore();
-  const device = { versionName: '1.0.0', buildNumber: '1', deviceId: 'test-device', deviceName: 'Test' };
-  container = new ProviderContainer({
-    overrides: [
-      overrideWithValue(deviceInfoServiceProvider, { details: async () => device }),
-      overrideWithValue(secureStoreService, tokens),
-    ],
-  });
+  container = new ProviderContainer({ overrides: testDeviceOverrides(tokens) });
 });
 
 const repository = () => container.read(gamesRepository);

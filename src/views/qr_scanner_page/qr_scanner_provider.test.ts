@@ -3,14 +3,17 @@ import { QRFlowStep } from '../../enums/qr_scan_states';
 import { States } from '../../enums/states';
 import { QrRequestModel } from '../../models/request_models/place_order_request_model';
 import type { QrResponseModel } from '../../models/response_models/place_order_reponse_mopdel';
-import { deviceInfoServiceProvider } from '../../platform/device_info';
 import { type ImagePicker, imagePickerService, type PickedFile } from '../../platform/image_picker';
-import { secureStoreService } from '../../platform/secure_store';
 import { overrideWithValue, ProviderContainer } from '../../providers/container';
-import { json, startTestServer } from '../../test_support/http_test_server';
+import {
+  resetTestBackEnd,
+  startTestBackEnd,
+  type TestBackEnd,
+  testDeviceOverrides,
+} from '../../test_support/back_end_test_app';
+import { json } from '../../test_support/http_test_server';
 import { memorySecureStore } from '../../test_support/memory_secure_store';
 import { ApiStatesModel } from '../../utils/api_states';
-import { dotenv } from '../../utils/env_reader';
 import { QRScanState } from './qr_scan_state';
 import { extractVendorId, qrScanProvider } from './qr_scanner_provider';
 
@@ -79,23 +82,18 @@ describe('QrRequestModel', () => {
 });
 
 describe('QRScanProvider', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let server: TestBackEnd;
   let picked: (PickedFile | null)[];
   let pickerCalls: unknown[];
   let container: ProviderContainer;
 
   beforeAll(async () => {
-    server = await startTestServer();
-    dotenv.loadFromString(
-      `BASE_URL_STAGING=${server.baseUrl}/api\nHEADER-API-KEY=api-key\nHEADER-APP-KEY=app-key`,
-    );
+    server = await startTestBackEnd();
   });
   afterAll(() => server.close());
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    server.requests.length = 0;
+    resetTestBackEnd(server);
     const tokens = memorySecureStore();
     tokens.entries.set('accessTokenKey', 'member-token');
     picked = [];
@@ -106,13 +104,8 @@ describe('QRScanProvider', () => {
         return picked.shift() ?? null;
       },
     };
-    const device = { versionName: '1.0.0', buildNumber: '1', deviceId: 'test-device', deviceName: 'Test' };
     container = new ProviderContainer({
-      overrides: [
-        overrideWithValue(deviceInfoServiceProvider, { details: async () => device }),
-        overrideWithValue(secureStoreService, tokens),
-        overrideWithValue(imagePickerService, picker),
-      ],
+      overrides: [...testDeviceOverrides(tokens), overrideWithValue(imagePickerService, picker)],
     });
     // The screen's holder lives while the screen observes it.
     container.listen(qrScanProvider, () => {});
