@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from './local_tools.mjs';
 import { repoRoot } from './server_deps.mjs';
@@ -31,7 +32,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve, reject) => {
     dev.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
+      // Vite colours its lines when the environment forces colour (CI does).
+      output += stripVTControlCharacters(chunk.toString());
       // Vite's own line: the back end names the address earlier, for its pictures.
       if (output.includes(`Local:   ${url}`)) resolve();
     });
