@@ -23,7 +23,7 @@ import {
   passwordFieldFocusLoginProvider,
   rememberMeProvider,
 } from './login_provider';
-import { storeLoginSession } from './login_session';
+import { prepareSessionStorage, storeLoginSession } from './login_session';
 import { validateLogin } from './login_validation';
 import './login_screen.css';
 
@@ -42,6 +42,12 @@ export default function LoginPage(): ReactNode {
   useEffect(() => {
     whenIdle(() => void container.read(feedbackClientProvider).catch(() => undefined));
   }, [container]);
+
+  // Once the member starts signing in (or the fields were filled for them), the stores the session goes to.
+  const hasInput = email !== '' || password !== '';
+  useEffect(() => {
+    if (hasInput) whenIdle(() => void prepareSessionStorage(container).catch(() => undefined));
+  }, [container, hasInput]);
 
   useEffect(() => {
     let isMounted = true;

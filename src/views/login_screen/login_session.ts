@@ -4,9 +4,20 @@ import { User } from '../../database/tables/user_tbl';
 import type { LoginResponse } from '../../models/response_models/login_response';
 import type { ProviderContainer } from '../../providers/container';
 import { AccessTokenStore } from '../../utils/access_token_store';
+import { check } from '../../utils/connection_status_singleton';
 import { forgetOfflineCopies } from '../../utils/offline_copy';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
+
+/**
+ * Opens, while the member types, what storing a session writes to (the secure store and its key; the
+ * database, which in a browser is SQLite in WebAssembly), so that the tap waits for the writes alone.
+ */
+export async function prepareSessionStorage(container: ProviderContainer): Promise<void> {
+  AccessTokenStore.read(container).catch(() => undefined);
+  // The browser's SQLite fetches its wasm and never settles when that fails; offline the tap opens it.
+  if (await check(container)) DBInstance.instance.warmUp(container);
+}
 
 /** Stores the session of a successful login: flags, token, remember-me choice and the user row, in order. */
 export async function storeLoginSession(
