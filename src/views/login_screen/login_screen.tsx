@@ -3,8 +3,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoginRequest } from '../../models/request_models/login_request';
 import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
+import { gamesRepository } from '../../repositories/brands_repository';
 import { feedbackClientProvider } from '../../repositories/network_repository';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
+import { nextTask } from '../../utils/next_task';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { logSetupFailure } from '../../utils/setup_failure_log';
 import { whenIdle } from '../../utils/when_idle';
@@ -82,7 +84,10 @@ export default function LoginPage(): ReactNode {
       password.trim(),
       container.read(rememberMeProvider),
     )
-      .then(() => {
+      .then(async () => {
+        // The catalogue's request leaves before the listing's first render holds the page up.
+        container.read(gamesRepository).fetchBrandsListingEarly();
+        await nextTask();
         messages.toast(answer.message);
         pushReplacementNamed('/brandsListingPage');
       })
