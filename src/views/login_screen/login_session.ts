@@ -19,7 +19,11 @@ export async function prepareSessionStorage(container: ProviderContainer): Promi
   if (await check(container)) DBInstance.instance.warmUp(container);
 }
 
-/** Stores the session of a successful login: flags, token, remember-me choice and the user row, in order. */
+/**
+ * Stores the session of a successful login: the token, the member's name and the remember-me choice, then
+ * the user row, and last the "isLogin" flag. When a step fails the member is not left signed in: the token
+ * and the name go again and the error is passed on.
+ */
 export async function storeLoginSession(
   container: ProviderContainer,
   answer: LoginResponse & { data: NonNullable<LoginResponse['data']> },
@@ -30,11 +34,31 @@ export async function storeLoginSession(
   // Whatever an earlier member left in memory goes before this member's session is stored.
   container.forgetMember();
   await forgetOfflineCopies(container);
-  await Promise.all([
-    SharedPreferenceUtil.addBoolToSF(container, PrefrenceConstants.isLogin, true),
-    AccessTokenStore.save(container, answer.data.accessToken),
-    SharedPreferenceUtil.addStringToSF(container, PrefrenceConstants.userName, answer.data.user.userName),
-  ]);
+  try {
+    await Promise.all([
+      AccessTokenStore.save(container, answer.data.accessToken),
+      SharedPreferenceUtil.addStringToSF(container, PrefrenceConstants.userName, answer.data.user.userName),
+      keepRememberMeChoice(container, email, password, rememberMe),
+    ]);
+    const row = User.fromLoginResponse(answer, email);
+    const database = await DBInstance.instance.getDbInstance(container);
+    await database.userDao.insertUser(row);
+    await SharedPreferenceUtil.addBoolToSF(container, PrefrenceConstants.isLogin, true);
+  } catch (error) {
+    await Promise.allSettled([
+      AccessTokenStore.clear(container),
+      SharedPreferenceUtil.remove(container, PrefrenceConstants.userName),
+    ]);
+    throw error;
+  }
+}
+
+async function keepRememberMeChoice(
+  container: ProviderContainer,
+  email: string,
+  password: string,
+  rememberMe: boolean,
+): Promise<void> {
   if (rememberMe) {
     await RememberMeUtil.saveCredentials(container, email, password);
     console.log('🔒 Encrypted credentials saved for Remember Me');
@@ -42,7 +66,4 @@ export async function storeLoginSession(
     await RememberMeUtil.clearCredentials(container);
     console.log('🗑️ Encrypted credentials cleared - Remember Me unchecked');
   }
-  const row = User.fromLoginResponse(answer, email);
-  const database = await DBInstance.instance.getDbInstance(container);
-  await database.userDao.insertUser(row);
 }
