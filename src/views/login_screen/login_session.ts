@@ -1,4 +1,5 @@
 import { PrefrenceConstants } from '../../app_constants/prefrence_constants';
+import type { AppDatabase } from '../../database/app_database';
 import { DBInstance } from '../../database/app_database_instance';
 import { User } from '../../database/tables/user_tbl';
 import type { LoginResponse } from '../../models/response_models/login_response';
@@ -20,9 +21,9 @@ export async function prepareSessionStorage(container: ProviderContainer): Promi
 }
 
 /**
- * Stores the session of a successful login: the token, the member's name and the remember-me choice, then
- * the user row, and last the "isLogin" flag. When a step fails the member is not left signed in: the token
- * and the name go again and the error is passed on.
+ * Stores the session of a successful login: the token, the member's name, the remember-me choice and the
+ * user row side by side, and once all are kept the "isLogin" flag. When one fails the member is not left
+ * signed in: what was written goes again and the first error is passed on.
  */
 export async function storeLoginSession(
   container: ProviderContainer,
@@ -33,24 +34,31 @@ export async function storeLoginSession(
 ): Promise<void> {
   // Whatever an earlier member left in memory goes before this member's session is stored.
   container.forgetMember();
-  await forgetOfflineCopies(container);
-  try {
-    await Promise.all([
-      AccessTokenStore.save(container, answer.data.accessToken),
-      SharedPreferenceUtil.addStringToSF(container, PrefrenceConstants.userName, answer.data.user.userName),
-      keepRememberMeChoice(container, email, password, rememberMe),
-    ]);
-    const row = User.fromLoginResponse(answer, email);
-    const database = await DBInstance.instance.getDbInstance(container);
-    await database.userDao.insertUser(row);
+  const [row, ...others] = await Promise.allSettled([
+    writeUserRow(container, User.fromLoginResponse(answer, email)),
+    forgetOfflineCopies(container),
+    AccessTokenStore.save(container, answer.data.accessToken),
+    SharedPreferenceUtil.addStringToSF(container, PrefrenceConstants.userName, answer.data.user.userName),
+    keepRememberMeChoice(container, email, password, rememberMe),
+  ]);
+  const failure = [row, ...others].find((result) => result.status === 'rejected');
+  if (!failure) {
     await SharedPreferenceUtil.addBoolToSF(container, PrefrenceConstants.isLogin, true);
-  } catch (error) {
-    await Promise.allSettled([
-      AccessTokenStore.clear(container),
-      SharedPreferenceUtil.remove(container, PrefrenceConstants.userName),
-    ]);
-    throw error;
+    return;
   }
+  await Promise.allSettled([
+    AccessTokenStore.clear(container),
+    SharedPreferenceUtil.remove(container, PrefrenceConstants.userName),
+    row.status === 'fulfilled' ? row.value.userDao.deleteUserData() : undefined,
+  ]);
+  throw failure.reason;
+}
+
+/** Writes the member's row; resolves with the database it is in. */
+async function writeUserRow(container: ProviderContainer, user: User): Promise<AppDatabase> {
+  const database = await DBInstance.instance.getDbInstance(container);
+  await database.userDao.insertUser(user);
+  return database;
 }
 
 async function keepRememberMeChoice(
