@@ -133,6 +133,10 @@ describe('BrandsListingProvider.updateSearch', () => {
     ['threads ', []],
     [' threads', ['Urban Threads']],
     ['sushi', []],
+    // A match never spans the name and the description.
+    ['threadskurtas', []],
+    ['threads\u0000kurtas', []],
+    ['\u0000', []],
   ])('%j finds %j', (text, expected) => {
     listing().updateSearch(text);
     expect(names(listing().filteredBrands)).toEqual(expected);

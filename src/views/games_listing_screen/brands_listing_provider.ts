@@ -14,20 +14,25 @@ export const currentUserSourceProvider = stateProvider<() => Promise<User | null
   { name: 'currentUserSourceProvider' },
 );
 
-// Each brand's name and description lower-cased once, not once per keystroke.
-const loweredTexts = new WeakMap<Brand, readonly [string, string]>();
-function loweredTextsOf(brand: Brand): readonly [string, string] {
-  let texts = loweredTexts.get(brand);
-  if (!texts) {
-    texts = [brand.name.toLowerCase(), (brand.description ?? '').toLowerCase()];
-    loweredTexts.set(brand, texts);
+// Between a brand's name and description in its search key: a typed text never holds it, so a match never
+// spans the two.
+const KEY_SEPARATOR = '\u0000';
+
+// Each brand's name and description lower-cased once, in one text, not once per keystroke.
+const searchKeys = new WeakMap<Brand, string>();
+function searchKeyOf(brand: Brand): string {
+  let key = searchKeys.get(brand);
+  if (key === undefined) {
+    key = `${brand.name}${KEY_SEPARATOR}${brand.description ?? ''}`.toLowerCase();
+    searchKeys.set(brand, key);
   }
-  return texts;
+  return key;
 }
 
 function matches(brand: Brand, query: string): boolean {
-  const [name, description] = loweredTextsOf(brand);
-  return name.includes(query) || description.includes(query);
+  if (!query.includes(KEY_SEPARATOR)) return searchKeyOf(brand).includes(query);
+  // Pasted text may hold anything.
+  return brand.name.toLowerCase().includes(query) || (brand.description ?? '').toLowerCase().includes(query);
 }
 
 /** The brand catalogue of the listing, its search, and the logged-in member for the side drawer. */
