@@ -13,6 +13,17 @@ interface BrandCatalogueProps {
   onOpenBrand: (brand: Brand) => void;
 }
 
+/**
+ * The field answers a keystroke at once; the grid follows, drawn again on its own, and a newer keystroke
+ * replaces a draw not yet shown.
+ */
+function DeferredBrandGrid({
+  brands,
+  ...rest
+}: BrandCatalogueProps & { brands: readonly Brand[] }): ReactNode {
+  return <BrandGrid brands={useDeferredValue(brands)} {...rest} />;
+}
+
 /** The search field above the brands grid; typing draws again only this, never the screen around it. */
 export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCatalogueProps): ReactNode {
   // Rebuilt on every request state; the lists are read from the holder at that moment.
@@ -20,8 +31,6 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
   const holder = useWatch(brandsListingProvider.notifier);
   const [searchText, setSearchText] = useState('');
   const searchField = useRef<FieldHandle>(null);
-  // The field answers at once; the grid follows, and a newer keystroke replaces a draw not yet shown.
-  const shownBrands = useDeferredValue(holder.filteredBrands);
 
   const search = (text: string): void => {
     setSearchText(text);
@@ -44,6 +53,10 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
         obscureText={false}
         textInputAction="done"
         fillColor="#E1E4EC"
+        // While the keyboard comes up, not on the first keystroke.
+        onFocusChange={(hasFocus) => {
+          if (hasFocus) holder.prepareSearch();
+        }}
         prefixIcon={
           <IonIcon icon={searchOutline} className="brands-listing__search-icon" aria-hidden="true" />
         }
@@ -62,7 +75,11 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
       />
       <div className="brands-listing__divider" aria-hidden="true" />
       <OfflineNote asOf={holder.offlineAsOf} />
-      <BrandGrid brands={shownBrands} scrollElement={scrollElement} onOpenBrand={onOpenBrand} />
+      <DeferredBrandGrid
+        brands={holder.filteredBrands}
+        scrollElement={scrollElement}
+        onOpenBrand={onOpenBrand}
+      />
     </div>
   );
 }

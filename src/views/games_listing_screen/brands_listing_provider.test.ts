@@ -152,6 +152,16 @@ describe('BrandsListingProvider.updateSearch', () => {
     expect(names(listing().filteredBrands)).toEqual(expected);
   });
 
+  it('readying the search publishes nothing and changes no list', () => {
+    let published = 0;
+    container.listen(brandsListingProvider, () => published++);
+    listing().prepareSearch();
+    expect(published).toBe(0);
+    expect(listing().filteredBrands).toBe(listing().allBrands);
+    listing().updateSearch('pizza');
+    expect(names(listing().filteredBrands)).toEqual(['Pizza Planet', 'Chai Khana']);
+  });
+
   it('keeps the lower-cased text untrimmed and publishes DATA with an empty message', () => {
     const states: string[] = [];
     container.listen(brandsListingProvider, (_previous, next) =>
