@@ -8,6 +8,11 @@ import { type FieldHandle, SearchFormFieldWidget } from '../../widgets/text_fiel
 import { BrandGrid } from './brand_grid';
 import { brandsListingProvider } from './brands_listing_provider';
 
+// One element for every keystroke's drawing: React passes it by without comparing anything.
+const searchIcon = (
+  <IonIcon icon={searchOutline} className="brands-listing__search-icon" aria-hidden="true" />
+);
+
 interface BrandCatalogueProps {
   scrollElement: HTMLElement | null;
   onOpenBrand: (brand: Brand) => void;
@@ -57,9 +62,7 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
         onFocusChange={(hasFocus) => {
           if (hasFocus) holder.prepareSearch();
         }}
-        prefixIcon={
-          <IonIcon icon={searchOutline} className="brands-listing__search-icon" aria-hidden="true" />
-        }
+        prefixIcon={searchIcon}
         suffixIcon={
           holder.searchQuery !== '' ? (
             <button
