@@ -1,6 +1,5 @@
 import { button, snackbar } from './accounts_support';
-import { openMyCard } from './card_support';
-import { brandCards, logInAsNewMember } from './catalogue_support';
+import { brandCards, logInAsNewMember, openDrawer } from './catalogue_support';
 import { everythingStored } from './storage_support';
 import { devHeaders, expect, expectRoute, stackDepth, test } from './support';
 
@@ -16,7 +15,11 @@ test('a session the back end ended: the call says "Unauthorized", and the member
   });
   expect(expired.ok(), await expired.text()).toBe(true);
 
-  await openMyCard(page);
+  // The card page's first call is refused; the logout that follows may leave it before a check could see it.
+  const refused = page.waitForResponse((response) => response.url().endsWith('/api/card-details'));
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'My Card' }).click();
+  expect((await refused).status()).toBe(401);
   await expect(snackbar(page)).toHaveText('Unauthorized');
   await expectRoute(page, '/login');
   await expect.poll(() => stackDepth(page)).toBe(1);

@@ -103,6 +103,14 @@ export async function clearFaults(request: APIRequestContext, deviceId: string):
   expect(response.ok(), await response.text()).toBe(true);
 }
 
+/**
+ * From now on the page's timers (a toast's time on screen among them) run only when the test moves the clock,
+ * which `page.clock.install()` must have put in place before the page loaded.
+ */
+export async function holdPageTimers(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+}
+
 /** Presses the Android back button. */
 export async function pressBackButton(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
