@@ -1,3 +1,4 @@
+import { clearMessages, expectOnlyMessage, recordMessages } from './card_support';
 import { billPhoto, qrCameraVideo, withFakeCamera } from './qr_camera';
 import {
   amountField,
@@ -70,6 +71,7 @@ test.describe('Scanning a code that holds a link to vendor 42', () => {
       body: { status: false, message: 'Bill photo unreadable' },
     });
     const sent = placeOrderRequests(page);
+    await recordMessages(page);
     await openScannerAsNewMember(page);
     await expectInvoice(page);
     await amountField(page).fill('250');
@@ -77,15 +79,13 @@ test.describe('Scanning a code that holds a link to vendor 42', () => {
     await submitButton(page).click();
     await expect(toast(page)).toHaveText('Bill photo unreadable');
     await expect(toast(page)).toHaveCount(0);
+    await clearMessages(page);
 
-    // A new photo after the failure repeats no message.
+    // A new photo after the failure repeats no message: the next submission's is the only one since.
     await takeBillPhoto(page, blueBill);
     await expect.poll(() => previewBytes(page)).toEqual([...blueBill.buffer]);
-    await page.waitForTimeout(300);
-    await expect(toast(page)).toHaveCount(0);
-
     await submitButton(page).click();
-    await expect(toast(page)).toHaveText('Bill photo unreadable');
+    await expectOnlyMessage(page, 'toast: Bill photo unreadable');
     expect(sent).toHaveLength(2);
     await expect(amountField(page)).toHaveValue('250');
   });

@@ -108,7 +108,16 @@ export async function clearFaults(request: APIRequestContext, deviceId: string):
  * which `page.clock.install()` must have put in place before the page loaded.
  */
 export async function holdPageTimers(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  // The page's clock goes on while the test reads it: on a busy machine it may have passed the mark already.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Presses the Android back button. */
