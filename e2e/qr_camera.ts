@@ -144,3 +144,8 @@ export async function showCode(page: Page, text: string): Promise<void> {
   );
   await page.evaluate((code) => window.__showCode?.(code), rows);
 }
+
+/** Takes the code away: the driven camera films the white card alone. */
+export async function hideCode(page: Page): Promise<void> {
+  await page.evaluate(() => window.__showCode?.([]));
+}
