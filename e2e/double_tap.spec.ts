@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   button,
   field,
@@ -75,11 +76,16 @@ test('reset password: a double tap on "Update Password" resets once', async ({ p
   expect(resets).toEqual(['POST']);
 });
 
-test('apply for card: a double tap on "Submit" sends one application', async ({ page }) => {
-  await logInAsNewMember(page, 'Double Tap');
+/** A new member on the apply screen with a proof picked, ready to submit. */
+async function readyToApply(page: Page, name: string): Promise<void> {
+  await logInAsNewMember(page, name);
   await openMyCard(page);
   await openApply(page);
   await pickProof(page);
+}
+
+test('apply for card: a double tap on "Submit" sends one application', async ({ page }) => {
+  await readyToApply(page, 'Double Tap');
   const applications = requestsTo(page, '/apply-card');
   await doubleTap(applyPage(page).getByRole('button', { name: 'Submit' }), '/apply-card');
   await expectRoute(page, '/cardDetailPage');
@@ -89,10 +95,7 @@ test('apply for card: a double tap on "Submit" sends one application', async ({ 
 test('apply for card on a slow phone: a tap while the screen closes itself sends nothing', async ({
   page,
 }) => {
-  await logInAsNewMember(page, 'Slow Phone');
-  await openMyCard(page);
-  await openApply(page);
-  await pickProof(page);
+  await readyToApply(page, 'Slow Phone');
   // From here the browser moves back only when the test lets it, as a slow phone does a while after asked.
   await page.evaluate(() => {
     const slow = window as { backAsked?: boolean; moveBack?: () => void };
