@@ -15,10 +15,12 @@ test('a session the back end ended: the call says "Unauthorized", and the member
   });
   expect(expired.ok(), await expired.text()).toBe(true);
 
-  // The card page's first call is refused; the logout that follows may leave it before a check could see it.
+  // The card screen opens, and its refused call may end the session before a poll of the route sees it.
+  const cardOpened = page.waitForURL('**/cardDetailPage');
   const refused = page.waitForResponse((response) => response.url().endsWith('/api/card-details'));
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'My Card' }).click();
+  await cardOpened;
   expect((await refused).status()).toBe(401);
   await expect(snackbar(page)).toHaveText('Unauthorized');
   await expectRoute(page, '/login');
