@@ -27,9 +27,6 @@ export default defineConfig({
   outputDir: `test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  // One more try for a test that fails only when the machine is overloaded; the report still names it as
-  // flaky, so a race is seen and mended rather than hidden.
-  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -106,9 +106,12 @@ export const brandCard = (page: Page, name: string): Locator =>
   brandCards(page).filter({ has: page.locator('.brand-card__name', { hasText: new RegExp(`^${name}$`) }) });
 export const sheet = (page: Page): Locator => page.locator('ion-modal.brand-sheet');
 
-/** Drags the sheet, once it is in, up to its largest size (95 % of the screen). */
-export async function expandSheet(page: Page): Promise<void> {
-  await expectSheetPresented(page);
+/**
+ * Drags the sheet, once it is in, up to its largest size (95 % of the screen); `presented` counts the sheets
+ * slid in since the page loaded, this one included.
+ */
+export async function expandSheet(page: Page, presented = 1): Promise<void> {
+  await expectSheetPresented(page, presented);
   await sheet(page).evaluate((element: HTMLIonModalElement) => element.setCurrentBreakpoint(0.95));
   await expect
     .poll(() => sheet(page).evaluate((element: HTMLIonModalElement) => element.getCurrentBreakpoint()))

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   button,
   field,
@@ -75,13 +76,45 @@ test('reset password: a double tap on "Update Password" resets once', async ({ p
   expect(resets).toEqual(['POST']);
 });
 
-test('apply for card: a double tap on "Submit" sends one application', async ({ page }) => {
-  await logInAsNewMember(page, 'Double Tap');
+/** A new member on the apply screen with a proof picked, ready to submit. */
+async function readyToApply(page: Page, name: string): Promise<void> {
+  await logInAsNewMember(page, name);
   await openMyCard(page);
   await openApply(page);
   await pickProof(page);
+}
+
+test('apply for card: a double tap on "Submit" sends one application', async ({ page }) => {
+  await readyToApply(page, 'Double Tap');
   const applications = requestsTo(page, '/apply-card');
   await doubleTap(applyPage(page).getByRole('button', { name: 'Submit' }), '/apply-card');
   await expectRoute(page, '/cardDetailPage');
+  expect(applications).toEqual(['POST']);
+});
+
+test('apply for card on a slow phone: a tap while the screen closes itself sends nothing', async ({
+  page,
+}) => {
+  await readyToApply(page, 'Slow Phone');
+  // From here the browser moves back only when the test lets it, as a slow phone does a while after asked.
+  await page.evaluate(() => {
+    const slow = window as { backAsked?: boolean; moveBack?: () => void };
+    const back = history.back.bind(history);
+    history.back = () => {
+      slow.backAsked = true;
+      slow.moveBack = back;
+    };
+  });
+  const applications = requestsTo(page, '/apply-card');
+  const submit = applyPage(page).getByRole('button', { name: 'Submit' });
+  const box = await submit.boundingBox();
+  await submit.click();
+  await page.waitForFunction(() => (window as { backAsked?: boolean }).backAsked === true);
+  await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+
+  const refreshed = page.waitForResponse((response) => response.url().endsWith('/api/card-details'));
+  await page.evaluate(() => (window as { moveBack?: () => void }).moveBack?.());
+  await expectRoute(page, '/cardDetailPage');
+  await refreshed;
   expect(applications).toEqual(['POST']);
 });

@@ -13,7 +13,7 @@ import {
   topPage,
   verifyCode,
 } from './accounts_support';
-import { expect, latestCode, pressBackButton, registerMember, test } from './support';
+import { expect, holdPageTimers, latestCode, pressBackButton, registerMember, test } from './support';
 
 const CODE_SENT = 'If this email is registered, an OTP has been sent to it.';
 const WRONG_CODE = 'Invalid or expired OTP.';
@@ -107,7 +107,7 @@ test.describe('Resetting a forgotten password', () => {
     await expect(countdown).toBeVisible();
     // From here on the page's timers run only when the test says so; until now they ran on the wall clock,
     // which a busy machine may have moved on by a few seconds.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await holdPageTimers(page);
     const secondsLeft = Number((await countdown.innerText()).slice(-2));
     expect(secondsLeft).toBeGreaterThan(9);
     await page.clock.runFor((secondsLeft - 9) * 1_000);

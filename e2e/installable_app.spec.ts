@@ -1,6 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { hasLoaded } from './card_support';
 import { test as testOnCopy } from './site_support';
 import { expect, expectRoute, test } from './support';
 
@@ -63,7 +64,7 @@ test('after one visit the app opens with the network off', async ({ page, contex
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   // Fonts and pictures of the app's own come from the device.
   expect(await page.evaluate(() => document.fonts.check('600 16px Poppins'))).toBe(true);
-  await expect(page.locator('img[src*="splash_logo"]').first()).toHaveJSProperty('complete', true);
+  await expect.poll(() => hasLoaded(page.locator('img[src*="splash_logo"]').first())).toBe(true);
 });
 
 testOnCopy(

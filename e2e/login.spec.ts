@@ -196,6 +196,18 @@ test.describe('Given a registered member', () => {
     page,
     request,
   }) => {
+    // Marks when the password manager has answered, the last of the remembered values the screen reads.
+    await page.addInitScript(() => {
+      const credentials = navigator.credentials;
+      const get = credentials.get.bind(credentials);
+      credentials.get = async (options) => {
+        try {
+          return await get(options);
+        } finally {
+          (window as { passwordManagerAnswered?: boolean }).passwordManagerAnswered = true;
+        }
+      };
+    });
     const member = await registerMember(request);
     await openLogin(page);
     await rememberMe(page).check();
@@ -203,9 +215,16 @@ test.describe('Given a registered member', () => {
     await expectRoute(page, '/brandsListingPage');
 
     await openLogin(page);
-    // The remembered email alone is not filled: the box would claim a remembered login it cannot give. (Time
-    // for the remembered values to be read; a slow machine can only make this pass wrongly, never fail.)
-    await page.waitForTimeout(300);
+    // The remembered email alone is not filled: the box would claim a remembered login it cannot give.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as { passwordManagerAnswered?: boolean }).passwordManagerAnswered),
+      )
+      .toBe(true);
+    // Given the frames in which the screen would fill the fields and tick the box.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await expect(emailField(page)).toHaveValue('');
     await expect(passwordField(page)).toHaveValue('');
     await expect(rememberMe(page)).not.toBeChecked();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { logInOnTop } from './accounts_support';
-import { cardFace, myCardPage, openMyCard } from './card_support';
+import { cardFace, hasLoaded, myCardPage, openMyCard } from './card_support';
 import { brandCards, listingPage, openDrawer } from './catalogue_support';
 import { demoPassword, expect, expectRoute, test } from './support';
 
@@ -58,6 +58,8 @@ test('at the till with no network, the card and the catalogue last loaded show w
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Logout' }).click();
   await expectRoute(page, '/login');
+  // Checked once the login screen has drawn its pictures, which would land in a cache just after logout.
+  await expect.poll(() => hasLoaded(page.locator('img[src*="splash_logo"]').first())).toBe(true);
   expect(await memberCaches(page)).toEqual({});
 
   // Even a login flag left behind finds nothing to show.

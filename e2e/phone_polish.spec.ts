@@ -10,7 +10,16 @@ import {
   openDrawer,
   sheet,
 } from './catalogue_support';
-import { addFault, expect, expectRoute, pressBackButton, stackDepth, test, useOwnDevice } from './support';
+import {
+  addFault,
+  expect,
+  expectRoute,
+  holdPageTimers,
+  pressBackButton,
+  stackDepth,
+  test,
+  useOwnDevice,
+} from './support';
 
 // The look and feel at phone size: toasts, the password flow's way back, the QR button under a snack bar,
 // text that is never cut, forms that keep their size, the browser's back over sheets, zoom and fonts.
@@ -28,9 +37,12 @@ test.describe('Toasts', () => {
   test('are as wide as their text: a short message takes one line, a long one most of the screen', async ({
     page,
   }) => {
+    // Each toast stays while it is measured: its two seconds on screen are the page clock's.
+    await page.clock.install();
     await page.goto('/login');
     await field(page, 'Email').fill('approved@korelo.demo');
     await field(page, 'Password').fill('wrong-password');
+    await holdPageTimers(page);
     await button(page, 'Sign in').click();
     await expect(toast(page)).toHaveText('Invalid email or password.');
     expect(await lineCount(page, '.web-toast')).toBe(1);
@@ -39,8 +51,10 @@ test.describe('Toasts', () => {
     // Centred on the screen.
     expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 180)).toBeLessThan(1);
 
+    await page.clock.resume();
     await page.goto('/forgotPassword');
     await field(page, 'Email').fill('not-an-email');
+    await holdPageTimers(page);
     await button(page, 'Send OTP').click();
     await expect(toast(page)).toHaveText('Please enter a valid email address');
     expect(await lineCount(page, '.web-toast')).toBe(1);
@@ -177,7 +191,7 @@ test.describe('The brands listing', () => {
     await drawer.getByRole('button', { name: 'Privacy Policy' }).click();
     await expectDrawerClosed(page);
     await brandCard(page, 'Chai Khana').click();
-    await expandSheet(page);
+    await expandSheet(page, 2);
     await page.goBack();
     await expect(sheet(page)).toBeHidden();
     await expect(brandCard(page, 'Chai Khana')).toBeVisible();

@@ -2,10 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
 
-// Chromium's fake camera plays a y4m video in a loop; these helpers make such videos of real QR codes.
+// Chromium's fake camera plays a y4m video in a loop; these helpers make such videos of real QR codes, or give
+// the page a camera whose code the test changes.
 
 const folder = join(tmpdir(), `korelo-qr-${process.pid}`);
 mkdirSync(folder, { recursive: true });
@@ -91,4 +93,59 @@ export function billPhoto(name: string, colour: string): { name: string; mimeTyp
     file,
   ]);
   return { name: `${name}.png`, mimeType: 'image/png', buffer: readFileSync(file) };
+}
+
+declare global {
+  interface Window {
+    __showCode?: (modules: boolean[][]) => void;
+  }
+}
+
+/**
+ * From now on the page's camera films a white card on which the test puts codes with `showCode`, so that a
+ * code stays in view until the test has seen what it led to; a looping video moves on at its own pace.
+ */
+export async function useDrivenCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d');
+    let shown: boolean[][] = [];
+    const draw = (): void => {
+      if (!context) return;
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      // The code with its quiet zone fills about half the picture's height, as the videos' do.
+      const cell = Math.floor(240 / (shown.length + 8));
+      const left = (canvas.width - shown.length * cell) / 2;
+      const top = (canvas.height - shown.length * cell) / 2;
+      context.fillStyle = '#000000';
+      shown.forEach((row, y) => {
+        row.forEach((isDark, x) => {
+          if (isDark) context.fillRect(left + x * cell, top + y * cell, cell, cell);
+        });
+      });
+    };
+    window.__showCode = (modules) => {
+      shown = modules;
+    };
+    // Drawn again and again: a canvas stream only sends a frame after the canvas changed.
+    setInterval(draw, 100);
+    navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(10);
+  });
+}
+
+/** Puts the QR code of `text` in front of the driven camera, in place of the one before. */
+export async function showCode(page: Page, text: string): Promise<void> {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const rows = Array.from({ length: modules.size }, (_, row) =>
+    Array.from({ length: modules.size }, (_, column) => Boolean(modules.get(row, column))),
+  );
+  await page.evaluate((code) => window.__showCode?.(code), rows);
+}
+
+/** Takes the code away: the driven camera films the white card alone. */
+export async function hideCode(page: Page): Promise<void> {
+  await page.evaluate(() => window.__showCode?.([]));
 }

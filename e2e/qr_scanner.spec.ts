@@ -1,4 +1,5 @@
-import { billPhoto, qrCameraVideo, withFakeCamera } from './qr_camera';
+import { clearMessages, expectOnlyMessage, recordMessages } from './card_support';
+import { billPhoto, hideCode, qrCameraVideo, showCode, useDrivenCamera, withFakeCamera } from './qr_camera';
 import {
   amountField,
   billPreview,
@@ -29,8 +30,10 @@ import {
 const redBill = billPhoto('red-bill', '#c0392b');
 const blueBill = billPhoto('blue-bill', '#2e86c1');
 
+const VENDOR_42 = 'https://korelo.example/vendor/42';
+
 test.use({
-  launchOptions: withFakeCamera(qrCameraVideo('vendor-42', ['https://korelo.example/vendor/42'])),
+  launchOptions: withFakeCamera(qrCameraVideo('vendor-42', [VENDOR_42])),
   permissions: ['camera'],
 });
 
@@ -70,6 +73,7 @@ test.describe('Scanning a code that holds a link to vendor 42', () => {
       body: { status: false, message: 'Bill photo unreadable' },
     });
     const sent = placeOrderRequests(page);
+    await recordMessages(page);
     await openScannerAsNewMember(page);
     await expectInvoice(page);
     await amountField(page).fill('250');
@@ -77,15 +81,13 @@ test.describe('Scanning a code that holds a link to vendor 42', () => {
     await submitButton(page).click();
     await expect(toast(page)).toHaveText('Bill photo unreadable');
     await expect(toast(page)).toHaveCount(0);
+    await clearMessages(page);
 
-    // A new photo after the failure repeats no message.
+    // A new photo after the failure repeats no message: the next submission's is the only one since.
     await takeBillPhoto(page, blueBill);
     await expect.poll(() => previewBytes(page)).toEqual([...blueBill.buffer]);
-    await page.waitForTimeout(300);
-    await expect(toast(page)).toHaveCount(0);
-
     await submitButton(page).click();
-    await expect(toast(page)).toHaveText('Bill photo unreadable');
+    await expectOnlyMessage(page, 'toast: Bill photo unreadable');
     expect(sent).toHaveLength(2);
     await expect(amountField(page)).toHaveValue('250');
   });
@@ -152,15 +154,21 @@ test.describe('Scanning a code that holds a link to vendor 42', () => {
   });
 
   test('the back button closes the invoice; opening again starts at the scanner', async ({ page }) => {
+    // The code is taken away before the scanner opens again, so its first view stays until it is seen.
+    await useDrivenCamera(page);
     await openScannerAsNewMember(page);
+    await showCode(page, VENDOR_42);
     await expectInvoice(page);
     await amountField(page).fill('900');
     await pressBackButton(page);
     await expectRoute(page, '/brandsListingPage');
     expect(await stackDepth(page)).toBe(1);
 
+    await hideCode(page);
     await openScanner(page);
     await expect(scannerPage(page).getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
+    await expect(scannerPage(page).getByRole('status')).toHaveText('Looking for a QR code');
+    await showCode(page, VENDOR_42);
     await expectInvoice(page);
     await expect(amountField(page)).toHaveValue('');
   });

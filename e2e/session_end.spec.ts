@@ -17,9 +17,11 @@ test('a session the back end ended: the call says "Unauthorized", and the member
 
   // The card screen opens, and its refused call may end the session before a poll of the route sees it.
   const cardOpened = page.waitForURL('**/cardDetailPage');
+  const refused = page.waitForResponse((response) => response.url().endsWith('/api/card-details'));
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'My Card' }).click();
   await cardOpened;
+  expect((await refused).status()).toBe(401);
   await expect(snackbar(page)).toHaveText('Unauthorized');
   await expectRoute(page, '/login');
   await expect.poll(() => stackDepth(page)).toBe(1);

@@ -103,6 +103,23 @@ export async function clearFaults(request: APIRequestContext, deviceId: string):
   expect(response.ok(), await response.text()).toBe(true);
 }
 
+/**
+ * From now on the page's timers (a toast's time on screen among them) run only when the test moves the clock,
+ * which `page.clock.install()` must have put in place before the page loaded.
+ */
+export async function holdPageTimers(page: Page): Promise<void> {
+  // The page's clock goes on while the test reads it: on a busy machine it may have passed the mark already.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 /** Presses the Android back button. */
 export async function pressBackButton(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

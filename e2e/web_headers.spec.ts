@@ -41,8 +41,7 @@ test('a script slipped into the page is refused', async ({ page }) => {
   const violations = policyViolations(page);
   await page.goto('/login');
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-  const ran = await page.evaluate(() => {
-    const flag = window as unknown as { injected?: boolean };
+  await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.injected = true;';
     document.head.append(script);
@@ -50,10 +49,14 @@ test('a script slipped into the page is refused', async ({ page }) => {
     handler.setAttribute('onerror', 'window.injected = true;');
     handler.src = 'data:,';
     document.body.append(handler);
-    return new Promise((resolve) => setTimeout(() => resolve(flag.injected === true), 100));
   });
-  expect(ran).toBe(false);
-  await expect.poll(() => violations.length).toBeGreaterThanOrEqual(2);
+  // Both were refused, each told by the page's own listener; only then could the handler have run.
+  await expect
+    .poll(() => violations.filter((line) => line.startsWith('Content Security Policy: ')).length)
+    .toBeGreaterThanOrEqual(2);
+  expect(await page.evaluate(() => (window as unknown as { injected?: boolean }).injected === true)).toBe(
+    false,
+  );
   expect(violations.every((line) => line.includes('script-src'))).toBe(true);
 });
 

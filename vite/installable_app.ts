@@ -50,7 +50,7 @@ export function installableApp(): PluginOption {
     injectManifest: {
       rollupFormat: 'iife',
       globPatterns: [
-        '**/*.{html,js,css,wasm,png}',
+        '**/*.{html,js,css,wasm,png,webp}',
         // The environment file is read at every start; Poppins in the scripts the app's texts use.
         'assets/.env',
         'build/poppins-latin-*.woff2',

@@ -6,6 +6,7 @@ import {
   type WorkerMessage,
 } from '../service_worker/worker_messages';
 import type { AppUpdates } from './app_updates';
+import { askWorker } from './worker_requests';
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;
 const newVersionListeners = new Set<() => void>();
@@ -45,13 +46,7 @@ export function listenToWorker(listener: (message: WorkerMessage) => void): void
 /** The message whose notification the member tapped to open this page, if the worker opened it for one. */
 export async function launchMessageFromWorker(): Promise<PushMessage | null> {
   const worker = (await appServiceWorker()).active;
-  if (!worker) return null;
-  const channel = new MessageChannel();
-  const answer = new Promise<PushMessage | null>((resolve) => {
-    channel.port1.onmessage = (event: MessageEvent<PushMessage | null>) => resolve(event.data ?? null);
-  });
-  worker.postMessage(LAUNCH_MESSAGE_REQUEST, [channel.port2]);
-  return answer;
+  return worker ? askWorker<PushMessage>(worker, LAUNCH_MESSAGE_REQUEST) : null;
 }
 
 export const webAppUpdates: AppUpdates = {

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { platformService } from './platform_service';
 import { type SecureStore, secureStoreService } from './secure_store';
+import { forgetPicturesInWorker } from './worker_requests';
 
 /**
  * Where the member's last answers are kept for use with no network, as text by name. `clear` empties it, and
@@ -45,6 +46,8 @@ export function browserOfflineCopies(secureStore: SecureStore): OfflineCopyStore
           return secureStore.remove(PREFIX + name);
         }),
       );
+      // The worker first, so that no picture still downloading lands in a cache emptied here.
+      await forgetPicturesInWorker();
       const names = (await caches.keys()).filter((cache) => !APP_FILES.test(cache));
       await Promise.all(names.map((cache) => caches.delete(cache)));
     },

@@ -31,6 +31,21 @@ describe('AppNavigator', () => {
     expect(leaveApp).toHaveBeenCalledOnce();
   });
 
+  it('keeps a popped page on top, marked as leaving, until the browser has moved back', () => {
+    // A browser moves back some time after it was asked to.
+    const moves: unknown[] = [];
+    history.onPopState = (state) => moves.push(state);
+    navigator.push('/cardDetailPage');
+    navigator.push('/applyCardPage');
+    expect(navigator.isPopping).toBe(false);
+    navigator.pop();
+    expect(names()).toEqual(['/splash', '/cardDetailPage', '/applyCardPage']);
+    expect(navigator.isPopping).toBe(true);
+    navigator.handlePopState(moves.shift());
+    expect(names()).toEqual(['/splash', '/cardDetailPage']);
+    expect(navigator.isPopping).toBe(false);
+  });
+
   it('never reaches a page below a push-and-remove-all, not even with the browser back button', () => {
     navigator.pushAndRemoveAll('/welcome');
     navigator.push('/login');

@@ -54,6 +54,7 @@ export class AppNavigator {
   /** History position of the bottom entry of the stack; positions below it belong to removed pages. */
   #basePos = 0;
   #undoingMove = false;
+  #isPopping = false;
   readonly #listeners = new Set<Listener>();
   readonly #blockers = new Set<string>();
 
@@ -117,8 +118,17 @@ export class AppNavigator {
   /** Closes the top page; at the root, leaves the app. */
   pop(): void {
     if (this.#blockers.size > 0) return;
-    if (this.canPop) this.history.back();
-    else this.leaveApp();
+    if (!this.canPop) {
+      this.leaveApp();
+      return;
+    }
+    this.#isPopping = true;
+    this.history.back();
+  }
+
+  /** The top page was closed and stays on top only until the browser has moved back (it does so later). */
+  get isPopping(): boolean {
+    return this.#isPopping;
   }
 
   /** While held, no back navigation happens (blocking dialogs). Returns the release. */
@@ -133,6 +143,7 @@ export class AppNavigator {
 
   /** The browser moved in its history (its back or forward button, or our own `pop`). */
   handlePopState(state: unknown): void {
+    this.#isPopping = false;
     if (this.#undoingMove) {
       this.#undoingMove = false;
       return;

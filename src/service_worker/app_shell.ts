@@ -10,6 +10,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
+import { ForgettablePictures } from './forgettable_pictures';
 
 // The network pictures the member saw, their own uploads among them: logout empties it with every cache but
 // the app's files (src/platform/offline_copy_store.ts).
@@ -25,16 +26,22 @@ const PICTURE_LIMIT = { maxEntries: 120, maxAgeSeconds: 30 * 24 * 60 * 60, purge
  * kept on the device, so the app opens with no network. A new build waits until every page of the old one is
  * closed: taking over earlier would drop the old build's files while one of its pages may still load them.
  */
-export function installAppShell(build: readonly (string | PrecacheEntry)[]): void {
+export function installAppShell(build: readonly (string | PrecacheEntry)[]): {
+  forgetPictures(): Promise<void>;
+} {
   clientsClaim();
   precacheAndRoute([...build]);
   cleanupOutdatedCaches();
   registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/api\//] }));
+  const pictures = new ForgettablePictures();
+  const expiration = new ExpirationPlugin(PICTURE_LIMIT);
   registerRoute(
     ({ request }) => request.destination === 'image',
     new StaleWhileRevalidate({
       cacheName: PICTURE_CACHE,
-      plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), new ExpirationPlugin(PICTURE_LIMIT)],
+      plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), pictures.plugin, expiration],
     }),
   );
+  // With the pictures go the addresses and times kept to expire them.
+  return { forgetPictures: () => pictures.forget(() => expiration.deleteCacheAndMetadata()) };
 }

@@ -7,11 +7,16 @@ import { type PushMessage, pushMessageFromDelivery, pushMessageFromFirebase } fr
 import { PushNotificationService } from '../services/push_notification_service';
 import { pushProjectSettings } from '../utils/push_project_settings';
 import { installAppShell } from './app_shell';
-import { isLocalNotificationData, LAUNCH_MESSAGE_REQUEST, type WorkerMessage } from './worker_messages';
+import {
+  FORGET_PICTURES_REQUEST,
+  isLocalNotificationData,
+  LAUNCH_MESSAGE_REQUEST,
+  type WorkerMessage,
+} from './worker_messages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof installAppShell>[0] };
 
-installAppShell(self.__WB_MANIFEST);
+const appShell = installAppShell(self.__WB_MANIFEST);
 
 // The message of a tapped notification that had to open a new page, kept until that page asks for it.
 let launchMessage: PushMessage | null = null;
@@ -46,6 +51,10 @@ self.addEventListener('notificationclick', (event) => {
 });
 
 self.addEventListener('message', (event) => {
+  if (event.data === FORGET_PICTURES_REQUEST) {
+    event.waitUntil(appShell.forgetPictures().finally(() => event.ports[0]?.postMessage(null)));
+    return;
+  }
   if (event.data !== LAUNCH_MESSAGE_REQUEST) return;
   event.ports[0]?.postMessage(launchMessage);
   launchMessage = null;

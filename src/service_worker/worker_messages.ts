@@ -1,6 +1,6 @@
 import type { PushMessage } from '../models/push_message';
 
-// What the app's service worker and its pages tell each other about notifications.
+// What the app's service worker and its pages tell each other: notifications, and the member's pictures.
 
 /** A notification the app showed itself was tapped; its payload is the message's data as JSON text. */
 export interface LocalNotificationTapped {
@@ -18,6 +18,9 @@ export type WorkerMessage = LocalNotificationTapped | PushNotificationOpened;
 
 /** A page asks, through a message port, for the message whose notification opened it. */
 export const LAUNCH_MESSAGE_REQUEST = 'korelo:launch-message';
+
+/** A page asks, through a message port, that the member's pictures be forgotten; the answer says it is done. */
+export const FORGET_PICTURES_REQUEST = 'korelo:forget-pictures';
 
 /** What the app's own notifications carry in `data`, to tell them from the ones the push service shows. */
 export interface LocalNotificationData {

@@ -14,8 +14,9 @@ export interface SubmitGuard {
 
 /**
  * Holds a page's submit buttons from the tap until the submission has run its course: the checks, the
- * request and the screen's handling of the answer. A submission that leads to another page keeps holding
- * until this page is on top again, so taps landing while the next page takes over are ignored too.
+ * request and the screen's handling of the answer. A submission that leads to another page, or closes this
+ * one, keeps holding until this page is on top again, so taps landing while the next page takes over are
+ * ignored too.
  */
 export function useSubmitGuard(): SubmitGuard {
   const pageKey = useContext(RouteKeyContext);
@@ -29,7 +30,9 @@ export function useSubmitGuard(): SubmitGuard {
   const finishOne = useCallback(() => {
     pending.current = Math.max(0, pending.current - 1);
     if (pending.current > 0) return;
-    const isOnTop = pageKey === null || appNavigator().top?.key === pageKey;
+    const navigator = appNavigator();
+    // A page that closed itself stays on top until the browser has moved back; taps meanwhile are ignored.
+    const isOnTop = pageKey === null || (navigator.top?.key === pageKey && !navigator.isPopping);
     if (isOnTop) isHeld.current = false;
   }, [pageKey]);
   const settle = useCallback(
