@@ -1,6 +1,7 @@
 import { parseISO } from 'date-fns';
 import { parseDecimal } from '../../models/response_models/brands_response_model';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import { readBackEndDateTime } from './back_end_date_time';
 
 /** When an order was scanned: the instant, and its calendar day held as that day's local midnight. */
 export interface ScanTime {
@@ -16,14 +17,20 @@ const ZONED = /T.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
  * ends in Z or an offset, and then its day is the UTC one. Null when it is empty or no date.
  */
 export function readScannedAt(scannedAt: string): ScanTime | null {
+  const local = readBackEndDateTime(scannedAt);
+  if (local !== null) return { instant: local.getTime(), day: localMidnightOf(local) };
   const iso = scannedAt.replaceAll(' ', 'T');
   const date = parseISO(iso);
   const instant = date.getTime();
   if (Number.isNaN(instant)) return null;
   const day = ZONED.test(iso)
     ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()).getTime()
-    : new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+    : localMidnightOf(date);
   return { instant, day };
+}
+
+function localMidnightOf(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
 // Orders are immutable records: each one's date is read once, however often the list is sorted or grouped.
