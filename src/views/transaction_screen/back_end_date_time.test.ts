@@ -1,7 +1,7 @@
 import { parseISO } from 'date-fns';
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { readBackEndDateTime } from './back_end_date_time';
+import { type DayStarts, readBackEndDateTime } from './back_end_date_time';
 import { readScannedAt } from './order_keys';
 
 // A zone with clock changes: a skipped hour in March, a repeated one in October.
@@ -12,7 +12,13 @@ afterAll(() => {
   else process.env.TZ = previousZone;
 });
 
-const generalReading = (text: string): number => parseISO(text.replaceAll(' ', 'T')).getTime();
+const generalReading = (text: string): { instant: number; day: number } => {
+  const date = parseISO(text.replaceAll(' ', 'T'));
+  return {
+    instant: date.getTime(),
+    day: new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime(),
+  };
+};
 
 describe('readBackEndDateTime', () => {
   it.each([
@@ -25,7 +31,19 @@ describe('readBackEndDateTime', () => {
     '0001-01-01 00:00:00',
     '9999-12-31 23:59:59',
   ])('reads %s as date-fns reads it', (text) => {
-    expect(readBackEndDateTime(text)?.getTime()).toBe(generalReading(text));
+    expect(readBackEndDateTime(text)).toEqual(generalReading(text));
+  });
+
+  it('reads the clock-change days as date-fns does when their day is already known', () => {
+    const days: DayStarts = new Map();
+    const texts = [
+      '2025-03-30 01:59:59',
+      '2025-03-30 02:30:00',
+      '2025-03-30 03:00:00',
+      '2025-10-26 02:30:00',
+    ];
+    for (const text of [...texts, ...texts])
+      expect(readBackEndDateTime(text, days)).toEqual(generalReading(text));
   });
 
   it.each([
@@ -41,7 +59,8 @@ describe('readBackEndDateTime', () => {
     expect(readBackEndDateTime(text)).toBeNull();
   });
 
-  it('agrees with date-fns on every day and time of the form it reads', () => {
+  it('agrees with date-fns on every day and time of the form it reads, one list sharing its days', () => {
+    const days: DayStarts = new Map();
     const field = (max: number, width: number): fc.Arbitrary<string> =>
       fc.integer({ min: 0, max }).map((n) => String(n).padStart(width, '0'));
     const text = fc
@@ -49,9 +68,9 @@ describe('readBackEndDateTime', () => {
       .map(([y, mo, d, h, mi, s]) => `${y}-${mo}-${d} ${h}:${mi}:${s}`);
     fc.assert(
       fc.property(text, (sample) => {
-        const quick = readBackEndDateTime(sample);
-        if (quick !== null) expect(quick.getTime()).toBe(generalReading(sample));
-        expect(readScannedAt(sample)?.instant ?? Number.NaN).toBe(generalReading(sample));
+        const quick = readBackEndDateTime(sample, days);
+        if (quick !== null) expect(quick).toEqual(generalReading(sample));
+        expect(readScannedAt(sample, days)?.instant ?? Number.NaN).toBe(generalReading(sample).instant);
       }),
       { numRuns: 2000 },
     );

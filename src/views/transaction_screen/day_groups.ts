@@ -1,6 +1,6 @@
 import { format, isSameDay } from 'date-fns';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
-import { amountOf, scanTimeOf } from './order_keys';
+import { amountOf, scanTimeReader } from './order_keys';
 
 /** The heading of the orders whose "scanned_at" gives no day; their group comes after all the others. */
 export const UNDATED_LABEL = 'NO DATE';
@@ -17,6 +17,7 @@ export interface DayGroup {
 export function groupByDay(orders: readonly OrderItem[]): DayGroup[] {
   const days = new Map<number, OrderItem[]>();
   const undated: OrderItem[] = [];
+  const scanTimeOf = scanTimeReader();
   for (const order of orders) {
     const day = scanTimeOf(order)?.day;
     if (day === undefined) {

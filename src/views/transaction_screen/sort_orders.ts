@@ -1,16 +1,16 @@
 import { TransactionSortType } from '../../enums/transaction_sort_type';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
-import { amountOf, scanTimeOf } from './order_keys';
+import { amountOf, type ScanTime, scanTimeReader } from './order_keys';
 
 interface Keyed {
   order: OrderItem;
   key: number | null;
 }
 
-function keyOf(order: OrderItem, type: TransactionSortType): number | null {
-  if (type === TransactionSortType.latest || type === TransactionSortType.oldest)
-    return scanTimeOf(order)?.instant ?? null;
-  return amountOf(order);
+function keyReader(type: TransactionSortType): (order: OrderItem) => number | null {
+  if (type !== TransactionSortType.latest && type !== TransactionSortType.oldest) return amountOf;
+  const scanTimeOf: (order: OrderItem) => ScanTime | null = scanTimeReader();
+  return (order) => scanTimeOf(order)?.instant ?? null;
 }
 
 /** Descending for the newest and the largest first; orders without a date come last either way. */
@@ -25,7 +25,8 @@ function comparison(type: TransactionSortType): (a: Keyed, b: Keyed) => number {
 
 /** Re-orders `orders` in place; each key is worked out once, not at every comparison. */
 export function sortOrders(orders: OrderItem[], type: TransactionSortType): void {
-  const keyed: Keyed[] = orders.map((order) => ({ order, key: keyOf(order, type) }));
+  const keyOf = keyReader(type);
+  const keyed: Keyed[] = orders.map((order) => ({ order, key: keyOf(order) }));
   keyed.sort(comparison(type));
   keyed.forEach(({ order }, index) => {
     orders[index] = order;
