@@ -1,8 +1,7 @@
-// The back end writes its times as "yyyy-MM-dd HH:mm:ss" in local time. Reading that one form by hand is many
+// The back end writes its times as "yyyy-MM-dd HH:mm:ss" in local time. Reading that one form here is many
 // times quicker than the general ISO reader, which thousands of orders would otherwise wait for.
 
-const DIGIT_POSITIONS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18];
-const ZERO = 48;
+const BACK_END_FORM = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -13,22 +12,6 @@ export interface ScanTime {
   readonly day: number;
 }
 
-function isDigitAt(text: string, index: number): boolean {
-  const code = text.charCodeAt(index) - ZERO;
-  return code >= 0 && code <= 9;
-}
-
-function numberAt(text: string, from: number, length: number): number {
-  let value = 0;
-  for (let i = from; i < from + length; i++) value = value * 10 + text.charCodeAt(i) - ZERO;
-  return value;
-}
-
-function daysInMonth(year: number, month: number): number {
-  const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && isLeap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
-}
-
 /** A calendar day's local midnight, and whether its clock runs without a change from midnight to midnight. */
 interface DayStart {
   readonly midnight: number;
@@ -36,21 +19,26 @@ interface DayStart {
 }
 
 /**
- * The days met while reading one list, by their "yyyy-MM-dd": a history has a few hundred, each worked out
- * once, and a time of a steady day is its midnight plus the time of day, with no zone rules to consult. Kept
- * for one list only, as the device's zone may change while the app runs.
+ * The days met while reading one list: a history has a few hundred, each worked out once, and a time of a
+ * steady day is its midnight plus the time of day, with no zone rules to consult. Kept for one list only, as
+ * the device's zone may change while the app runs.
  */
-export type DayStarts = Map<string, DayStart>;
+export type DayStarts = Map<number, DayStart>;
 
-function dayStartOf(days: DayStarts, text: string, year: number, month: number, day: number): DayStart {
-  const key = text.slice(0, 10);
+function daysInMonth(year: number, month: number): number {
+  const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && isLeap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
+}
+
+function dayStartOf(days: DayStarts, year: number, month: number, day: number): DayStart {
+  const key = year * 10_000 + month * 100 + day;
   let start = days.get(key);
   if (start === undefined) {
     const midnight = new Date(year, month - 1, day);
     const next = new Date(year, month - 1, day + 1);
     start = {
       midnight: midnight.getTime(),
-      // Two-digit years are left to the general steps, as Date's constructor reads them as 19xx.
+      // Two-digit years take the general steps, as Date's constructor reads them as 19xx.
       steady:
         year >= 100 &&
         midnight.getHours() === 0 &&
@@ -68,27 +56,23 @@ function dayStartOf(days: DayStarts, text: string, year: number, month: number, 
  * general reader then judges.
  */
 export function readBackEndDateTime(text: string, days: DayStarts = new Map()): ScanTime | null {
-  if (text.length !== 19) return null;
-  if (text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') return null;
-  if (text[10] !== ' ' && text[10] !== 'T') return null;
-  for (const index of DIGIT_POSITIONS) if (!isDigitAt(text, index)) return null;
-  const year = numberAt(text, 0, 4);
-  const month = numberAt(text, 5, 2);
-  const day = numberAt(text, 8, 2);
-  const hours = numberAt(text, 11, 2);
-  const minutes = numberAt(text, 14, 2);
-  const seconds = numberAt(text, 17, 2);
+  const fields = BACK_END_FORM.exec(text);
+  if (fields === null) return null;
+  const year = Number(fields[1]);
+  const month = Number(fields[2]);
+  const day = Number(fields[3]);
+  const hours = Number(fields[4]);
+  const minutes = Number(fields[5]);
+  const seconds = Number(fields[6]);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
-  const start = dayStartOf(days, text, year, month, day);
+  const start = dayStartOf(days, year, month, day);
   if (start.steady) {
-    return {
-      instant: start.midnight + hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000,
-      day: start.midnight,
-    };
+    const timeOfDay = hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000;
+    return { instant: start.midnight + timeOfDay, day: start.midnight };
   }
-  // On a day with a clock change, the steps date-fns' parseISO takes, so that a skipped or repeated time lands
-  // where it lands there.
+  // On a day with a clock change, the steps parseISO takes, so that a skipped or repeated time lands where it
+  // lands there.
   const date = new Date(0);
   date.setFullYear(year, month - 1, day);
   date.setHours(hours, minutes, seconds, 0);

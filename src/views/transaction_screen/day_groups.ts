@@ -1,6 +1,6 @@
 import { format, isSameDay } from 'date-fns';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
-import { amountOf, scanTimeReader } from './order_keys';
+import { type OrderKeys, orderKeysReader } from './order_keys';
 
 /** The heading of the orders whose "scanned_at" gives no day; their group comes after all the others. */
 export const UNDATED_LABEL = 'NO DATE';
@@ -17,9 +17,9 @@ export interface DayGroup {
 export function groupByDay(orders: readonly OrderItem[]): DayGroup[] {
   const days = new Map<number, OrderItem[]>();
   const undated: OrderItem[] = [];
-  const scanTimeOf = scanTimeReader();
+  const keysOf = orderKeysReader();
   for (const order of orders) {
-    const day = scanTimeOf(order)?.day;
+    const day = keysOf(order).scanTime?.day;
     if (day === undefined) {
       undated.push(order);
       continue;
@@ -28,13 +28,17 @@ export function groupByDay(orders: readonly OrderItem[]): DayGroup[] {
     if (group) group.push(order);
     else days.set(day, [order]);
   }
-  const groups: DayGroup[] = [...days].map(([day, list]) => ({ day, orders: list, total: totalOf(list) }));
-  if (undated.length > 0) groups.push({ day: null, orders: undated, total: totalOf(undated) });
+  const groups: DayGroup[] = [];
+  for (const [day, list] of days) groups.push({ day, orders: list, total: totalOf(list, keysOf) });
+  if (undated.length > 0) groups.push({ day: null, orders: undated, total: totalOf(undated, keysOf) });
   return groups;
 }
 
-function totalOf(orders: readonly OrderItem[]): number {
-  return orders.reduce((sum, order) => sum + amountOf(order), 0);
+// Summed in the list's order, as a sum of fractions can end differently in another order.
+function totalOf(orders: readonly OrderItem[], keysOf: (order: OrderItem) => OrderKeys): number {
+  let total = 0;
+  for (const order of orders) total += keysOf(order).amount;
+  return total;
 }
 
 /** "TODAY" for the device's current date, else the weekday, month and year: FRIDAY, 01-2025. */

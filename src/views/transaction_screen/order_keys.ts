@@ -3,8 +3,6 @@ import { parseDecimal } from '../../models/response_models/brands_response_model
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
 import { type DayStarts, readBackEndDateTime, type ScanTime } from './back_end_date_time';
 
-export type { ScanTime };
-
 // A zone designator after the time: Z, +05, +0500 or +05:00.
 const ZONED = /T.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
 
@@ -25,30 +23,32 @@ export function readScannedAt(scannedAt: string, days?: DayStarts): ScanTime | n
   return { instant, day };
 }
 
-// Orders are immutable records: each one's date is read once, however often the list is sorted or grouped.
-const scanTimes = new WeakMap<OrderItem, ScanTime | null>();
-
-/** The scan times of one pass over a list of orders. */
-export function scanTimeReader(): (order: OrderItem) => ScanTime | null {
-  const days: DayStarts = new Map();
-  return (order) => {
-    let time = scanTimes.get(order);
-    if (time === undefined) {
-      time = readScannedAt(order.scannedAt, days);
-      scanTimes.set(order, time);
-    }
-    return time;
-  };
+/** What sorting, grouping and the list need of an order, worked out once per order. */
+export interface OrderKeys {
+  /** Unique among all orders read: the order keeps its row (its loaded logo, its measured height) in a sort. */
+  readonly id: number;
+  readonly scanTime: ScanTime | null;
+  /** "billing_amount" as a number: absent counts as 0, and so does a text that is no number. */
+  readonly amount: number;
 }
 
-const amounts = new WeakMap<OrderItem, number>();
+// Orders are immutable records: each one's keys are read once, however often the list is sorted or grouped.
+const orderKeys = new WeakMap<OrderItem, OrderKeys>();
+let nextId = 0;
 
-/** "billing_amount" as a number: absent counts as 0, and so does a text that is no number. */
-export function amountOf(order: OrderItem): number {
-  let amount = amounts.get(order);
-  if (amount === undefined) {
-    amount = parseDecimal(order.billingAmount ?? '0') ?? 0;
-    amounts.set(order, amount);
-  }
-  return amount;
+/** The keys of the orders of one pass over a list. */
+export function orderKeysReader(): (order: OrderItem) => OrderKeys {
+  const days: DayStarts = new Map();
+  return (order) => {
+    let keys = orderKeys.get(order);
+    if (keys === undefined) {
+      keys = {
+        id: nextId++,
+        scanTime: readScannedAt(order.scannedAt, days),
+        amount: parseDecimal(order.billingAmount ?? '0') ?? 0,
+      };
+      orderKeys.set(order, keys);
+    }
+    return keys;
+  };
 }
