@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { storefront } from 'ionicons/icons';
-import { type CSSProperties, memo, type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
 import { NetworkImage } from '../../widgets/network_image';
 import { type DayGroup, formatDayTotal, groupLabel } from './day_groups';
@@ -30,9 +30,17 @@ const ORDER_HEIGHT = 56;
 const FIRST_VIEW_HEIGHT = typeof window === 'undefined' ? 0 : window.innerHeight;
 const OVERSCAN = 4;
 
-// The shop symbol as a mask over a grey square: rows come and go by the dozen while scrolling, and an icon
-// element per row costs far more to make.
-const listStyle = { '--shop-symbol': `url("${storefront}")` } as CSSProperties;
+// The shop symbol drawn as a plain path: rows come and go by the dozen while scrolling, and an icon element
+// per row costs far more to make and to paint. The icon's text holds its one path.
+const SHOP_PATH = / d='([^']*)'/.exec(storefront)?.[1] ?? '';
+
+function ShopSymbol(): ReactNode {
+  return (
+    <svg className="transactions-order__shop" viewBox="0 0 512 512" aria-hidden="true">
+      <path d={SHOP_PATH} />
+    </svg>
+  );
+}
 
 const DayHeader = memo(function DayHeader({ group }: { group: DayGroup }) {
   return (
@@ -50,7 +58,7 @@ const OrderRow = memo(function OrderRow({ order }: { order: OrderItem }) {
         <NetworkImage
           src={order.vendorLogoUrl ?? ''}
           className="transactions-order__logo"
-          fallback={<span className="transactions-order__shop" aria-hidden="true" />}
+          fallback={<ShopSymbol />}
         />
       </span>
       <span className="transactions-order__name">{order.vendorName}</span>
@@ -88,7 +96,6 @@ export function TransactionList({ lines }: { lines: readonly ListLine[] }): Reac
       className="transactions-list"
       data-testid="transactions-list"
       aria-label="Transactions list"
-      style={listStyle}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to be scrolled by keys
       tabIndex={0}
     >
