@@ -28,7 +28,7 @@ const DAY_HEIGHT = 33;
 const ORDER_HEIGHT = 56;
 // A screenful before the list has been laid out, so that the first drawing is a full one.
 const FIRST_VIEW_HEIGHT = typeof window === 'undefined' ? 0 : window.innerHeight;
-const OVERSCAN = 4;
+const OVERSCAN = 3;
 
 // The shop symbol drawn as a plain path: rows come and go by the dozen while scrolling, and an icon element
 // per row costs far more to make and to paint. The icon's text holds its one path.
