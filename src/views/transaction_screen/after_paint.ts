@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * A function that runs `run` once the next frame has been painted, dropped if the component goes first. The
- * re-sorted list is painted before the sort sheet's closing animation starts to take its share of the frame.
+ * A function that runs `run` once the next frame has been painted (the latest call only), dropped if the
+ * component goes first: the screen puts the content a tap changed on screen before the work of closing the
+ * sheet that was tapped.
  */
 export function useAfterPaint(run: () => void): () => void {
   const latest = useRef(run);
