@@ -27,6 +27,7 @@ import { RouteGenerator } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
 import { keepDesignHeight } from './theme/design_height';
+import { followTextSizeSetting } from './theme/text_size';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
@@ -68,6 +69,7 @@ function preloadFonts(): void {
 function ensurePlatformBinding(container: ProviderContainer): void {
   preloadFonts();
   keepDesignHeight();
+  followTextSizeSetting(container);
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   container.read(backButtonService).listen(() => appNavigator().pop());
   onLeaveApp(() => void container.read(appExitService).exitApp());
