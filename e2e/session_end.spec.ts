@@ -1,6 +1,5 @@
 import { button, snackbar } from './accounts_support';
-import { openMyCard } from './card_support';
-import { brandCards, logInAsNewMember } from './catalogue_support';
+import { brandCards, logInAsNewMember, openDrawer } from './catalogue_support';
 import { everythingStored } from './storage_support';
 import { devHeaders, expect, expectRoute, stackDepth, test } from './support';
 
@@ -16,7 +15,11 @@ test('a session the back end ended: the call says "Unauthorized", and the member
   });
   expect(expired.ok(), await expired.text()).toBe(true);
 
-  await openMyCard(page);
+  // The card screen opens, and its refused call may end the session before a poll of the route sees it.
+  const cardOpened = page.waitForURL('**/cardDetailPage');
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'My Card' }).click();
+  await cardOpened;
   await expect(snackbar(page)).toHaveText('Unauthorized');
   await expectRoute(page, '/login');
   await expect.poll(() => stackDepth(page)).toBe(1);

@@ -69,3 +69,35 @@ describe('AppDatabase', () => {
     expect(bytes).not.toContain(member.email);
   });
 });
+
+describe('DBInstance.warmUp', () => {
+  it('opens the file ahead, so the first use finds it open', async () => {
+    const sqlite = await inMemorySqlite();
+    const driver = vi.fn<SqliteDriver>(sqlite.driver);
+    const app = new ProviderContainer({ overrides: [overrideWithValue(sqliteDriverService, driver)] });
+    DBInstance.instance.warmUp(app);
+    await (await DBInstance.instance.getDbInstance(app)).userDao.insertUser(sampleUser);
+    expect(driver).toHaveBeenCalledTimes(1);
+    expect((await (await AppDatabase.build(app)).userDao.getUser())?.id).toBe(sampleUser.id);
+  });
+
+  it('leaves a failure to the first use, which opens the file afresh and reports it', async () => {
+    const sqlite = await inMemorySqlite();
+    const driver = vi
+      .fn<SqliteDriver>(sqlite.driver)
+      .mockRejectedValueOnce(new Error('warm-up refused'))
+      .mockRejectedValueOnce(new Error('still refused'));
+    const app = new ProviderContainer({ overrides: [overrideWithValue(sqliteDriverService, driver)] });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    DBInstance.instance.warmUp(app);
+    await vi.waitFor(() => expect(driver).toHaveBeenCalledTimes(1));
+    // The warm-up has settled: nothing is written for it.
+    await new Promise((settled) => setTimeout(settled));
+    expect(errors).not.toHaveBeenCalled();
+    await expect(DBInstance.instance.getDbInstance(app)).rejects.toThrow('still refused');
+    expect(errors.mock.calls.map((call) => String(call.join(' ')))).toEqual([
+      expect.stringContaining('still refused'),
+    ]);
+    errors.mockRestore();
+  });
+});

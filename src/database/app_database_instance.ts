@@ -16,6 +16,14 @@ export class DBInstance {
     return DBInstance.#instance;
   }
 
+  /**
+   * Opens the database ahead of its first use, so that the first write waits for the write alone. A failure
+   * is left to that use, which reports it.
+   */
+  warmUp(reader: Reader): void {
+    AppDatabase.build(reader).catch(() => undefined);
+  }
+
   getDbInstance(reader: Reader): Promise<AppDatabase> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {

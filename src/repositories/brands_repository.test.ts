@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BrandsResponse } from '../models/response_models/brands_response_model';
 import { ProviderContainer } from '../providers/container';
 import {
   resetTestBackEnd,
@@ -10,6 +11,7 @@ import { json } from '../test_support/http_test_server';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { DataException } from '../utils/exceptions';
 import { gamesRepository } from './brands_repository';
+import { keepEarlyCatalogue, takeEarlyCatalogue } from './early_catalogue';
 
 let server: TestBackEnd;
 let tokens: ReturnType<typeof memorySecureStore>;
@@ -90,6 +92,50 @@ describe('GamesRepository against an HTTP server', () => {
     expect(failure).toBeInstanceOf(DataException);
     expect((failure as DataException).statusCode).toBe(statusCode);
     expect((failure as DataException).message).toMatch(message);
+  });
+});
+
+describe('GamesRepository: the catalogue asked for as the listing opens', () => {
+  const catalogue = { status: true, message: 'Brands fetched successfully.', data: [{ name: 'Chai Khana' }] };
+
+  beforeEach(() => {
+    tokens.entries.set('accessTokenKey', 'member-token');
+  });
+
+  it('hands the early answer to the next call only; the one after asks again', async () => {
+    answer('/api/dashboard', 200, catalogue);
+    repository().fetchBrandsListingEarly();
+
+    expect((await repository().apiGetBrandsListing()).data[0]?.name).toBe('Chai Khana');
+    expect(server.requests).toHaveLength(1);
+    await repository().apiGetBrandsListing();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('reports the early call failing to the call that takes it', async () => {
+    answer('/api/dashboard', 401, { message: 'Unauthenticated.' });
+    repository().fetchBrandsListingEarly();
+
+    await expect(repository().apiGetBrandsListing()).rejects.toEqual(new DataException('Unauthorized', 401));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it("never hands one member's early answer to the next member", async () => {
+    answer('/api/dashboard', 200, catalogue);
+    repository().fetchBrandsListingEarly();
+    container.forgetMember();
+
+    await repository().apiGetBrandsListing();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('lets an early answer that is no longer fresh go', async () => {
+    const early = Promise.resolve(BrandsResponse.fromJson(catalogue));
+    keepEarlyCatalogue(container, early, 1_000);
+    expect(takeEarlyCatalogue(container, 6_001)).toBeNull();
+    keepEarlyCatalogue(container, early, 1_000);
+    expect(takeEarlyCatalogue(container, 6_000)).toBe(early);
+    expect(takeEarlyCatalogue(container, 6_000)).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { TopVendorsResponse } from '../models/response_models/top_vendor_respons
 import { OrdersResponse } from '../models/response_models/transaction_response_model';
 import { type Ref, stateProvider } from '../providers/provider';
 import { DataException } from '../utils/exceptions';
+import { keepEarlyCatalogue, takeEarlyCatalogue } from './early_catalogue';
 import { callRepository } from './network_repository';
 import { cardDetailCopies, catalogueCopies } from './offline_copies';
 
@@ -17,7 +18,17 @@ import { cardDetailCopies, catalogueCopies } from './offline_copies';
 export class GamesRepository {
   constructor(private readonly ref: Ref) {}
 
+  /** The catalogue; the first call after sign-in takes the answer asked for as the listing opened. */
   apiGetBrandsListing(): Promise<BrandsResponse> {
+    return takeEarlyCatalogue(this.ref) ?? this.#brandsListing();
+  }
+
+  /** Asks for the catalogue while the listing opens, once the signed-in member's session is stored. */
+  fetchBrandsListingEarly(): void {
+    keepEarlyCatalogue(this.ref, this.#brandsListing());
+  }
+
+  #brandsListing(): Promise<BrandsResponse> {
     return callRepository(this.ref, '/dashboard', UrlSuffix.GET, true, catalogueCopies.parser(this.ref));
   }
 

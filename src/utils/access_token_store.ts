@@ -1,13 +1,44 @@
 import { PrefrenceConstants } from '../app_constants/prefrence_constants';
 import { secureStoreService } from '../platform/secure_store';
-import type { Reader } from '../providers/provider';
+import { provider, type Reader } from '../providers/provider';
+
+/**
+ * The token this run stored last, kept out of provider state so that no observer ever prints it. Calls read
+ * it here instead of waiting for the secure store's IndexedDB and decryption, which held up the first calls
+ * after sign-in.
+ */
+class StoredToken {
+  #token: string | undefined;
+
+  get known(): string | undefined {
+    return this.#token;
+  }
+
+  remember(token: string | undefined): void {
+    this.#token = token;
+  }
+}
+
+const storedTokenProvider = provider(() => new StoredToken(), {
+  name: 'storedTokenProvider',
+  perMember: true,
+});
 
 // The access token is a secret: it lives in the secure store under the session key, never in preferences.
 export const AccessTokenStore = {
-  read: (reader: Reader): Promise<string | null> =>
-    reader.read(secureStoreService).get(PrefrenceConstants.accessTokenKey),
-  save: (reader: Reader, token: string): Promise<void> =>
-    reader.read(secureStoreService).set(PrefrenceConstants.accessTokenKey, token),
-  clear: (reader: Reader): Promise<void> =>
-    reader.read(secureStoreService).remove(PrefrenceConstants.accessTokenKey),
+  async read(reader: Reader): Promise<string | null> {
+    const known = reader.read(storedTokenProvider).known;
+    if (known !== undefined) return known;
+    return reader.read(secureStoreService).get(PrefrenceConstants.accessTokenKey);
+  },
+  async save(reader: Reader, token: string): Promise<void> {
+    const stored = reader.read(storedTokenProvider);
+    stored.remember(undefined);
+    await reader.read(secureStoreService).set(PrefrenceConstants.accessTokenKey, token);
+    stored.remember(token);
+  },
+  async clear(reader: Reader): Promise<void> {
+    reader.read(storedTokenProvider).remember(undefined);
+    await reader.read(secureStoreService).remove(PrefrenceConstants.accessTokenKey);
+  },
 };

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import './network_image.css';
@@ -38,7 +37,18 @@ function LoadingImage({ src, className, placeholder, fallback }: NetworkImagePro
   );
 }
 
-/** The grey shop symbol that stands in for a shop's picture that is missing or cannot be loaded. */
+const shopSymbolMask = { maskImage: `url("${storefront}")` };
+
+/**
+ * The grey shop symbol that stands in for a shop's picture that is missing or cannot be loaded. Drawn as a
+ * mask, not an icon element: a long list shows hundreds of them while it scrolls.
+ */
 export function ShopSymbol({ className }: { className?: string }): ReactNode {
-  return <IonIcon icon={storefront} className={className} style={{ color: '#9e9e9e' }} aria-hidden="true" />;
+  return (
+    <span
+      className={`shop-symbol${className ? ` ${className}` : ''}`}
+      style={shopSymbolMask}
+      aria-hidden="true"
+    />
+  );
 }

@@ -31,6 +31,11 @@ describe('User', () => {
     });
   });
 
+  it('pads every part of the time stamp', () => {
+    vi.useFakeTimers({ now: new Date(2024, 0, 2, 3, 4, 5, 6) });
+    expect(User.fromLoginResponse(answer, 'amna@korelo.demo').createdAt).toBe('2024-01-02T03:04:05.006000');
+  });
+
   it('needs the data part of the answer', () => {
     const withoutData = LoginResponse.fromJson({ status: true, message: 'odd' });
     expect(() => User.fromLoginResponse(withoutData, 'a@b.co')).toThrow('The login answer carries no data');

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import * as v from 'valibot';
 import type { LoginResponse } from '../../models/response_models/login_response';
 import { parseRecord } from '../../models/schema';
@@ -17,8 +16,14 @@ const userRow = v.object({
 /** The logged-in member's row of the `user_info` table. */
 export type User = v.InferOutput<typeof userRow>;
 
-// Local date and time in the form 2024-05-01T10:15:30.123456.
-const localTimestamp = (): string => format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSSSSS");
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+// Local date and time in the form 2024-05-01T10:15:30.123000 (a date library's first use costs the login).
+function localTimestamp(at = new Date()): string {
+  const date = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+  return `${date}T${time}.${pad(at.getMilliseconds(), 3)}000`;
+}
 
 export const User = {
   fromLoginResponse(response: LoginResponse, email: string): User {

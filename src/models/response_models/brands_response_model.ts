@@ -55,9 +55,19 @@ function discountAsDoubleOf(discountPercentage: string | null): number | null {
   return parseDecimal(discountPercentage);
 }
 
+// A catalogue of thousands shares a few dozen whole percentages: each text is made once, not once a brand.
+const wholePercentTexts = new Map<number, string>();
+
 function discountText(value: number | null): string {
   if (value === null || value <= 0) return 'No Discount';
-  return value % 1 !== 0 ? `Get ${value.toFixed(2)}% Off` : `Get ${value.toFixed(0)}% Off`;
+  if (value % 1 !== 0) return `Get ${value.toFixed(2)}% Off`;
+  // Kept only up to 100, so that odd answers cannot make the map grow without end.
+  let text = wholePercentTexts.get(value);
+  if (text === undefined) {
+    text = `Get ${value.toFixed(0)}% Off`;
+    if (value <= 100) wholePercentTexts.set(value, text);
+  }
+  return text;
 }
 
 // Keys the app reads and type-checks but does not keep.

@@ -1,7 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { BrandCard } from '../../widgets/brands_card';
+import { type GridLayout, useRowWindow } from './grid_rows';
 
 const COLUMNS = 2;
 const WIDTH_TO_HEIGHT = 0.75;
@@ -38,13 +38,42 @@ const BrandGridCell = memo(function BrandGridCell({ brand, x, y, width, height, 
   );
 });
 
-interface GridLayout {
-  width: number;
-  gap: number;
-  /** Where the grid starts in the scrolled content. */
-  top: number;
-  /** How much larger than designed the text is drawn. */
-  textScale: number;
+const NO_LAYOUT: GridLayout = { width: 0, gap: 0, top: 0, viewport: 0, textScale: 1 };
+
+/** The grid's width, gap and place in the scrolled content, measured again whenever any of them may change. */
+function useGridLayout(
+  grid: RefObject<HTMLDivElement | null>,
+  scrollElement: HTMLElement | null,
+): GridLayout {
+  const [layout, setLayout] = useState<GridLayout>(NO_LAYOUT);
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!element || !scrollElement) return;
+    const measure = (): void => {
+      const top =
+        element.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      const style = getComputedStyle(element);
+      const next: GridLayout = {
+        width: element.clientWidth,
+        gap: Number.parseFloat(style.columnGap) || 0,
+        top,
+        viewport: scrollElement.clientHeight,
+        textScale: Number.parseFloat(style.getPropertyValue('--text-scale')) || 1,
+      };
+      setLayout((old) =>
+        (Object.keys(next) as (keyof GridLayout)[]).every((key) => old[key] === next[key]) ? old : next,
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    // The parent too: what stands above the grid may change its height without the grid changing its own.
+    for (const observed of [element, element.parentElement, scrollElement])
+      if (observed) observer.observe(observed);
+    return () => observer.disconnect();
+  }, [grid, scrollElement]);
+  return layout;
 }
 
 interface BrandGridProps {
@@ -57,34 +86,13 @@ interface BrandGridProps {
  * Two brands a row, as tall as all its rows and scrolled with the page; only the rows on screen (and a few
  * around them) are drawn, so a catalogue of thousands scrolls and filters without long stalls.
  */
-export function BrandGrid({ brands, scrollElement, onOpenBrand }: BrandGridProps): ReactNode {
+export const BrandGrid = memo(function BrandGrid({
+  brands,
+  scrollElement,
+  onOpenBrand,
+}: BrandGridProps): ReactNode {
   const grid = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState<GridLayout>({ width: 0, gap: 0, top: 0, textScale: 1 });
-
-  useLayoutEffect(() => {
-    const element = grid.current;
-    if (!element || !scrollElement) return;
-    const measure = (): void => {
-      const top =
-        element.getBoundingClientRect().top -
-        scrollElement.getBoundingClientRect().top +
-        scrollElement.scrollTop;
-      const style = getComputedStyle(element);
-      const gap = Number.parseFloat(style.columnGap) || 0;
-      const textScale = Number.parseFloat(style.getPropertyValue('--text-scale')) || 1;
-      setLayout((old) =>
-        old.width === element.clientWidth && old.gap === gap && old.top === top && old.textScale === textScale
-          ? old
-          : { width: element.clientWidth, gap, top, textScale },
-      );
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    // The parent too: what stands above the grid may change its height without the grid changing its own.
-    for (const observed of [element, element.parentElement, scrollElement])
-      if (observed) observer.observe(observed);
-    return () => observer.disconnect();
-  }, [scrollElement]);
+  const layout = useGridLayout(grid, scrollElement);
 
   const cellWidth = Math.max(0, (layout.width - layout.gap * (COLUMNS - 1)) / COLUMNS);
   // Larger text makes the cards taller by what their text grows, so that nothing in them is cut.
@@ -92,31 +100,20 @@ export function BrandGrid({ brands, scrollElement, onOpenBrand }: BrandGridProps
     cellWidth / WIDTH_TO_HEIGHT + Math.max(0, layout.textScale - 1) * cellWidth * TEXT_SHARE_OF_WIDTH;
   const rowPitch = cellHeight + layout.gap;
   const rowCount = Math.ceil(brands.length / COLUMNS);
-
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowPitch,
-    scrollMargin: layout.top,
-    overscan: 2,
-  });
-
-  useEffect(() => {
-    if (rowPitch > 0) virtualizer.measure();
-  }, [virtualizer, rowPitch]);
+  const rows = useRowWindow(scrollElement, layout, rowPitch, rowCount);
 
   const cells: ReactNode[] = [];
   if (cellWidth > 0) {
-    for (const row of virtualizer.getVirtualItems()) {
+    for (let row = rows.first; row < rows.end; row++) {
       for (let column = 0; column < COLUMNS; column++) {
-        const brand = brands[row.index * COLUMNS + column];
+        const brand = brands[row * COLUMNS + column];
         if (!brand) continue;
         cells.push(
           <BrandGridCell
             key={cardKeyOf(brand)}
             brand={brand}
             x={column * (cellWidth + layout.gap)}
-            y={row.index * rowPitch}
+            y={row * rowPitch}
             width={cellWidth}
             height={cellHeight}
             onOpenBrand={onOpenBrand}
@@ -135,4 +132,4 @@ export function BrandGrid({ brands, scrollElement, onOpenBrand }: BrandGridProps
       {cells}
     </div>
   );
-}
+});

@@ -1,11 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { closeOutline, searchOutline } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { urlLauncherProvider } from '../../platform/url_launcher';
@@ -17,10 +10,8 @@ import { DrawerView } from '../../widgets/drawer/drawer_view';
 import { SideDrawer } from '../../widgets/drawer/side_drawer';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
-import { OfflineNote } from '../../widgets/offline_note';
-import { type FieldHandle, SearchFormFieldWidget } from '../../widgets/text_fields/text_fields';
+import { BrandCatalogue } from './brand_catalogue';
 import { BrandDetailsSheet } from './brand_details_sheet';
-import { BrandGrid } from './brand_grid';
 import { brandsListingProvider } from './brands_listing_provider';
 import './brands_listing_page.css';
 
@@ -28,14 +19,9 @@ import './brands_listing_page.css';
 export default function BrandsListingPage(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
-  // Rebuilt on every request state; the lists are read from the holder at that moment.
-  useWatch(brandsListingProvider);
-  const holder = useWatch(brandsListingProvider.notifier);
   const launcher = useWatch(urlLauncherProvider);
   useApiStateReaction(brandsListingProvider, () => {});
 
-  const [searchText, setSearchText] = useState('');
-  const searchField = useRef<FieldHandle>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [sheetBrand, setSheetBrand] = useState<Brand | null>(null);
@@ -67,18 +53,8 @@ export default function BrandsListingPage(): ReactNode {
     void content.current?.getScrollElement().then(setScrollElement);
   }, []);
 
-  const search = (text: string): void => {
-    setSearchText(text);
-    holder.updateSearch(text);
-  };
-
-  const clearSearch = (): void => {
-    search('');
-    searchField.current?.blur();
-  };
-
   const refresh = async (event: CustomEvent<RefresherEventDetail>): Promise<void> => {
-    await holder.refreshBrands();
+    await container.read(brandsListingProvider.notifier).refreshBrands();
     event.detail.complete();
   };
 
@@ -92,40 +68,7 @@ export default function BrandsListingPage(): ReactNode {
           <IonRefresher slot="fixed" className="brands-listing__refresher" onIonRefresh={refresh}>
             <IonRefresherContent />
           </IonRefresher>
-          <div className="brands-listing__body">
-            <SearchFormFieldWidget
-              value={searchText}
-              onChangeText={search}
-              fieldRef={searchField}
-              hintText="Search"
-              keyboardType="text"
-              obscureText={false}
-              textInputAction="done"
-              fillColor="#E1E4EC"
-              prefixIcon={
-                <IonIcon icon={searchOutline} className="brands-listing__search-icon" aria-hidden="true" />
-              }
-              suffixIcon={
-                holder.searchQuery !== '' ? (
-                  <button
-                    type="button"
-                    className="brands-listing__clear"
-                    aria-label="Clear search"
-                    onClick={clearSearch}
-                  >
-                    <IonIcon icon={closeOutline} aria-hidden="true" />
-                  </button>
-                ) : undefined
-              }
-            />
-            <div className="brands-listing__divider" aria-hidden="true" />
-            <OfflineNote asOf={holder.offlineAsOf} />
-            <BrandGrid
-              brands={holder.filteredBrands}
-              scrollElement={scrollElement}
-              onOpenBrand={showBrandDetails}
-            />
-          </div>
+          <BrandCatalogue scrollElement={scrollElement} onOpenBrand={showBrandDetails} />
         </IonContent>
         <button
           type="button"

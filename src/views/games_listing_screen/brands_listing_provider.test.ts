@@ -133,6 +133,10 @@ describe('BrandsListingProvider.updateSearch', () => {
     ['threads ', []],
     [' threads', ['Urban Threads']],
     ['sushi', []],
+    // A match never spans the name and the description.
+    ['threadskurtas', []],
+    ['threads\u0000kurtas', []],
+    ['\u0000', []],
   ])('%j finds %j', (text, expected) => {
     listing().updateSearch(text);
     expect(names(listing().filteredBrands)).toEqual(expected);
@@ -146,6 +150,16 @@ describe('BrandsListingProvider.updateSearch', () => {
   ])('after %s the matches are those of the last text alone', (_case, texts, expected) => {
     for (const text of texts) listing().updateSearch(text);
     expect(names(listing().filteredBrands)).toEqual(expected);
+  });
+
+  it('readying the search publishes nothing and changes no list', () => {
+    let published = 0;
+    container.listen(brandsListingProvider, () => published++);
+    listing().prepareSearch();
+    expect(published).toBe(0);
+    expect(listing().filteredBrands).toBe(listing().allBrands);
+    listing().updateSearch('pizza');
+    expect(names(listing().filteredBrands)).toEqual(['Pizza Planet', 'Chai Khana']);
   });
 
   it('keeps the lower-cased text untrimmed and publishes DATA with an empty message', () => {

@@ -14,20 +14,53 @@ export const currentUserSourceProvider = stateProvider<() => Promise<User | null
   { name: 'currentUserSourceProvider' },
 );
 
-// Each brand's name and description lower-cased once, not once per keystroke.
-const loweredTexts = new WeakMap<Brand, readonly [string, string]>();
-function loweredTextsOf(brand: Brand): readonly [string, string] {
-  let texts = loweredTexts.get(brand);
-  if (!texts) {
-    texts = [brand.name.toLowerCase(), (brand.description ?? '').toLowerCase()];
-    loweredTexts.set(brand, texts);
+// Between a brand's name and description in its search key: a typed text never holds it, so a match never
+// spans the two.
+const KEY_SEPARATOR = '\u0000';
+
+// Each catalogue's search keys, made on its first search: the brands' names and descriptions lower-cased once,
+// not once per keystroke.
+const catalogueKeys = new WeakMap<readonly Brand[], readonly string[]>();
+function searchKeysOf(brands: readonly Brand[]): readonly string[] {
+  let keys = catalogueKeys.get(brands);
+  if (!keys) {
+    keys = brands.map((brand) => `${brand.name}${KEY_SEPARATOR}${brand.description ?? ''}`.toLowerCase());
+    catalogueKeys.set(brands, keys);
   }
-  return texts;
+  return keys;
 }
 
-function matches(brand: Brand, query: string): boolean {
-  const [name, description] = loweredTextsOf(brand);
-  return name.includes(query) || description.includes(query);
+/** The places in `brands` of the brands whose name or description holds `query`, among `candidates`. */
+function matchingPlaces(
+  brands: readonly Brand[],
+  candidates: readonly number[] | null,
+  query: string,
+): number[] {
+  const places: number[] = [];
+  if (query.includes(KEY_SEPARATOR)) {
+    // Pasted text may hold anything.
+    brands.forEach((brand, place) => {
+      const description = (brand.description ?? '').toLowerCase();
+      if (brand.name.toLowerCase().includes(query) || description.includes(query)) places.push(place);
+    });
+    return places;
+  }
+  const keys = searchKeysOf(brands);
+  if (candidates === null) {
+    for (let place = 0; place < keys.length; place++) if (keys[place]?.includes(query)) places.push(place);
+  } else {
+    for (const place of candidates) if (keys[place]?.includes(query)) places.push(place);
+  }
+  return places;
+}
+
+function brandsAt(brands: readonly Brand[], places: readonly number[]): Brand[] {
+  const found: Brand[] = [];
+  for (const place of places) {
+    const brand = brands[place];
+    if (brand) found.push(brand);
+  }
+  return found;
 }
 
 /** The brand catalogue of the listing, its search, and the logged-in member for the side drawer. */
@@ -38,8 +71,12 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
   currentUser: User | null = null;
   /** When the catalogue shown was loaded, while it is the copy kept for use with no network. */
   offlineAsOf: Date | null = null;
-  // The catalogue and the query `filteredBrands` holds the matches of.
-  #filtered: { from: readonly Brand[]; query: string } = { from: this.allBrands, query: '' };
+  // The catalogue and the query `filteredBrands` holds the matches of, and their places in it (null: all).
+  #filtered: { from: readonly Brand[]; query: string; places: readonly number[] | null } = {
+    from: this.allBrands,
+    query: '',
+    places: null,
+  };
 
   constructor(ref: Ref) {
     super(ref);
@@ -75,16 +112,21 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
     return this.apiBrandsListing();
   }
 
+  /** Readies the search of the catalogue shown, so that the first keystroke is answered as fast as the next. */
+  prepareSearch(): void {
+    searchKeysOf(this.allBrands);
+  }
+
   /** Filters by name, or else by description; case-insensitive, the text taken as typed (not trimmed). */
   updateSearch(text: string): void {
     const query = text.toLowerCase();
     this.searchQuery = query;
     // Typing on only narrows: whatever matches the longer text is among the matches of the shorter one.
-    const { from, query: last } = this.#filtered;
-    const candidates =
-      from === this.allBrands && query.startsWith(last) ? this.filteredBrands : this.allBrands;
-    this.filteredBrands = query === '' ? this.allBrands : candidates.filter((b) => matches(b, query));
-    this.#filtered = { from: this.allBrands, query };
+    const { from, query: last, places } = this.#filtered;
+    const candidates = from === this.allBrands && query.startsWith(last) ? places : null;
+    const matches = query === '' ? null : matchingPlaces(this.allBrands, candidates, query);
+    this.filteredBrands = matches === null ? this.allBrands : brandsAt(this.allBrands, matches);
+    this.#filtered = { from: this.allBrands, query, places: matches };
     this.state = new ApiStatesModel<BrandsResponse>(States.DATA, '');
   }
 

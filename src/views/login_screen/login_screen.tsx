@@ -3,8 +3,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoginRequest } from '../../models/request_models/login_request';
 import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
+import { gamesRepository } from '../../repositories/brands_repository';
 import { feedbackClientProvider } from '../../repositories/network_repository';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
+import { nextTask } from '../../utils/next_task';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { logSetupFailure } from '../../utils/setup_failure_log';
 import { whenIdle } from '../../utils/when_idle';
@@ -23,7 +25,7 @@ import {
   passwordFieldFocusLoginProvider,
   rememberMeProvider,
 } from './login_provider';
-import { storeLoginSession } from './login_session';
+import { prepareSessionStorage, storeLoginSession } from './login_session';
 import { validateLogin } from './login_validation';
 import './login_screen.css';
 
@@ -42,6 +44,12 @@ export default function LoginPage(): ReactNode {
   useEffect(() => {
     whenIdle(() => void container.read(feedbackClientProvider).catch(() => undefined));
   }, [container]);
+
+  // Once the member starts signing in (or the fields were filled for them), the stores the session goes to.
+  const hasInput = email !== '' || password !== '';
+  useEffect(() => {
+    if (hasInput) whenIdle(() => void prepareSessionStorage(container).catch(() => undefined));
+  }, [container, hasInput]);
 
   useEffect(() => {
     let isMounted = true;
@@ -76,7 +84,10 @@ export default function LoginPage(): ReactNode {
       password.trim(),
       container.read(rememberMeProvider),
     )
-      .then(() => {
+      .then(async () => {
+        // The catalogue's request leaves before the listing's first render holds the page up.
+        container.read(gamesRepository).fetchBrandsListingEarly();
+        await nextTask();
         messages.toast(answer.message);
         pushReplacementNamed('/brandsListingPage');
       })

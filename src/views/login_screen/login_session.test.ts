@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../../database/app_database';
+import { LoginResponse } from '../../models/response_models/login_response';
+import { credentialManagerService } from '../../platform/credential_manager';
+import { offlineCopyStore } from '../../platform/offline_copy_store';
+import { secureStoreService } from '../../platform/secure_store';
+import { type SqliteDriver, sqliteDriverService } from '../../platform/sqlite';
+import { inMemorySqlite } from '../../platform/sqlite_in_memory';
+import { overrideWithValue, ProviderContainer } from '../../providers/container';
+import { MemoryOfflineCopies } from '../../test_support/memory_offline_copies';
+import { memorySecureStore } from '../../test_support/memory_secure_store';
+import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
+import { storeLoginSession } from './login_session';
+
+const answer = LoginResponse.fromJson({
+  status: true,
+  message: 'Login successful.',
+  data: { access_token: 'tok-123', token_type: 'Bearer', User: { UserId: 7, UserName: 'Ann' } },
+});
+
+type Failing = 'database' | 'secure store' | null;
+
+async function appThatFails(
+  failing: Failing,
+): Promise<{ app: ProviderContainer; secure: ReturnType<typeof memorySecureStore> }> {
+  const sqlite = await inMemorySqlite();
+  const driver: SqliteDriver = async (fileName) => {
+    const file = await sqlite.driver(fileName);
+    return {
+      ...file,
+      run: async (sql, values) => {
+        if (failing === 'database') throw new Error('disk I/O error');
+        await file.run(sql, values);
+      },
+    };
+  };
+  const secure = memorySecureStore();
+  const refusing = {
+    ...secure,
+    set: async (key: string, value: string) => {
+      if (failing === 'secure store') throw new Error('The key is gone.');
+      await secure.set(key, value);
+    },
+  };
+  const app = new ProviderContainer({
+    overrides: [
+      overrideWithValue(sqliteDriverService, driver),
+      overrideWithValue(secureStoreService, refusing),
+      overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
+      overrideWithValue(credentialManagerService, {
+        store: async () => {},
+        get: async () => null,
+        preventSilentAccess: async () => {},
+      }),
+    ],
+  });
+  return { app, secure };
+}
+
+const store = (app: ProviderContainer): Promise<void> => {
+  if (!answer.data) throw new Error('the fixture has no data');
+  return storeLoginSession(app, { ...answer, data: answer.data }, 'ann@korelo.demo', 'demo1234', false);
+};
+
+describe('storeLoginSession', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('keeps the flag, the name, the token and the user row', async () => {
+    const { app, secure } = await appThatFails(null);
+    await store(app);
+    expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(true);
+    expect(await SharedPreferenceUtil.getStringValuesSF(app, 'userName')).toBe('Ann');
+    expect(secure.entries.get('accessTokenKey')).toBe('tok-123');
+    expect(await (await AppDatabase.build(app)).userDao.getUser()).toMatchObject({
+      id: 7,
+      email: 'ann@korelo.demo',
+    });
+  });
+
+  it.each<[Failing, string]>([
+    ['database', 'disk I/O error'],
+    ['secure store', 'The key is gone.'],
+  ])('with the %s failing, passes the error on and leaves no session behind', async (failing, message) => {
+    const { app, secure } = await appThatFails(failing);
+    await expect(store(app)).rejects.toThrow(message);
+    expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(false);
+    expect(await SharedPreferenceUtil.getStringValuesSF(app, 'userName')).toBeNull();
+    expect(secure.entries.has('accessTokenKey')).toBe(false);
+    expect(await (await AppDatabase.build(app)).userDao.getUser()).toBeNull();
+  });
+});
