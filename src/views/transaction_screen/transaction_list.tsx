@@ -30,11 +30,12 @@ const ORDER_HEIGHT = 56;
 const FIRST_VIEW_HEIGHT = typeof window === 'undefined' ? 0 : window.innerHeight;
 const OVERSCAN = 3;
 
-// The shop symbol drawn as a plain path: rows come and go by the dozen while scrolling, and an icon element
-// per row costs far more to make and to paint. The icon's text holds its one path.
+// The shop symbol drawn as a plain path: rows come and go by the dozen while scrolling, and a path costs less
+// to paint than the symbol as a picture or a mask, which is drawn again with every new row. The icon's text
+// holds its one path.
 const SHOP_PATH = / d='([^']*)'/.exec(storefront)?.[1] ?? '';
 
-function ShopSymbol(): ReactNode {
+function ShopPath(): ReactNode {
   return (
     <svg className="transactions-order__shop" viewBox="0 0 512 512" aria-hidden="true">
       <path d={SHOP_PATH} />
@@ -58,7 +59,7 @@ const OrderRow = memo(function OrderRow({ order }: { order: OrderItem }) {
         <NetworkImage
           src={order.vendorLogoUrl ?? ''}
           className="transactions-order__logo"
-          fallback={<ShopSymbol />}
+          fallback={<ShopPath />}
         />
       </span>
       <span className="transactions-order__name">{order.vendorName}</span>
