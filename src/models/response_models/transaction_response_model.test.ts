@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { OrderItem, OrdersResponse } from './transaction_response_model';
 
@@ -97,5 +99,50 @@ describe('OrdersResponse', () => {
       billing_amount: null,
       scanned_at: '',
     });
+  });
+});
+
+describe('OrdersResponse read by hand', () => {
+  // Every value of a plain answer, with nulls, missing keys and keys the record does not keep.
+  const maybe = <T>(value: fc.Arbitrary<T>): fc.Arbitrary<T | null | undefined> =>
+    fc.oneof(value, fc.constant(null), fc.constant(undefined));
+  const plainOrder = fc.record(
+    {
+      order_id: maybe(fc.integer()),
+      vendor_id: maybe(fc.oneof(fc.string(), fc.integer(), fc.double(), fc.boolean(), fc.object())),
+      vendor_name: maybe(fc.string()),
+      vendor_logo_url: maybe(fc.string()),
+      vendor_discount_percentage: maybe(fc.string()),
+      billing_amount: maybe(fc.string()),
+      attachment: maybe(fc.string()),
+      scanned_at: maybe(fc.string()),
+      created_at: maybe(fc.string()),
+      updated_at: fc.string(),
+    },
+    { requiredKeys: [] },
+  );
+  const plainAnswer = fc.record(
+    { status: maybe(fc.boolean()), message: maybe(fc.string()), data: maybe(fc.array(plainOrder)) },
+    { requiredKeys: [] },
+  );
+
+  it('gives what the schema gives, and a value the record knows as its own', () => {
+    fc.assert(
+      fc.property(plainAnswer, (json) => {
+        const read = OrdersResponse.fromJson(json);
+        expect(read).toStrictEqual(v.parse(OrdersResponse.schema, json));
+        expect(OrdersResponse.is(read)).toBe(true);
+        expect(read.data.every((item) => OrderItem.is(item))).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['a fraction for "order_id"', { data: [full, { ...full, order_id: 1.5 }] }, '"data.1.order_id"'],
+    ['a number for "scanned_at"', { data: [full, { ...full, scanned_at: 1 }] }, '"data.1.scanned_at"'],
+    ['a text for "status"', { status: 'yes', data: [full] }, '"status"'],
+  ])('leaves %s to the schema, which names the key', (_case, json, named) => {
+    expect(() => OrdersResponse.fromJson(json)).toThrow(named);
   });
 });

@@ -1,6 +1,6 @@
 import { format, isSameDay } from 'date-fns';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
-import { amountOf, scanTimeOf } from './order_keys';
+import { orderKeysReader } from './order_keys';
 
 /** The heading of the orders whose "scanned_at" gives no day; their group comes after all the others. */
 export const UNDATED_LABEL = 'NO DATE';
@@ -13,27 +13,36 @@ export interface DayGroup {
   readonly total: number;
 }
 
-/** The orders by calendar day, the days in the order the list first reaches them, each day's in list order. */
-export function groupByDay(orders: readonly OrderItem[]): DayGroup[] {
-  const days = new Map<number, OrderItem[]>();
-  const undated: OrderItem[] = [];
-  for (const order of orders) {
-    const day = scanTimeOf(order)?.day;
-    if (day === undefined) {
-      undated.push(order);
-      continue;
-    }
-    const group = days.get(day);
-    if (group) group.push(order);
-    else days.set(day, [order]);
-  }
-  const groups: DayGroup[] = [...days].map(([day, list]) => ({ day, orders: list, total: totalOf(list) }));
-  if (undated.length > 0) groups.push({ day: null, orders: undated, total: totalOf(undated) });
-  return groups;
+interface GroupInProgress {
+  orders: OrderItem[];
+  total: number;
 }
 
-function totalOf(orders: readonly OrderItem[]): number {
-  return orders.reduce((sum, order) => sum + amountOf(order), 0);
+function groupOfDay(days: Map<number, GroupInProgress>, day: number): GroupInProgress {
+  let group = days.get(day);
+  if (group === undefined) {
+    group = { orders: [], total: 0 };
+    days.set(day, group);
+  }
+  return group;
+}
+
+/** The orders by calendar day, the days in the order the list first reaches them, each day's in list order. */
+export function groupByDay(orders: readonly OrderItem[]): DayGroup[] {
+  const days = new Map<number, GroupInProgress>();
+  const undated: GroupInProgress = { orders: [], total: 0 };
+  const keysOf = orderKeysReader();
+  for (const order of orders) {
+    const { scanTime, amount } = keysOf(order);
+    const group = scanTime === null ? undated : groupOfDay(days, scanTime.day);
+    group.orders.push(order);
+    // Each day's sum runs in the list's order, as a sum of fractions can end differently in another order.
+    group.total += amount;
+  }
+  const groups: DayGroup[] = [];
+  for (const [day, { orders: list, total }] of days) groups.push({ day, orders: list, total });
+  if (undated.orders.length > 0) groups.push({ day: null, ...undated });
+  return groups;
 }
 
 /** "TODAY" for the device's current date, else the weekday, month and year: FRIDAY, 01-2025. */

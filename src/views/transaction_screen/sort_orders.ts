@@ -1,17 +1,14 @@
 import { TransactionSortType } from '../../enums/transaction_sort_type';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
-import { amountOf, scanTimeOf } from './order_keys';
+import { orderKeysReader } from './order_keys';
 
 interface Keyed {
   order: OrderItem;
   key: number | null;
 }
 
-function keyOf(order: OrderItem, type: TransactionSortType): number | null {
-  if (type === TransactionSortType.latest || type === TransactionSortType.oldest)
-    return scanTimeOf(order)?.instant ?? null;
-  return amountOf(order);
-}
+const byDate = (type: TransactionSortType): boolean =>
+  type === TransactionSortType.latest || type === TransactionSortType.oldest;
 
 /** Descending for the newest and the largest first; orders without a date come last either way. */
 function comparison(type: TransactionSortType): (a: Keyed, b: Keyed) => number {
@@ -25,7 +22,12 @@ function comparison(type: TransactionSortType): (a: Keyed, b: Keyed) => number {
 
 /** Re-orders `orders` in place; each key is worked out once, not at every comparison. */
 export function sortOrders(orders: OrderItem[], type: TransactionSortType): void {
-  const keyed: Keyed[] = orders.map((order) => ({ order, key: keyOf(order, type) }));
+  const keysOf = orderKeysReader();
+  const dated = byDate(type);
+  const keyed: Keyed[] = orders.map((order) => {
+    const keys = keysOf(order);
+    return { order, key: dated ? (keys.scanTime?.instant ?? null) : keys.amount };
+  });
   keyed.sort(comparison(type));
   keyed.forEach(({ order }, index) => {
     orders[index] = order;

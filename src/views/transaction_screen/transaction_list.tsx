@@ -1,41 +1,47 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { storefront } from 'ionicons/icons';
 import { memo, type ReactNode, useCallback, useRef } from 'react';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
-import { NetworkImage, ShopSymbol } from '../../widgets/network_image';
+import { NetworkImage } from '../../widgets/network_image';
 import { type DayGroup, formatDayTotal, groupLabel } from './day_groups';
+import { orderKeysReader } from './order_keys';
 
-/** One line of the list: a day's header or one of its orders. */
+/** One line of the list: a day's header or one of its orders, with the key its drawn line keeps. */
 export type ListLine =
-  { readonly kind: 'day'; readonly group: DayGroup } | { readonly kind: 'order'; readonly order: OrderItem };
+  | { readonly kind: 'day'; readonly group: DayGroup; readonly key: string }
+  | { readonly kind: 'order'; readonly order: OrderItem; readonly key: number };
 
 /** The groups laid out as lines, each header before its orders. */
 export function linesOf(groups: readonly DayGroup[]): ListLine[] {
   const lines: ListLine[] = [];
+  const keysOf = orderKeysReader();
   for (const group of groups) {
-    lines.push({ kind: 'day', group });
-    for (const order of group.orders) lines.push({ kind: 'order', order });
+    lines.push({ kind: 'day', group, key: `day:${group.day ?? 'none'}` });
+    for (const order of group.orders) lines.push({ kind: 'order', order, key: keysOf(order).id });
   }
   return lines;
 }
 
-// Orders carry no id the app can rely on; an order keeps its row (its loaded logo, its measured height) when a
-// sort moves it.
-const orderKeys = new WeakMap<OrderItem, number>();
-let nextOrderKey = 0;
-function keyOf(line: ListLine | undefined): string {
-  if (!line) return '';
-  if (line.kind === 'day') return `day:${line.group.day ?? 'none'}`;
-  let key = orderKeys.get(line.order);
-  if (key === undefined) {
-    key = nextOrderKey++;
-    orderKeys.set(line.order, key);
-  }
-  return `order:${key}`;
-}
-
-// First guesses in pixels at the design scale; every drawn line is measured.
-const DAY_HEIGHT = 36;
+// The heights of the lines at this design scale; every drawn line is measured, and a first guess that is
+// right spares the list a second layout.
+const DAY_HEIGHT = 33;
 const ORDER_HEIGHT = 56;
+// A screenful before the list has been laid out, so that the first drawing is a full one.
+const FIRST_VIEW_HEIGHT = typeof window === 'undefined' ? 0 : window.innerHeight;
+const OVERSCAN = 3;
+
+// The shop symbol drawn as a plain path: rows come and go by the dozen while scrolling, and a path costs less
+// to paint than the symbol as a picture or a mask, which is drawn again with every new row. The icon's text
+// holds its one path.
+const SHOP_PATH = / d='([^']*)'/.exec(storefront)?.[1] ?? '';
+
+function ShopPath(): ReactNode {
+  return (
+    <svg className="transactions-order__shop" viewBox="0 0 512 512" aria-hidden="true">
+      <path d={SHOP_PATH} />
+    </svg>
+  );
+}
 
 const DayHeader = memo(function DayHeader({ group }: { group: DayGroup }) {
   return (
@@ -53,7 +59,7 @@ const OrderRow = memo(function OrderRow({ order }: { order: OrderItem }) {
         <NetworkImage
           src={order.vendorLogoUrl ?? ''}
           className="transactions-order__logo"
-          fallback={<ShopSymbol className="transactions-order__shop" />}
+          fallback={<ShopPath />}
         />
       </span>
       <span className="transactions-order__name">{order.vendorName}</span>
@@ -73,13 +79,16 @@ export function TransactionList({ lines }: { lines: readonly ListLine[] }): Reac
     (index: number) => (lines[index]?.kind === 'day' ? DAY_HEIGHT : ORDER_HEIGHT),
     [lines],
   );
-  const getItemKey = useCallback((index: number) => keyOf(lines[index]), [lines]);
+  const getItemKey = useCallback((index: number) => lines[index]?.key ?? index, [lines]);
   const virtualizer = useVirtualizer({
     count: lines.length,
     getScrollElement: () => scroller.current,
     estimateSize,
     getItemKey,
-    overscan: 6,
+    overscan: OVERSCAN,
+    initialRect: { width: 0, height: FIRST_VIEW_HEIGHT },
+    // A scroll that brings new lines draws them in a task of its own, not inside the scroll event's.
+    useFlushSync: false,
   });
 
   return (

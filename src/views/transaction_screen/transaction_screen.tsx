@@ -8,6 +8,7 @@ import { DrawerView } from '../../widgets/drawer/drawer_view';
 import { SideDrawer } from '../../widgets/drawer/side_drawer';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
+import { useAfterPaint } from './after_paint';
 import { groupByDay } from './day_groups';
 import { SortSheet } from './sort_sheet';
 import { linesOf, TransactionList } from './transaction_list';
@@ -21,6 +22,7 @@ export default function TransactionsScreen(): ReactNode {
   const holder = useWatch(transactionProvider.notifier);
   const messages = useMessages();
   const [isSortOpen, setIsSortOpen] = useState(false);
+  const closeSortAfterPaint = useAfterPaint(() => setIsSortOpen(false));
 
   // A finished fetch carries the answer, whose message is shown; a sort carries the bare list.
   useApiStateReaction(transactionProvider, (data) => {
@@ -40,7 +42,7 @@ export default function TransactionsScreen(): ReactNode {
 
   const sort = (type: TransactionSortType): void => {
     holder.sortTransactions(type);
-    setIsSortOpen(false);
+    closeSortAfterPaint();
   };
 
   return (
