@@ -57,9 +57,9 @@ test.describe('The status bar', () => {
   }) => {
     await simulateTopInset(page, 24);
     await logInAsNewMember(page, 'Inset Member');
-    await expect(page.locator('.korelo-app-bar')).toBeVisible();
+    // The listing slides in: its place is read once it has come to rest.
+    await expect.poll(async () => (await boxOf(page, '.korelo-app-bar')).top).toBe(24);
     const bar = await boxOf(page, '.korelo-app-bar');
-    expect(bar.top).toBe(24);
     // 50 of the 690 design units, taken from the 666 px below the bar.
     expect(bar.bottom - bar.top).toBeCloseTo((50 * 666) / 690, 0);
     await page.screenshot({ path: '/tmp/shots-15b/listing-inset-24.png' });
@@ -74,9 +74,8 @@ test.describe('The status bar', () => {
     expect(await boxOf(page, '.route-page')).toEqual({ top: 0, bottom: 690 });
     await page.screenshot({ path: '/tmp/shots-15b/splash-no-inset.png' });
     await logInAsNewMember(page, 'Tab Member');
-    await expect(page.locator('.korelo-app-bar')).toBeVisible();
+    await expect.poll(async () => (await boxOf(page, '.korelo-app-bar')).top).toBe(0);
     const bar = await boxOf(page, '.korelo-app-bar');
-    expect(bar.top).toBe(0);
     expect(bar.bottom).toBeCloseTo(50, 0);
     await page.screenshot({ path: '/tmp/shots-15b/listing-no-inset.png' });
   });
