@@ -8,10 +8,10 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/layout.css';
 import './platform/web_plugins';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { type ReactNode, useLayoutEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PrefrenceConstants } from './app_constants/prefrence_constants';
+import { setupIonic } from './app_ionic';
 import { applyDeferredStyles } from './deferred_styles';
 import { endSessionsRefusedByTheBackEnd } from './helper/session_end';
 import { appExitService } from './platform/app_exit';
@@ -22,6 +22,7 @@ import { statusBarService } from './platform/status_bar';
 import { ProviderContainer } from './providers/container';
 import { ProviderScope, useContainer } from './providers/react';
 import { appNavigator, onLeaveApp } from './routes/app_navigator';
+import { screen } from './routes/loaded_screen';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
@@ -30,12 +31,26 @@ import { keepDesignHeight } from './theme/design_height';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
-import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
-import { CustomLoadingOverlay, LoadingOverlayHost } from './widgets/loading_overlay';
-import { NewVersionNotice } from './widgets/new_version_notice';
-import { SnackbarHost } from './widgets/snackabr/snackbar_host';
+import { CustomLoadingOverlay } from './widgets/loading_overlay';
 
 const NAVY = '#131F49';
+
+const AppOverlays = screen(() => import('./app_overlays'));
+
+/** The overlays, fetched once the first screen is up: none of them shows before the splash has decided. */
+function DeferredOverlays(): ReactNode {
+  const [isLoaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    AppOverlays.preload().then(() => {
+      if (isMounted) setLoaded(true);
+    }, showStartupFailure);
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return isLoaded ? <AppOverlays /> : null;
+}
 
 export function MyApp(): ReactNode {
   const container = useContainer();
@@ -49,13 +64,10 @@ export function MyApp(): ReactNode {
     );
   }, [container]);
   return (
-    <IonApp>
+    <ion-app>
       <NavigatorView />
-      <NoInternetDialogHost />
-      <SnackbarHost />
-      <LoadingOverlayHost />
-      <NewVersionNotice />
-    </IonApp>
+      <DeferredOverlays />
+    </ion-app>
   );
 }
 
@@ -68,7 +80,7 @@ function preloadFonts(): void {
 function ensurePlatformBinding(container: ProviderContainer): void {
   preloadFonts();
   keepDesignHeight();
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  setupIonic();
   container.read(backButtonService).listen(() => appNavigator().pop());
   onLeaveApp(() => void container.read(appExitService).exitApp());
   endSessionsRefusedByTheBackEnd(container);
