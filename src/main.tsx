@@ -28,6 +28,7 @@ import { RouteGenerator } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
 import { keepDesignHeight } from './theme/design_height';
+import { afterNextPaint } from './utils/after_paint';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
@@ -59,10 +60,15 @@ export function MyApp(): ReactNode {
     requestAnimationFrame(() => {
       if (!document.querySelector('.route-page .splash')) document.getElementById('static-splash')?.remove();
     });
-    void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) =>
-      RouteGenerator.preloadFirstScreens(isLogin),
-    );
+    void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) => {
+      RouteGenerator.preloadFirstScreens(isLogin);
+      // A visitor's splash leads to the welcome screen: built while the splash shows, it opens in one frame.
+      const navigator = appNavigator();
+      if (!isLogin && navigator.top?.settings.name === '/splash') navigator.prepare('/welcome');
+    });
   }, [container]);
+  // The worker then fetches every file of the app: not while the first screen is still on its way.
+  useEffect(() => afterNextPaint(() => container.read(appUpdatesService).keepForOffline()), [container]);
   return (
     <ion-app>
       <NavigatorView />
@@ -94,7 +100,6 @@ async function main(): Promise<void> {
   const styles = applyDeferredStyles();
   // The one container of the app: every platform service is reached through it.
   const container = new ProviderContainer({ observers: [new AppLogger()] });
-  container.read(appUpdatesService).keepForOffline();
   ensurePlatformBinding(container);
   // Push runs beside start-up: the first screen never waits for it nor fails with it.
   const pushMessagingApp = initializePushMessagingApp(container);
