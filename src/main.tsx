@@ -67,8 +67,7 @@ export function MyApp(): ReactNode {
       if (!isLogin && navigator.top?.settings.name === '/splash') navigator.prepare('/welcome');
     });
   }, [container]);
-  // The worker then fetches every file of the app: not while the first screen is still on its way.
-  useEffect(() => afterNextPaint(() => container.read(appUpdatesService).keepForOffline()), [container]);
+  useEffect(() => afterNextPaint(() => startBesideTheApp(container)), [container]);
   return (
     <ion-app>
       <NavigatorView />
@@ -77,15 +76,23 @@ export function MyApp(): ReactNode {
   );
 }
 
-// Fonts load when first drawn; fetched up front, a screen first shown offline still has them.
+// Fonts load when first drawn; fetched up front, a screen first shown offline still has them. Asked once the
+// stylesheet that declares them applies.
 function preloadFonts(): void {
   for (const weight of [400, 500, 600, 700])
     void document.fonts.load(`${weight} 16px Poppins`).catch(() => undefined);
 }
 
-function ensurePlatformBinding(container: ProviderContainer): void {
+/** What start-up does once the first screen has been painted: none of it is needed to draw that screen. */
+function startBesideTheApp(container: ProviderContainer): void {
   preloadFonts();
-  keepDesignHeight();
+  // The worker fetches every file of the app: not while the first screen is still on its way.
+  container.read(appUpdatesService).keepForOffline();
+  // Push runs beside the app: no screen waits for it nor fails with it.
+  initializePushNotifications(initializePushMessagingApp(container));
+}
+
+function ensurePlatformBinding(container: ProviderContainer): void {
   setupIonic();
   container.read(backButtonService).listen(() => appNavigator().pop());
   onLeaveApp(() => void container.read(appExitService).exitApp());
@@ -97,15 +104,15 @@ async function main(): Promise<void> {
     showInsecureContext();
     return;
   }
-  const styles = applyDeferredStyles();
   // The one container of the app: every platform service is reached through it.
   const container = new ProviderContainer({ observers: [new AppLogger()] });
+  // Before the stylesheet applies: the view's size that these read then costs a layout of the static splash
+  // alone, not one of the whole sheet ahead of the first render's own.
+  keepDesignHeight();
   ensurePlatformBinding(container);
-  // Push runs beside start-up: the first screen never waits for it nor fails with it.
-  const pushMessagingApp = initializePushMessagingApp(container);
+  const styles = applyDeferredStyles();
   await dotenv.load('assets/.env');
   CustomLoadingOverlay.init();
-  initializePushNotifications(pushMessagingApp);
   void container.read(orientationService).lockPortraitUp();
   void container.read(statusBarService).setColor(NAVY);
 
