@@ -24,7 +24,7 @@ import { ProviderScope, useContainer } from './providers/react';
 import { appNavigator, onLeaveApp } from './routes/app_navigator';
 import { screen } from './routes/loaded_screen';
 import { NavigatorView } from './routes/navigator_view';
-import { RouteGenerator } from './routes/route_generator';
+import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
 import { keepDesignHeight } from './theme/design_height';
@@ -53,6 +53,13 @@ function DeferredOverlays(): ReactNode {
   return isLoaded ? <AppOverlays /> : null;
 }
 
+// A visitor's splash leads to the welcome screen: built, once its code is here, while the splash shows, it
+// opens in one frame when the splash decides.
+function prepareWelcome(): void {
+  const navigator = appNavigator();
+  if (navigator.top?.settings.name === '/splash') navigator.prepare('/welcome');
+}
+
 export function MyApp(): ReactNode {
   const container = useContainer();
   useLayoutEffect(() => {
@@ -62,9 +69,7 @@ export function MyApp(): ReactNode {
     });
     void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) => {
       RouteGenerator.preloadFirstScreens(isLogin);
-      // A visitor's splash leads to the welcome screen: built while the splash shows, it opens in one frame.
-      const navigator = appNavigator();
-      if (!isLogin && navigator.top?.settings.name === '/splash') navigator.prepare('/welcome');
+      if (!isLogin) void WelcomeScreen.preload().then(prepareWelcome, () => undefined);
     });
   }, [container]);
   useEffect(() => afterNextPaint(() => startBesideTheApp(container)), [container]);

@@ -39,10 +39,12 @@ export function NavigatorView(): ReactNode {
       {shown.map(({ entry, isPrepared }) => {
         const isTop = !isPrepared && entry === snapshot.entries.at(-1);
         const enters = isTop && snapshot.lastAction !== 'initial' && snapshot.lastAction !== 'pop';
+        // Not yet a page of the stack: no route and no page class until it is entered.
+        const className = isPrepared ? 'prepared-page' : `route-page${enters ? ' route-page--enter' : ''}`;
         return (
           <div
             key={entry.key}
-            className={`route-page${enters ? ' route-page--enter' : ''}`}
+            className={className}
             data-route={isPrepared ? undefined : entry.settings.name}
             inert={!isTop}
             aria-hidden={!isTop}
