@@ -1,3 +1,5 @@
+import { afterNextPaint } from './utils/after_paint';
+
 const FIRST_CONTENTFUL_PAINT = 'first-contentful-paint';
 
 /**
@@ -11,11 +13,20 @@ export function afterFirstContentfulPaint(start: () => void): void {
     start();
     return;
   }
-  // The observer's own entries: a test's fake clock empties the performance timeline's getters.
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName(FIRST_CONTENTFUL_PAINT).length === 0) return;
+  let isStarted = false;
+  let cancelFrameWait = (): void => undefined;
+  const startOnce = (): void => {
+    if (isStarted) return;
+    isStarted = true;
     observer.disconnect();
+    cancelFrameWait();
     start();
+  };
+  // The observer's own entries: a test's fake clock empties the performance timeline's getters, and stops
+  // the frames. Paint entries come late on a busy page, so the task after the next frame's paint may come first.
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(FIRST_CONTENTFUL_PAINT).length > 0) startOnce();
   });
   observer.observe({ type: 'paint', buffered: true });
+  if (!isStarted) cancelFrameWait = afterNextPaint(startOnce);
 }
