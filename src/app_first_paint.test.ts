@@ -3,16 +3,10 @@ import { afterFirstContentfulPaint } from './app_first_paint';
 
 type Notify = (list: { getEntriesByName(name: string): string[] }) => void;
 
-let frames: FrameRequestCallback[] = [];
-const runFrame = (): void => {
-  for (const frame of frames.splice(0)) frame(0);
-};
-
 /** A page whose paints and visibility the test decides; observers see earlier paints, as when buffered. */
 function stubPage({ supportsPaint = true, visibility = 'visible' } = {}): { paint: (name: string) => void } {
   const painted: string[] = [];
   const observers = new Set<Notify>();
-  frames = [];
   const deliver = (notify: Notify, names: string[]): void =>
     notify({ getEntriesByName: (wanted) => names.filter((name) => name === wanted) });
   vi.stubGlobal('document', { visibilityState: visibility });
@@ -28,10 +22,6 @@ function stubPage({ supportsPaint = true, visibility = 'visible' } = {}): { pain
     }
   }
   vi.stubGlobal('PerformanceObserver', FakeObserver);
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', (handle: number) => {
-    frames[handle - 1] = () => undefined;
-  });
   return {
     paint: (name) => {
       painted.push(name);
@@ -43,12 +33,10 @@ function stubPage({ supportsPaint = true, visibility = 'visible' } = {}): { pain
 describe('afterFirstContentfulPaint', () => {
   let start: ReturnType<typeof vi.fn<() => void>>;
   beforeEach(() => {
-    vi.useFakeTimers();
     start = vi.fn<() => void>();
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    vi.useRealTimers();
   });
 
   it('waits for the first contentful paint, not the first paint, and starts once', () => {
@@ -57,19 +45,6 @@ describe('afterFirstContentfulPaint', () => {
     page.paint('first-paint');
     expect(start).not.toHaveBeenCalled();
     page.paint('first-contentful-paint');
-    page.paint('first-contentful-paint');
-    runFrame();
-    vi.runAllTimers();
-    expect(start).toHaveBeenCalledOnce();
-  });
-
-  it('starts after the next frame has been painted when the paint entry is late, and only once', () => {
-    const page = stubPage();
-    afterFirstContentfulPaint(start);
-    runFrame();
-    expect(start).not.toHaveBeenCalled();
-    vi.runAllTimers();
-    expect(start).toHaveBeenCalledOnce();
     page.paint('first-contentful-paint');
     expect(start).toHaveBeenCalledOnce();
   });

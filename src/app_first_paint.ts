@@ -1,5 +1,3 @@
-import { afterNextPaint } from './utils/after_paint';
-
 const FIRST_CONTENTFUL_PAINT = 'first-contentful-paint';
 
 /**
@@ -13,20 +11,11 @@ export function afterFirstContentfulPaint(start: () => void): void {
     start();
     return;
   }
-  let isStarted = false;
-  let cancelFrameWait = (): void => undefined;
-  const startOnce = (): void => {
-    if (isStarted) return;
-    isStarted = true;
-    observer.disconnect();
-    cancelFrameWait();
-    start();
-  };
-  // The observer's own entries: a test's fake clock empties the performance timeline's getters, and stops
-  // the frames. Paint entries come late on a busy page, so the task after the next frame's paint may come first.
+  // The observer's own entries: a test's fake clock empties the performance timeline's getters.
   const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName(FIRST_CONTENTFUL_PAINT).length > 0) startOnce();
+    if (list.getEntriesByName(FIRST_CONTENTFUL_PAINT).length === 0) return;
+    observer.disconnect();
+    start();
   });
   observer.observe({ type: 'paint', buffered: true });
-  if (!isStarted) cancelFrameWait = afterNextPaint(startOnce);
 }
