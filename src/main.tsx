@@ -7,11 +7,131 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/layout.css';
-import { afterFirstContentfulPaint } from './app_first_paint';
-import { showStartupFailure } from './startup_failure';
+import './platform/web_plugins';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { PrefrenceConstants } from './app_constants/prefrence_constants';
+import { setupIonic } from './app_ionic';
+import { applyDeferredStyles } from './deferred_styles';
+import { endSessionsRefusedByTheBackEnd } from './helper/session_end';
+import { appExitService } from './platform/app_exit';
+import { appUpdatesService } from './platform/app_updates';
+import { backButtonService } from './platform/back_button';
+import { orientationService } from './platform/orientation';
+import { statusBarService } from './platform/status_bar';
+import { ProviderContainer } from './providers/container';
+import { ProviderScope, useContainer } from './providers/react';
+import { appNavigator, onLeaveApp } from './routes/app_navigator';
+import { screen } from './routes/loaded_screen';
+import { NavigatorView } from './routes/navigator_view';
+import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
+import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
+import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
+import { keepDesignHeight } from './theme/design_height';
+import { afterNextPaint } from './utils/after_paint';
+import { dotenv } from './utils/env_reader';
+import { AppLogger } from './utils/logger';
+import { SharedPreferenceUtil } from './utils/shared_pref_util';
+import { CustomLoadingOverlay } from './widgets/loading_overlay';
 
-// The app's code runs once the static splash has been painted: arriving fast, it would otherwise run first and
-// hold that paint back. The stylesheets stay here, so the start page links them (as preloads, see vite/).
-afterFirstContentfulPaint(() => {
-  import('./app_start').then(({ startApp }) => startApp(), showStartupFailure);
-});
+const NAVY = '#131F49';
+
+const AppOverlays = screen(() => import('./app_overlays'));
+
+/** The overlays, fetched once the first screen is up: none of them shows before the splash has decided. */
+function DeferredOverlays(): ReactNode {
+  const [isLoaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    AppOverlays.preload().then(() => {
+      if (isMounted) setLoaded(true);
+    }, showStartupFailure);
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return isLoaded ? <AppOverlays /> : null;
+}
+
+// A visitor's splash leads to the welcome screen: built, once its code is here, while the splash shows, it
+// opens in one frame when the splash decides.
+function prepareWelcome(): void {
+  const navigator = appNavigator();
+  if (navigator.top?.settings.name === '/splash') navigator.prepare('/welcome');
+}
+
+export function MyApp(): ReactNode {
+  const container = useContainer();
+  useLayoutEffect(() => {
+    // Opened on another screen (a reload or a bookmark): the static splash is not taken over.
+    requestAnimationFrame(() => {
+      if (!document.querySelector('.route-page .splash')) document.getElementById('static-splash')?.remove();
+    });
+    void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) => {
+      RouteGenerator.preloadFirstScreens(isLogin);
+      if (!isLogin) void WelcomeScreen.preload().then(prepareWelcome, () => undefined);
+    });
+  }, [container]);
+  useEffect(() => afterNextPaint(() => startBesideTheApp(container)), [container]);
+  return (
+    <ion-app>
+      <NavigatorView />
+      <DeferredOverlays />
+    </ion-app>
+  );
+}
+
+// Fonts load when first drawn; fetched up front, a screen first shown offline still has them. Asked once the
+// stylesheet that declares them applies.
+function preloadFonts(): void {
+  for (const weight of [400, 500, 600, 700])
+    void document.fonts.load(`${weight} 16px Poppins`).catch(() => undefined);
+}
+
+/** What start-up does once the first screen has been painted: none of it is needed to draw that screen. */
+function startBesideTheApp(container: ProviderContainer): void {
+  preloadFonts();
+  // The worker fetches every file of the app: not while the first screen is still on its way.
+  container.read(appUpdatesService).keepForOffline();
+  // Push runs beside the app: no screen waits for it nor fails with it.
+  initializePushNotifications(initializePushMessagingApp(container));
+}
+
+function ensurePlatformBinding(container: ProviderContainer): void {
+  setupIonic();
+  container.read(backButtonService).listen(() => appNavigator().pop());
+  onLeaveApp(() => void container.read(appExitService).exitApp());
+  endSessionsRefusedByTheBackEnd(container);
+}
+
+async function main(): Promise<void> {
+  if (lacksWebCrypto()) {
+    showInsecureContext();
+    return;
+  }
+  // The one container of the app: every platform service is reached through it.
+  const container = new ProviderContainer({ observers: [new AppLogger()] });
+  // Before the stylesheet applies: the view's size that these read then costs a layout of the static splash
+  // alone, not one of the whole sheet ahead of the first render's own.
+  keepDesignHeight();
+  ensurePlatformBinding(container);
+  const styles = applyDeferredStyles();
+  await dotenv.load('assets/.env');
+  CustomLoadingOverlay.init();
+  void container.read(orientationService).lockPortraitUp();
+  void container.read(statusBarService).setColor(NAVY);
+
+  const navigator = appNavigator();
+  navigator.start('/splash');
+  window.addEventListener('popstate', (event) => navigator.handlePopState(event.state));
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element.');
+  await styles;
+  createRoot(root).render(
+    <ProviderScope container={container}>
+      <MyApp />
+    </ProviderScope>,
+  );
+}
+
+main().catch(showStartupFailure);
