@@ -27,7 +27,7 @@ const config: CapacitorConfig = {
     SystemBars: { insetsHandling: 'css' },
     // Messages that arrive in the foreground are posted by the app itself as local notifications.
     FirebaseMessaging: { presentationOptions: [] },
-    LocalNotifications: { smallIcon: 'ic_launcher' },
+    LocalNotifications: { smallIcon: 'ic_stat_notify' },
     // A folder that iOS leaves out of iCloud backups.
     CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' },
   },

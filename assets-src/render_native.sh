@@ -21,6 +21,13 @@ for density in mdpi:1 hdpi:1.5 xhdpi:2 xxhdpi:3 xxxhdpi:4; do
   render icon_foreground.svg "$android/mipmap-$name/ic_launcher_foreground.png" "$foreground" "$foreground"
 done
 
+# The notifications' status-bar icon: 24 dp, a white silhouette.
+for density in mdpi:1 hdpi:1.5 xhdpi:2 xxhdpi:3 xxxhdpi:4; do
+  name=${density%%:*} scale=${density##*:}
+  size=$(awk "BEGIN { print 24 * $scale }")
+  render ic_stat_notify.svg "$android/drawable-$name/ic_stat_notify.png" "$size" "$size"
+done
+
 # Launch pictures: portrait only.
 render splash_native.svg "$android/drawable/splash.png" 480 800 '#FFFFFF'
 for size in mdpi:320x480 hdpi:480x800 xhdpi:720x1280 xxhdpi:960x1600 xxxhdpi:1280x1920; do

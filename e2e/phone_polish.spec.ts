@@ -97,6 +97,17 @@ test.describe('The password flow reached from the welcome screen', () => {
   });
 });
 
+test('sign-up reached from the welcome screen goes back to it', async ({ page }) => {
+  await page.goto('/welcome');
+  await page.locator('.option-tile', { hasText: 'I don’t have a card' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expectRoute(page, '/signup');
+  expect(await stackDepth(page)).toBe(1);
+  await button(page, 'Back').click();
+  await expectRoute(page, '/welcome');
+  expect(await stackDepth(page)).toBe(1);
+});
+
 test.describe('The brands listing', () => {
   test.beforeEach(async ({ page }) => {
     await countPresentedSheets(page);

@@ -28,6 +28,7 @@ import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
 import { keepDesignHeight } from './theme/design_height';
+import { followTextSizeSetting } from './theme/text_size';
 import { afterNextPaint } from './utils/after_paint';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
@@ -98,6 +99,7 @@ function startBesideTheApp(container: ProviderContainer): void {
 }
 
 function ensurePlatformBinding(container: ProviderContainer): void {
+  followTextSizeSetting(container);
   setupIonic();
   container.read(backButtonService).listen(() => appNavigator().pop());
   onLeaveApp(() => void container.read(appExitService).exitApp());

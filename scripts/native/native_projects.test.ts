@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import {
@@ -6,6 +8,7 @@ import {
   iosProjectPlugins,
   pluginsFor,
   readRepositoryFile,
+  repositoryRoot,
   repositorySources,
 } from './native_projects';
 import { type CapacitorReleaseConfig, type ReleaseFiles, releaseFlagDeviations } from './release_flags';
@@ -48,6 +51,17 @@ describe('the committed native projects', () => {
   it('carry the release settings', () => {
     expect(releaseFlagDeviations(committedFiles())).toEqual([]);
   });
+
+  it.each(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])(
+    "hold the notifications' status-bar icon as a drawable with transparency (%s)",
+    (density) => {
+      const icon = capacitorConfig.plugins?.LocalNotifications?.smallIcon;
+      const png = readFileSync(join(repositoryRoot, ANDROID_RES, `drawable-${density}`, `${icon}.png`));
+      // Android draws it from its alpha alone: an alpha channel (grey or RGB) or a palette with one.
+      const alpha = [4, 6].includes(png[25] ?? 0) || (png[25] === 3 && png.includes('tRNS'));
+      expect(alpha).toBe(true);
+    },
+  );
 });
 
 function committedFiles(): ReleaseFiles {

@@ -6,7 +6,7 @@ import type { LocalNotifier, NotificationChannel } from './push_services';
 
 const androidImportance: Record<NotificationChannel['importance'], Importance> = { high: 4 };
 
-// Android names resources without their folder ("@mipmap/ic_launcher" is "ic_launcher").
+// Android names resources without their folder ("@drawable/ic_stat_notify" is "ic_stat_notify").
 const resourceName = (icon: string): string => icon.replace(/^@\w+\//, '');
 
 function nativeLocalNotifier(): LocalNotifier {

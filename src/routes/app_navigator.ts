@@ -4,9 +4,10 @@ import type { RouteName } from './route_names';
 let instance: AppNavigator | null = null;
 const leaveAppListeners = new Set<() => void>();
 
-// Reached from the welcome screen, the password flow has nothing below it: backing out of it goes to the
-// login screen instead of closing the app.
+// Reached from the welcome screen, sign-up and the password flow have nothing below them: backing out goes to
+// the screen the member came from instead of closing the app.
 const backWithNothingBelow: Partial<Record<string, RouteName>> = {
+  '/signup': '/welcome',
   '/forgotPassword': '/login',
   '/otpScreen': '/login',
   '/resetPassword': '/login',

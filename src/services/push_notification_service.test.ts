@@ -70,7 +70,7 @@ describe('set-up', () => {
     await startUp();
 
     expect(lines()).toContain(line);
-    expect(notifier.icon).toBe('@mipmap/ic_launcher');
+    expect(notifier.icon).toBe('@drawable/ic_stat_notify');
     expect(notifier.channels).toEqual([
       {
         id: 'high_importance_channel',

@@ -7,7 +7,9 @@ import { describeFailure, writeLogLine as log, logPushMessage } from './push_mes
 // Only types come from the platform: the service worker runs _handleBackgroundMessage without the app.
 
 const TOKEN_RETRY_DELAY_MS = 5000;
-const LAUNCHER_ICON = '@mipmap/ic_launcher';
+// Android draws a status-bar icon from its alpha alone, and the notification plugin looks only among the
+// drawables: the launcher icon would not be found there, nor show as more than a white square.
+const STATUS_BAR_ICON = '@drawable/ic_stat_notify';
 
 const channel = {
   id: 'high_importance_channel',
@@ -64,7 +66,7 @@ export const PushNotificationService = {
     else log('User declined or has not accepted permission');
 
     await PushNotificationService._localNotifications.initialize({
-      icon: LAUNCHER_ICON,
+      icon: STATUS_BAR_ICON,
       onTap: PushNotificationService._onNotificationTap,
     });
     await PushNotificationService._localNotifications.createChannel(channel);
