@@ -27,6 +27,15 @@ async function statusBarStrip(page: Page): Promise<{ height: number; top: string
 }
 
 async function boxOf(page: Page, selector: string): Promise<{ top: number; bottom: number }> {
+  // Measured where the page comes to rest, not part-way through its 280 ms rise.
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((element) =>
+      Promise.all(
+        (element.closest('.route-page')?.getAnimations() ?? []).map((animation) => animation.finished),
+      ),
+    );
   const box = await page.locator(selector).first().boundingBox();
   return { top: box?.y ?? Number.NaN, bottom: (box?.y ?? Number.NaN) + (box?.height ?? Number.NaN) };
 }
