@@ -1,4 +1,4 @@
-import { currentRoute, expect, expectRoute, pressBackButton, stackDepth, test } from './support';
+import { currentRoute, expect, expectRoute, pressBackButton, requestsTo, stackDepth, test } from './support';
 
 test.describe('Given a fresh install', () => {
   test('the splash screen shows, then after 3 s the welcome screen replaces it and back leaves the app', async ({
@@ -28,6 +28,31 @@ test.describe('Given a fresh install', () => {
     await expect(page.getByRole('heading', { name: 'Korelo Discount Card is closed' })).toBeVisible();
   });
 
+  test('the welcome screen is built out of sight behind the splash, and calls for its vendors only once entered', async ({
+    page,
+  }) => {
+    const vendorCalls = requestsTo(page, '/top-vendors');
+    await page.clock.install({ time: new Date('2026-01-05T09:00:00') });
+    await page.clock.pauseAt(new Date('2026-01-05T09:00:01'));
+    await page.goto('/');
+    const prepared = page.locator('.prepared-page .welcome');
+    await expect(prepared).toBeAttached();
+    await expect(prepared).toBeHidden();
+    await expect(page.getByRole('heading', { name: /Welcome to/ })).toHaveCount(0);
+    expect(await stackDepth(page)).toBe(1);
+    await prepared.evaluate((element) => element.setAttribute('data-built-ahead', ''));
+
+    await page.clock.runFor(2_900);
+    expect(vendorCalls).toEqual([]);
+    await page.clock.runFor(100);
+    await page.clock.resume();
+    await expectRoute(page, '/welcome');
+    // The page entered is the one built ahead, not a second one.
+    await expect(page.locator('.route-page[data-route="/welcome"] .welcome[data-built-ahead]')).toBeVisible();
+    await expect(page.locator('.prepared-page')).toHaveCount(0);
+    await expect.poll(() => vendorCalls).toEqual(['GET']);
+  });
+
   test('the static splash is taken over without a gap', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('#static-splash')).toHaveCount(0);
@@ -47,6 +72,7 @@ test.describe('Given no connection at the 3-second mark', () => {
     page,
     context,
   }) => {
+    const vendorCalls = requestsTo(page, '/top-vendors');
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto('/');
@@ -68,6 +94,8 @@ test.describe('Given no connection at the 3-second mark', () => {
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
     await expectRoute(page, '/splash');
+    // The welcome screen built behind the splash was never entered, so it asked for nothing.
+    expect(vendorCalls).toEqual([]);
 
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { name: 'Korelo Discount Card is closed' })).toBeVisible();

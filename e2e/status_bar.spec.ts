@@ -27,6 +27,15 @@ async function statusBarStrip(page: Page): Promise<{ height: number; top: string
 }
 
 async function boxOf(page: Page, selector: string): Promise<{ top: number; bottom: number }> {
+  // Measured where the page comes to rest, not part-way through its 280 ms rise.
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((element) =>
+      Promise.all(
+        (element.closest('.route-page')?.getAnimations() ?? []).map((animation) => animation.finished),
+      ),
+    );
   const box = await page.locator(selector).first().boundingBox();
   return { top: box?.y ?? Number.NaN, bottom: (box?.y ?? Number.NaN) + (box?.height ?? Number.NaN) };
 }
@@ -57,9 +66,9 @@ test.describe('The status bar', () => {
   }) => {
     await simulateTopInset(page, 24);
     await logInAsNewMember(page, 'Inset Member');
-    // The listing slides in: its place is read once it has come to rest.
-    await expect.poll(async () => (await boxOf(page, '.korelo-app-bar')).top).toBe(24);
+    await expect(page.locator('.korelo-app-bar')).toBeVisible();
     const bar = await boxOf(page, '.korelo-app-bar');
+    expect(bar.top).toBe(24);
     // 50 of the 690 design units, taken from the 666 px below the bar.
     expect(bar.bottom - bar.top).toBeCloseTo((50 * 666) / 690, 0);
     await page.screenshot({ path: '/tmp/shots-15b/listing-inset-24.png' });
@@ -74,8 +83,9 @@ test.describe('The status bar', () => {
     expect(await boxOf(page, '.route-page')).toEqual({ top: 0, bottom: 690 });
     await page.screenshot({ path: '/tmp/shots-15b/splash-no-inset.png' });
     await logInAsNewMember(page, 'Tab Member');
-    await expect.poll(async () => (await boxOf(page, '.korelo-app-bar')).top).toBe(0);
+    await expect(page.locator('.korelo-app-bar')).toBeVisible();
     const bar = await boxOf(page, '.korelo-app-bar');
+    expect(bar.top).toBe(0);
     expect(bar.bottom).toBeCloseTo(50, 0);
     await page.screenshot({ path: '/tmp/shots-15b/listing-no-inset.png' });
   });

@@ -8,10 +8,10 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/layout.css';
 import './platform/web_plugins';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { type ReactNode, useLayoutEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PrefrenceConstants } from './app_constants/prefrence_constants';
+import { setupIonic } from './app_ionic';
 import { applyDeferredStyles } from './deferred_styles';
 import { endSessionsRefusedByTheBackEnd } from './helper/session_end';
 import { appExitService } from './platform/app_exit';
@@ -22,21 +22,44 @@ import { statusBarService } from './platform/status_bar';
 import { ProviderContainer } from './providers/container';
 import { ProviderScope, useContainer } from './providers/react';
 import { appNavigator, onLeaveApp } from './routes/app_navigator';
+import { screen } from './routes/loaded_screen';
 import { NavigatorView } from './routes/navigator_view';
-import { RouteGenerator } from './routes/route_generator';
+import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
 import { keepDesignHeight } from './theme/design_height';
 import { followTextSizeSetting } from './theme/text_size';
+import { afterNextPaint } from './utils/after_paint';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
-import { NoInternetDialogHost } from './widgets/dialogs/no_internet_dialog';
-import { CustomLoadingOverlay, LoadingOverlayHost } from './widgets/loading_overlay';
-import { NewVersionNotice } from './widgets/new_version_notice';
-import { SnackbarHost } from './widgets/snackabr/snackbar_host';
+import { CustomLoadingOverlay } from './widgets/loading_overlay';
 
 const NAVY = '#131F49';
+
+const AppOverlays = screen(() => import('./app_overlays'));
+
+/** The overlays, fetched once the first screen is up: none of them shows before the splash has decided. */
+function DeferredOverlays(): ReactNode {
+  const [isLoaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    AppOverlays.preload().then(() => {
+      if (isMounted) setLoaded(true);
+    }, showStartupFailure);
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return isLoaded ? <AppOverlays /> : null;
+}
+
+// A visitor's splash leads to the welcome screen: built, once its code is here, while the splash shows, it
+// opens in one frame when the splash decides.
+function prepareWelcome(): void {
+  const navigator = appNavigator();
+  if (navigator.top?.settings.name === '/splash') navigator.prepare('/welcome');
+}
 
 export function MyApp(): ReactNode {
   const container = useContainer();
@@ -45,32 +68,39 @@ export function MyApp(): ReactNode {
     requestAnimationFrame(() => {
       if (!document.querySelector('.route-page .splash')) document.getElementById('static-splash')?.remove();
     });
-    void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) =>
-      RouteGenerator.preloadFirstScreens(isLogin),
-    );
+    void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) => {
+      RouteGenerator.preloadFirstScreens(isLogin);
+      if (!isLogin) void WelcomeScreen.preload().then(prepareWelcome, () => undefined);
+    });
   }, [container]);
+  useEffect(() => afterNextPaint(() => startBesideTheApp(container)), [container]);
   return (
-    <IonApp>
+    <ion-app>
       <NavigatorView />
-      <NoInternetDialogHost />
-      <SnackbarHost />
-      <LoadingOverlayHost />
-      <NewVersionNotice />
-    </IonApp>
+      <DeferredOverlays />
+    </ion-app>
   );
 }
 
-// Fonts load when first drawn; fetched up front, a screen first shown offline still has them.
+// Fonts load when first drawn; fetched up front, a screen first shown offline still has them. Asked once the
+// stylesheet that declares them applies.
 function preloadFonts(): void {
   for (const weight of [400, 500, 600, 700])
     void document.fonts.load(`${weight} 16px Poppins`).catch(() => undefined);
 }
 
-function ensurePlatformBinding(container: ProviderContainer): void {
+/** What start-up does once the first screen has been painted: none of it is needed to draw that screen. */
+function startBesideTheApp(container: ProviderContainer): void {
   preloadFonts();
-  keepDesignHeight();
+  // The worker fetches every file of the app: not while the first screen is still on its way.
+  container.read(appUpdatesService).keepForOffline();
+  // Push runs beside the app: no screen waits for it nor fails with it.
+  initializePushNotifications(initializePushMessagingApp(container));
+}
+
+function ensurePlatformBinding(container: ProviderContainer): void {
   followTextSizeSetting(container);
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  setupIonic();
   container.read(backButtonService).listen(() => appNavigator().pop());
   onLeaveApp(() => void container.read(appExitService).exitApp());
   endSessionsRefusedByTheBackEnd(container);
@@ -81,16 +111,15 @@ async function main(): Promise<void> {
     showInsecureContext();
     return;
   }
-  const styles = applyDeferredStyles();
   // The one container of the app: every platform service is reached through it.
   const container = new ProviderContainer({ observers: [new AppLogger()] });
-  container.read(appUpdatesService).keepForOffline();
+  // Before the stylesheet applies: the view's size that these read then costs a layout of the static splash
+  // alone, not one of the whole sheet ahead of the first render's own.
+  keepDesignHeight();
   ensurePlatformBinding(container);
-  // Push runs beside start-up: the first screen never waits for it nor fails with it.
-  const pushMessagingApp = initializePushMessagingApp(container);
+  const styles = applyDeferredStyles();
   await dotenv.load('assets/.env');
   CustomLoadingOverlay.init();
-  initializePushNotifications(pushMessagingApp);
   void container.read(orientationService).lockPortraitUp();
   void container.read(statusBarService).setColor(NAVY);
 

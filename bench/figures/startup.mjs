@@ -40,7 +40,8 @@ export async function startupFigures(browser) {
   for (const rate of [4, 1]) {
     const runs = await alternate(rounds(7), {
       limit: () => coldLoad(browser, rate, '/__bench/splash.html', null),
-      ionic: () => coldLoad(browser, rate, '/__bench/ionic/', IONIC_FIRST_SCREEN),
+      // Named in full: the back end answers a folder path with the app's own page, as it does every route.
+      ionic: () => coldLoad(browser, rate, '/__bench/ionic/index.html', IONIC_FIRST_SCREEN),
       app: () => coldLoad(browser, rate, '/', APP_FIRST_SCREEN),
     });
     const of = (name, key) => median(runs[name].map((run) => run[key]));

@@ -2,7 +2,6 @@ import { PrefrenceConstants } from '../app_constants/prefrence_constants';
 import type { ProviderContainer } from '../providers/container';
 import { sessionExpiryProvider } from '../utils/session_expiry';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
-import { LogoutHelper } from './logout_helper';
 
 /**
  * A session the back end no longer accepts ends on this device as a logout does, back on "/login" with
@@ -25,5 +24,7 @@ export function endSessionsRefusedByTheBackEnd(container: ProviderContainer): ()
 async function endIfLoggedIn(container: ProviderContainer): Promise<void> {
   // A late answer to a call of a member who has already logged out changes nothing.
   if (!(await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin))) return;
+  // Fetched here: the logout and its database code stay out of the code the first screen waits for.
+  const { LogoutHelper } = await import('./logout_helper');
   await LogoutHelper.logout(container);
 }

@@ -46,6 +46,30 @@ describe('AppNavigator', () => {
     expect(navigator.isPopping).toBe(false);
   });
 
+  describe('a prepared page', () => {
+    it('is entered as the page built ahead, and is then no longer prepared', () => {
+      navigator.prepare('/welcome');
+      const prepared = navigator.snapshot.prepared;
+      expect(names()).toEqual(['/splash']);
+      navigator.pushAndRemoveAll('/welcome');
+      expect(navigator.top).toBe(prepared);
+      expect(history.url).toBe('/welcome');
+      expect(navigator.snapshot.prepared).toBeUndefined();
+    });
+
+    it.each([
+      ['another route is entered', () => navigator.pushAndRemoveAll('/login')],
+      ['its route is entered with arguments', () => navigator.push('/welcome', { from: 'link' })],
+    ])('is dropped when %s', (_case, navigate) => {
+      navigator.prepare('/welcome');
+      const prepared = navigator.snapshot.prepared;
+      navigate();
+      expect(navigator.snapshot.prepared).toBeUndefined();
+      navigator.pushAndRemoveAll('/welcome');
+      expect(navigator.top?.key).not.toBe(prepared?.key);
+    });
+  });
+
   it('never reaches a page below a push-and-remove-all, not even with the browser back button', () => {
     navigator.pushAndRemoveAll('/welcome');
     navigator.push('/login');

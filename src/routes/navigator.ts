@@ -24,6 +24,8 @@ export interface NavigatorSnapshot {
   readonly entries: readonly StackEntry[];
   /** How the top entry arrived, for its transition. */
   readonly lastAction: 'initial' | 'push' | 'replace' | 'reset' | 'pop';
+  /** A page built ahead, out of sight, for the route the app is about to enter (`prepare`). */
+  readonly prepared?: StackEntry;
 }
 
 type Listener = (snapshot: NavigatorSnapshot) => void;
@@ -111,6 +113,15 @@ export class AppNavigator {
     this.#set({ entries: [entry], lastAction: 'reset' });
   }
 
+  /**
+   * Builds the page of `name` ahead, out of sight and without its effects, so that entering it later shows
+   * it in one frame. The next navigation to `name` without arguments takes this page; any navigation drops it.
+   */
+  prepare(name: string): void {
+    if (this.#snapshot.prepared?.settings.name === name) return;
+    this.#set({ ...this.#snapshot, prepared: { key: newKey(), settings: { name } } });
+  }
+
   get canPop(): boolean {
     return this.#snapshot.entries.length > 1;
   }
@@ -169,6 +180,8 @@ export class AppNavigator {
   }
 
   #entry(name: string, args: unknown): StackEntry {
+    const prepared = this.#snapshot.prepared;
+    if (prepared?.settings.name === name && args === undefined) return prepared;
     return { key: newKey(), settings: { name, arguments: args } };
   }
 

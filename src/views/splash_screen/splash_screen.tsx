@@ -1,13 +1,18 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { PrefrenceConstants } from '../../app_constants/prefrence_constants';
+import type { ProviderContainer } from '../../providers/container';
 import { useContainer } from '../../providers/react';
-import { catalogueCopies } from '../../repositories/offline_copies';
 import { pushNamedAndRemoveAll } from '../../routes/app_navigator';
 import { useIsCurrentRoute } from '../../routes/route_context';
 import { check, showInternetDialog } from '../../utils/connection_status_singleton';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
 
 const DECISION_DELAY_MS = 3000;
+
+async function hasCatalogueCopy(container: ProviderContainer): Promise<boolean> {
+  const { catalogueCopies } = await import('../../repositories/offline_copies');
+  return (await catalogueCopies.lastKept(container)) !== null;
+}
 
 declare global {
   interface Window {
@@ -49,8 +54,8 @@ export function SplashScreen(): ReactNode {
         pushNamedAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
         return;
       }
-      // A member at the till with no network still has the catalogue last loaded.
-      const hasOfflineCopy = isLogin && (await catalogueCopies.lastKept(container)) !== null;
+      // A member at the till with no network still has the catalogue last loaded (its code is kept offline).
+      const hasOfflineCopy = isLogin && (await hasCatalogueCopy(container));
       if (!isShown()) return;
       if (hasOfflineCopy) pushNamedAndRemoveAll('/brandsListingPage');
       else showInternetDialog(container);

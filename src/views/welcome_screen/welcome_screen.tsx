@@ -5,6 +5,7 @@ import type { TopVendor } from '../../models/response_models/top_vendor_response
 import { urlLauncherProvider } from '../../platform/url_launcher';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamedAndRemoveAll } from '../../routes/app_navigator';
+import { afterNextPaint } from '../../utils/after_paint';
 import { SupportContact } from '../../utils/support_contact';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { openWhatsApp } from '../../widgets/korelo_app_bar';
@@ -62,13 +63,12 @@ export default function WelcomeScreen(): ReactNode {
   const launcher = useWatch(urlLauncherProvider);
   useApiStateReaction(welcomeProvider, () => {});
 
-  // Once per visit; the holder is read when the call starts, as the one first rendered may have been replaced.
-  useEffect(() => {
-    const frame = requestAnimationFrame(
-      () => void container.read(welcomeProvider.notifier).apiGetTopVendors(),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [container]);
+  // Once per visit, after the screen's first frame, which the call's overlay would hold back; the holder is
+  // read when the call starts, as the one first rendered may have been replaced.
+  useEffect(
+    () => afterNextPaint(() => void container.read(welcomeProvider.notifier).apiGetTopVendors()),
+    [container],
+  );
 
   const select = (answer: CardSelection) => (): void => {
     container.read(cardSelectionProvider.notifier).state = answer;
