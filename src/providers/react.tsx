@@ -31,8 +31,27 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
-// A render that never commits gives its hold back after this long.
+// A render that never commits gives its hold back after this long, or as soon as an observer of the same
+// provider commits: React may throw a first render away (a store that changed mid-render, a suspended
+// sibling), and its hold must not keep a screen's holder, with the last visit's state, for the next visit.
 const UNCOMMITTED_RENDER_MS = 5000;
+
+type Holds = Map<Readable<unknown>, Set<() => void>>;
+const uncommittedHolds = new WeakMap<ProviderContainer, Holds>();
+
+function holdsOf(container: ProviderContainer, readable: Readable<unknown>): Set<() => void> {
+  let byReadable = uncommittedHolds.get(container);
+  if (!byReadable) {
+    byReadable = new Map();
+    uncommittedHolds.set(container, byReadable);
+  }
+  let holds = byReadable.get(readable);
+  if (!holds) {
+    holds = new Set();
+    byReadable.set(readable, holds);
+  }
+  return holds;
+}
 
 /**
  * Holds the provider from the first render until the component's own subscription exists: an autoDispose
@@ -42,12 +61,18 @@ function useRetainUntilSubscribed<T>(container: ProviderContainer, readable: Rea
   const held = useRef<{ readable: Readable<T>; release: () => void } | null>(null);
   if (held.current?.readable !== readable) {
     held.current?.release();
-    const release = once(container.retain(readable));
+    const holds = holdsOf(container, readable);
+    const releaseHold = container.retain(readable);
+    const release = once(() => {
+      holds.delete(release);
+      releaseHold();
+    });
+    holds.add(release);
     held.current = { readable, release };
     setTimeout(release, UNCOMMITTED_RENDER_MS);
   }
   useEffect(() => {
-    held.current?.release();
+    for (const release of [...holdsOf(container, readable)]) release();
   });
 }
 
