@@ -4,11 +4,11 @@ import { DBInstance } from '../database/app_database_instance';
 import { sampleUser } from '../database/tables/user_fixture';
 import { capacitorPreferences, keyValueStoreService } from '../platform/key_value_store';
 import { secureStoreService } from '../platform/secure_store';
-import { type SqliteDriver, sqliteDriverService } from '../platform/sqlite';
-import { inMemorySqlite } from '../platform/sqlite_in_memory';
+import { sqliteDriverService } from '../platform/sqlite';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { stateProvider } from '../providers/provider';
 import { appNavigator } from '../routes/app_navigator';
+import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
@@ -26,20 +26,11 @@ describe('LogoutHelper.logout', () => {
   beforeEach(async () => {
     events = [];
     failing = null;
-    const sqlite = await inMemorySqlite();
-    const driver: SqliteDriver = async (fileName) => {
-      const file = await sqlite.driver(fileName);
-      return {
-        ...file,
-        run: async (sql, values) => {
-          if (sql.startsWith('DELETE')) {
-            if (failing === 'database') throw new Error('disk I/O error');
-            events.push(sql);
-          }
-          await file.run(sql, values);
-        },
-      };
-    };
+    const driver = await sqliteCheckingEachStatement((sql) => {
+      if (!sql.startsWith('DELETE')) return;
+      if (failing === 'database') throw new Error('disk I/O error');
+      events.push(sql);
+    });
     localStorage.clear();
     const preferences = {
       ...capacitorPreferences,

@@ -5,9 +5,9 @@ import { LoginResponse } from '../../models/response_models/login_response';
 import { credentialManagerService } from '../../platform/credential_manager';
 import { offlineCopyStore } from '../../platform/offline_copy_store';
 import { secureStoreService } from '../../platform/secure_store';
-import { type SqliteDriver, sqliteDriverService } from '../../platform/sqlite';
-import { inMemorySqlite } from '../../platform/sqlite_in_memory';
+import { sqliteDriverService } from '../../platform/sqlite';
 import { overrideWithValue, ProviderContainer } from '../../providers/container';
+import { sqliteCheckingEachStatement } from '../../test_support/checked_sqlite';
 import { MemoryOfflineCopies } from '../../test_support/memory_offline_copies';
 import { memorySecureStore } from '../../test_support/memory_secure_store';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
@@ -24,17 +24,9 @@ type Failing = 'database' | 'secure store' | null;
 async function appThatFails(
   failing: Failing,
 ): Promise<{ app: ProviderContainer; secure: ReturnType<typeof memorySecureStore> }> {
-  const sqlite = await inMemorySqlite();
-  const driver: SqliteDriver = async (fileName) => {
-    const file = await sqlite.driver(fileName);
-    return {
-      ...file,
-      run: async (sql, values) => {
-        if (failing === 'database') throw new Error('disk I/O error');
-        await file.run(sql, values);
-      },
-    };
-  };
+  const driver = await sqliteCheckingEachStatement(() => {
+    if (failing === 'database') throw new Error('disk I/O error');
+  });
   const secure = memorySecureStore();
   const refusing = {
     ...secure,
