@@ -11,7 +11,14 @@ import {
   searchField,
   sheet,
 } from './catalogue_support';
-import { addFault, expect, expectRoute, test, useOwnDevice } from './support';
+import {
+  addFault,
+  expect,
+  expectRoute,
+  goOfflineBeforeTheSplashDecides,
+  test,
+  useOwnDevice,
+} from './support';
 
 // Every screen and state the member meets, checked with axe (nothing serious or critical) and for touch
 // targets of at least 48 × 48 CSS px.
@@ -62,17 +69,7 @@ test.describe('Accessibility of the start and the welcome screen', () => {
   });
 
   test('the no-internet dialog and the closed app', async ({ page, context }) => {
-    // The splash's 3 s run on the page clock, so the connection is surely gone at the check that ends them.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1_000);
-    await page.goto('/');
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await page.clock.runFor(500);
-    await page.waitForLoadState('networkidle');
-    await context.setOffline(true);
-    await page.clock.runFor(2_500);
-    await page.clock.resume();
-    const dialog = page.getByRole('alertdialog');
+    const dialog = await goOfflineBeforeTheSplashDecides(page, context);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Close' })).toBeFocused();
     await expectAccessible(page, 'no-internet dialog');

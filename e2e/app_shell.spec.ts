@@ -1,4 +1,13 @@
-import { currentRoute, expect, expectRoute, pressBackButton, requestsTo, stackDepth, test } from './support';
+import {
+  currentRoute,
+  expect,
+  expectRoute,
+  goOfflineBeforeTheSplashDecides,
+  pressBackButton,
+  requestsTo,
+  stackDepth,
+  test,
+} from './support';
 
 test.describe('Given a fresh install', () => {
   test('the splash screen shows, then after 3 s the welcome screen replaces it and back leaves the app', async ({
@@ -73,17 +82,7 @@ test.describe('Given no connection at the 3-second mark', () => {
     context,
   }) => {
     const vendorCalls = requestsTo(page, '/top-vendors');
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1_000);
-    await page.goto('/');
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    // The connection drops after the app has loaded (Ionic fetches some helpers once the page is idle).
-    await page.clock.runFor(500);
-    await page.waitForLoadState('networkidle');
-    await context.setOffline(true);
-    await page.clock.runFor(2_500);
-    await page.clock.resume();
-    const dialog = page.getByRole('alertdialog');
+    const dialog = await goOfflineBeforeTheSplashDecides(page, context);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('No Internet available.')).toBeVisible();
     await expect(dialog.getByText('Please check your internet connection.')).toBeVisible();

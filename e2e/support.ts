@@ -1,5 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { DEV_SECRET_HEADER } from '../scripts/local_tools.mjs';
 import { addFigure } from './figures';
 
@@ -118,6 +125,24 @@ export async function holdPageTimers(page: Page): Promise<void> {
       if (attempt === 5 || !String(error).includes('to the past')) throw error;
     }
   }
+}
+
+/**
+ * Opens the app and drops the connection while the splash shows, its 3 s run on the page clock, so the check
+ * that ends them surely finds no network; returns the no-internet dialog.
+ */
+export async function goOfflineBeforeTheSplashDecides(page: Page, context: BrowserContext): Promise<Locator> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // The connection drops after the app has loaded (Ionic fetches some helpers once the page is idle).
+  await page.clock.runFor(500);
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await page.clock.runFor(2_500);
+  await page.clock.resume();
+  return page.getByRole('alertdialog');
 }
 
 /** Presses the Android back button. */
