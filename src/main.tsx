@@ -14,6 +14,8 @@ import { PrefrenceConstants } from './app_constants/prefrence_constants';
 import { setupIonic } from './app_ionic';
 import { applyDeferredStyles } from './deferred_styles';
 import { endSessionsRefusedByTheBackEnd } from './helper/session_end';
+import { languageProvider } from './i18n/language_provider';
+import { LanguageScope } from './i18n/language_scope';
 import { appExitService } from './platform/app_exit';
 import { appUpdatesService } from './platform/app_updates';
 import { backButtonService } from './platform/back_button';
@@ -118,6 +120,8 @@ async function main(): Promise<void> {
   keepDesignHeight();
   ensurePlatformBinding(container);
   const styles = applyDeferredStyles();
+  // The language's texts arrive beside the environment file: the first screen is drawn in them.
+  const language = container.read(languageProvider.notifier).start();
   await dotenv.load('assets/.env');
   CustomLoadingOverlay.init();
   void container.read(orientationService).lockPortraitUp();
@@ -128,10 +132,12 @@ async function main(): Promise<void> {
   window.addEventListener('popstate', (event) => navigator.handlePopState(event.state));
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
-  await styles;
+  await Promise.all([styles, language]);
   createRoot(root).render(
     <ProviderScope container={container}>
-      <MyApp />
+      <LanguageScope>
+        <MyApp />
+      </LanguageScope>
     </ProviderScope>,
   );
 }

@@ -1,3 +1,4 @@
+import { DEVICE_PREFERENCE_KEYS } from '../app_constants/device_preference_keys';
 import { type KeyValueStore, keyValueStoreService } from '../platform/key_value_store';
 import { futureProvider, type Reader } from '../providers/provider';
 
@@ -29,9 +30,17 @@ class PreferenceView {
     persist(this.store.remove(key));
   }
 
+  /** Forgets every entry but the device's own (its language), which outlive the member's session. */
   async clear(): Promise<void> {
-    this.values.clear();
-    await this.store.clear();
+    const forgotten = [...this.values.keys()].filter((key) => !DEVICE_PREFERENCE_KEYS.includes(key));
+    if (forgotten.length === this.values.size) {
+      this.values.clear();
+      await this.store.clear();
+      return;
+    }
+    // One by one: the device's entries are never missing, not even for a moment.
+    for (const key of forgotten) this.values.delete(key);
+    await Promise.all(forgotten.map((key) => this.store.remove(key)));
   }
 }
 

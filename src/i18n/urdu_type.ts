@@ -1,0 +1,38 @@
+import naskh400 from '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2?url';
+import naskh500 from '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-500-normal.woff2?url';
+import naskh600 from '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-600-normal.woff2?url';
+import naskh700 from '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-700-normal.woff2?url';
+
+// The Arabic script's ranges of the typeface's own subset.
+const ARABIC_SCRIPT =
+  'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
+
+const WEIGHTS: ReadonlyArray<readonly [weight: string, file: string]> = [
+  ['400', naskh400],
+  ['500', naskh500],
+  ['600', naskh600],
+  ['700', naskh700],
+];
+
+let faces: FontFace[] | null = null;
+
+/**
+ * Noto Naskh Arabic, added under Poppins's own name for the Arabic script alone: every rule that names
+ * Poppins (the screens', Ionic's) draws Urdu in Naskh and Latin runs (numbers, IBANs, e-mails) in Poppins.
+ * Waits for the regular weight; the others load when first drawn. A face that cannot load leaves the
+ * phone's own Arabic typeface in its place.
+ */
+export async function loadUrduType(): Promise<void> {
+  if (faces === null) {
+    faces = WEIGHTS.map(
+      ([weight, file]) =>
+        new FontFace('Poppins', `url(${file}) format('woff2')`, {
+          weight,
+          unicodeRange: ARABIC_SCRIPT,
+          display: 'swap',
+        }),
+    );
+    for (const face of faces) document.fonts.add(face);
+  }
+  await faces[0]?.load().catch((error: unknown) => console.error('The Urdu typeface did not load:', error));
+}
