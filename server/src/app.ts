@@ -9,6 +9,7 @@ import { type AppContext, createContext, DATABASE_FILE, MEDIA_FOLDER } from './c
 import { installFaults } from './faults/fault_hooks.ts';
 import { FaultRules } from './faults/fault_rules.ts';
 import { installAccessKeyCheck } from './http/access_guard.ts';
+import { installCanonicalPathCheck } from './http/canonical_path.ts';
 import { installCors } from './http/cors.ts';
 import { devSecretFor, installDevGuard, OUTBOX_PATH } from './http/dev_guard.ts';
 import { installErrorHandling } from './http/error_handling.ts';
@@ -123,6 +124,7 @@ async function buildApp(
     ? (Fastify({ ...common, https: { ...options.tls, ...serverOptions } }) as unknown as FastifyInstance)
     : Fastify({ ...common, http: serverOptions });
   await installSecurityHeaders(app);
+  installCanonicalPathCheck(app);
   installRequestLog(app, log);
   installCors(app, options.origins ?? []);
   if (devSecret !== undefined) installDevGuard(app, devSecret);
