@@ -11,6 +11,7 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
   await app.register(helmet, { contentSecurityPolicy: false, strictTransportSecurity: false });
   app.addHook('onRequest', async (request, reply) => {
     // The site's catch-all route also takes unknown API paths, to answer them 404.
-    if (isApiPath(routedPath(request)) || isApiPath(pathOf(request.url))) reply.header('Cache-Control', 'no-store');
+    if (isApiPath(routedPath(request)) || isApiPath(pathOf(request.url)))
+      reply.header('Cache-Control', 'no-store');
   });
 }

@@ -10,17 +10,19 @@ export interface RawRequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** The client address to call from, such as 127.0.0.2 for a second machine. */
+  localAddress?: string;
 }
 
 /** A request exactly as given, Host header and dot segments included, which fetch would not send. */
 export function rawRequest(
   url: string,
   path: string,
-  { method = 'GET', headers = {}, body }: RawRequestOptions = {},
+  { method = 'GET', headers = {}, body, localAddress }: RawRequestOptions = {},
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(url);
-    const sent = request({ hostname, port, path, method, headers }, (response) => {
+    const sent = request({ hostname, port, path, method, headers, localAddress }, (response) => {
       let text = '';
       response.on('data', (chunk: Buffer) => {
         text += chunk.toString();
