@@ -53,16 +53,30 @@ function startMain(dataDir: string): Promise<{ code: number | null; stdout: stri
   return new Promise((resolve) => child.once('close', (code) => resolve({ code, stdout, stderr })));
 }
 
+const fileInScratch = (): string => {
+  const file = join(scratch, 'not-a-folder');
+  writeFileSync(file, '');
+  return file;
+};
+
 describe('an unusable data folder', () => {
-  it('ends start-up with one line naming the folder and the cause, and a failing exit', async () => {
-    const file = join(scratch, 'not-a-folder');
-    writeFileSync(file, '');
-    const dataDir = join(file, 'data');
-    const { code, stdout, stderr } = await startMain(dataDir);
-    expect(code).not.toBe(0);
-    expect(stdout).toBe('');
-    expect(stderr).toBe(
-      `The demo back end could not start: the data folder ${dataDir} cannot be used: something above it is a file, not a folder.\n`,
-    );
-  });
+  it.each([
+    ['below a file', () => join(fileInScratch(), 'data'), 'something above it is a file, not a folder'],
+    [
+      'under a system folder that takes no folders',
+      () => '/proc/korelo/data',
+      'a folder above it is missing',
+    ],
+  ])(
+    '%s ends start-up with one line naming it and the cause, and a failing exit',
+    async (_case, folder, cause) => {
+      const dataDir = folder();
+      const { code, stdout, stderr } = await startMain(dataDir);
+      expect(code).toBe(1);
+      expect(stdout).toBe('');
+      expect(stderr).toBe(
+        `The demo back end could not start: the data folder ${dataDir} cannot be used: ${cause}.\n`,
+      );
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 const CAUSES: Record<string, string> = {
   EACCES: 'it is read-only for this user',
@@ -19,10 +19,18 @@ export function dataFolderCause(error: unknown): string {
   return cause ?? (error instanceof Error ? error.message : String(error));
 }
 
+/** One folder at a time: Node's recursive mkdir spins forever under a folder such as /proc that refuses it. */
+function createFolder(folder: string): void {
+  if (existsSync(folder)) return;
+  const parent = dirname(folder);
+  if (parent !== folder) createFolder(parent);
+  mkdirSync(folder);
+}
+
 /** Creates the data folder when missing and proves it takes a file; otherwise throws naming the cause. */
 export function prepareDataFolder(folder: string): void {
   try {
-    mkdirSync(folder, { recursive: true });
+    createFolder(folder);
     const probe = join(folder, `.write-check-${process.pid}`);
     writeFileSync(probe, 'ok');
     rmSync(probe);
