@@ -89,7 +89,7 @@ export default function ApplyCardScreen(): ReactNode {
           <div className="apply-card__spacer" />
           <SignInButton
             text="Submit"
-            textColor="#131F49"
+            textColor="var(--korelo-navy)"
             fontSize={13}
             backgroundColor="#AAB2BF"
             onPressed={submit}
