@@ -34,22 +34,23 @@ export default function ApplyCardScreen(): ReactNode {
   const [isPickerOpen, setIsPickerOpen] = useState(false);
 
   // The answer of an application or of a bank-account fetch; the card's own answer is the card screen's.
-  const { startOwnCall, submit: guardSubmit } = useApiStateReaction(cardProvider, (data) => {
-    const answer: unknown = data;
-    if (ApplyCardResponse.is(answer)) {
-      messages.toast(answer.message);
-      if (answer.status && isCurrentRoute()) popRoute();
-    } else if (BankAccountsResponse.is(answer)) {
-      messages.toast(answer.message);
+  const { origin, submit: guardSubmit } = useApiStateReaction(cardProvider, (_data, model) => {
+    const application = model.dataAs(ApplyCardResponse.is);
+    const accounts = model.dataAs(BankAccountsResponse.is);
+    if (application) {
+      messages.toast(application.message);
+      if (application.status && isCurrentRoute()) popRoute();
+    } else if (accounts) {
+      messages.toast(accounts.message);
     }
   });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      startOwnCall(() => container.read(cardProvider.notifier).apiGetBankAccountDetails()),
+    const frame = requestAnimationFrame(
+      () => void container.read(cardProvider.notifier).apiGetBankAccountDetails(origin),
     );
     return () => cancelAnimationFrame(frame);
-  }, [container, startOwnCall]);
+  }, [container, origin]);
 
   const copyIban = async (iban: string): Promise<void> => {
     try {
@@ -69,7 +70,7 @@ export default function ApplyCardScreen(): ReactNode {
 
   const submit = (): void =>
     guardSubmit(() =>
-      startOwnCall(() => container.read(cardProvider.notifier).applyCard(new ApplyCardRequestModel(picked))),
+      container.read(cardProvider.notifier).applyCard(new ApplyCardRequestModel(picked), origin),
     );
 
   return (

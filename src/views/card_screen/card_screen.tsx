@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback, useEffect } from 'react';
-import { States } from '../../enums/states';
 import { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed } from '../../routes/app_navigator';
@@ -23,14 +22,13 @@ export default function MyCardScreen(): ReactNode {
   const model = useWatch(cardProvider);
   const holder = useWatch(cardProvider.notifier);
   // The copy shown with no network comes with the failure's snack bar, not a toast of its own.
-  const reaction = useApiStateReaction(cardProvider, (_data, next) => {
+  const { origin } = useApiStateReaction(cardProvider, (_data, next) => {
     if (container.read(cardProvider.notifier).offlineAsOf === null) messages.toast(next.message ?? '');
   });
-  const { startOwnCall } = reaction;
 
   const refresh = useCallback(
-    () => startOwnCall(() => container.read(cardProvider.notifier).apiGetCardDetail()),
-    [container, startOwnCall],
+    () => void container.read(cardProvider.notifier).apiGetCardDetail(origin),
+    [container, origin],
   );
 
   useEffect(() => {
@@ -46,7 +44,7 @@ export default function MyCardScreen(): ReactNode {
     refresh();
   };
 
-  const details = model.state === States.DATA && CardDetailsResponse.is(model.data) ? model.data.data : null;
+  const details = model.dataAs(CardDetailsResponse.is)?.data ?? null;
   const { isPending, isSubmitted, isApproved } = cardFlagsOf(details);
   const proofUrl = isSubmitted ? (details?.attachmentUrl ?? null) : null;
 
