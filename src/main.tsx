@@ -35,21 +35,19 @@ import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
 import { CustomLoadingOverlay } from './widgets/loading_overlay';
+import { useIsMounted } from './widgets/use_is_mounted';
 
 const AppOverlays = screen(() => import('./app_overlays'));
 
 /** The overlays, fetched once the first screen is up: none of them shows before the splash has decided. */
 function DeferredOverlays(): ReactNode {
   const [isLoaded, setLoaded] = useState(false);
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let isMounted = true;
     AppOverlays.preload().then(() => {
-      if (isMounted) setLoaded(true);
+      if (isMounted()) setLoaded(true);
     }, showStartupFailure);
-    return () => {
-      isMounted = false;
-    };
-  }, []);
+  }, [isMounted]);
   return isLoaded ? <AppOverlays /> : null;
 }
 

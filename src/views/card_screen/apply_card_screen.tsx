@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ApplyCardRequestModel } from '../../models/request_models/apply_card_request_model';
 import { ApplyCardResponse } from '../../models/response_models/apply_card_response_model';
 import { BankAccountsResponse } from '../../models/response_models/bank_accounts_response_model';
@@ -12,6 +12,7 @@ import { DrawerView } from '../../widgets/drawer/drawer_view';
 import { SideDrawer } from '../../widgets/drawer/side_drawer';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
+import { useFirstFrame } from '../../widgets/use_first_frame';
 import { BankAccountBox } from './bank_account_box';
 import { BankAccountsDialog } from './bank_accounts_dialog';
 import { cardProvider, pickedImageProvider } from './card_provider';
@@ -45,12 +46,7 @@ export default function ApplyCardScreen(): ReactNode {
     }
   });
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(
-      () => void container.read(cardProvider.notifier).apiGetBankAccountDetails(origin),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [container, origin]);
+  useFirstFrame(() => container.read(cardProvider.notifier).apiGetBankAccountDetails(origin));
 
   const copyIban = async (iban: string): Promise<void> => {
     try {

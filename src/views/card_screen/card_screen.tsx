@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed } from '../../routes/app_navigator';
@@ -10,6 +10,7 @@ import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
 import { MyCardWidget } from '../../widgets/my_card_widget';
 import { OfflineNote } from '../../widgets/offline_note';
+import { useFirstFrame } from '../../widgets/use_first_frame';
 import { cardProvider } from './card_provider';
 import { cardFaceOf, cardFlagsOf } from './card_status';
 import { ApprovalPanel, PaymentProof, STATUS_BLUE, STATUS_ORANGE, StatusChip } from './card_status_panels';
@@ -31,10 +32,7 @@ export default function MyCardScreen(): ReactNode {
     [container, origin],
   );
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(refresh);
-    return () => cancelAnimationFrame(frame);
-  }, [refresh]);
+  useFirstFrame(refresh);
 
   // Back on top after a page above it closed: the apply screen, or one opened from the drawer.
   useRouteAware({ onUncovered: refresh });
