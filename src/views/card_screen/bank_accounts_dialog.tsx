@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { BankAccount } from '../../models/response_models/bank_accounts_response_model';
+import { SheetFrame } from '../../widgets/sheet_frame';
 import './bank_accounts_dialog.css';
 
 function DetailLine({ label, value }: { label: string; value: string }): ReactNode {
@@ -21,11 +21,12 @@ interface BankAccountsDialogProps {
 /** Every account of the programme, in the back end's order; closed by "Close", a tap outside or back. */
 export function BankAccountsDialog({ isOpen, accounts, onClose }: BankAccountsDialogProps): ReactNode {
   return (
-    <IonModal
+    <SheetFrame
       className="bank-dialog"
-      aria-label="Bank Account Details"
+      label="Bank Account Details"
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      placement="centre"
+      onClosed={onClose}
     >
       <div className="bank-dialog__surface" role="dialog" aria-labelledby="bank-dialog-title">
         <h2 id="bank-dialog-title" className="bank-dialog__title">
@@ -51,6 +52,6 @@ export function BankAccountsDialog({ isOpen, accounts, onClose }: BankAccountsDi
           </button>
         </div>
       </div>
-    </IonModal>
+    </SheetFrame>
   );
 }

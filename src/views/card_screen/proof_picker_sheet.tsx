@@ -1,7 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { camera, chevronForward, images } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { PickImageOptions } from '../../platform/image_picker';
+import { SheetFrame } from '../../widgets/sheet_frame';
 import './proof_picker_sheet.css';
 
 type Source = PickImageOptions['source'];
@@ -20,14 +21,12 @@ interface ProofPickerSheetProps {
 /** Camera or gallery for the proof of payment, in a sheet as tall as its content. */
 export function ProofPickerSheet({ isOpen, onPick, onClose }: ProofPickerSheetProps): ReactNode {
   return (
-    <IonModal
+    <SheetFrame
       className="proof-picker"
-      aria-label="Payment proof"
+      label="Payment proof"
       isOpen={isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={onClose}
+      placement="bottom"
+      onClosed={onClose}
     >
       <div className="proof-picker__panel">
         <div className="proof-picker__handle" aria-hidden="true" />
@@ -49,6 +48,6 @@ export function ProofPickerSheet({ isOpen, onPick, onClose }: ProofPickerSheetPr
           </div>
         ))}
       </div>
-    </IonModal>
+    </SheetFrame>
   );
 }

@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TransactionSortType } from '../../enums/transaction_sort_type';
+import { SheetFrame } from '../../widgets/sheet_frame';
 
 const ENTRIES: ReadonlyArray<readonly [label: string, type: TransactionSortType]> = [
   ['Latest', TransactionSortType.latest],
@@ -18,14 +18,12 @@ interface SortSheetProps {
 /** The four sort orders in a sheet from the bottom; closing it without a choice changes nothing. */
 export function SortSheet({ isOpen, onSort, onClosed }: SortSheetProps): ReactNode {
   return (
-    <IonModal
+    <SheetFrame
       className="transactions-sort"
-      aria-label="Sort transactions"
+      label="Sort transactions"
       isOpen={isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={onClosed}
+      placement="bottom"
+      onClosed={onClosed}
     >
       <ul className="transactions-sort__list">
         {ENTRIES.map(([label, type]) => (
@@ -36,6 +34,6 @@ export function SortSheet({ isOpen, onSort, onClosed }: SortSheetProps): ReactNo
           </li>
         ))}
       </ul>
-    </IonModal>
+    </SheetFrame>
   );
 }
