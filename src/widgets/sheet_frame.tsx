@@ -2,15 +2,19 @@ import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './sheet_frame.css';
 
-interface SheetFrameProps {
+/** What the screen holding a sheet gives it. */
+export interface SheetProps {
+  isOpen: boolean;
+  /** After it has gone, whether by a choice, a tap outside or the back action. */
+  onClose: () => void;
+}
+
+interface SheetFrameProps extends SheetProps {
   /** The modal's own class, which gives it its look. */
   className: string;
   label: string;
-  isOpen: boolean;
   /** From the bottom as tall as its content, or a dialog in the middle. */
   placement: 'bottom' | 'centre';
-  /** After it has gone, whether by a choice, a tap outside or the back action. */
-  onClosed: () => void;
   children: ReactNode;
 }
 
@@ -26,7 +30,7 @@ export function SheetFrame({
   label,
   isOpen,
   placement,
-  onClosed,
+  onClose,
   children,
 }: SheetFrameProps): ReactNode {
   return (
@@ -35,7 +39,7 @@ export function SheetFrame({
       aria-label={label}
       isOpen={isOpen}
       {...(placement === 'bottom' ? FROM_THE_BOTTOM : {})}
-      onDidDismiss={onClosed}
+      onDidDismiss={onClose}
     >
       {children}
     </IonModal>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TransactionSortType } from '../../enums/transaction_sort_type';
-import { SheetFrame } from '../../widgets/sheet_frame';
+import { SheetFrame, type SheetProps } from '../../widgets/sheet_frame';
 
 const ENTRIES: ReadonlyArray<readonly [label: string, type: TransactionSortType]> = [
   ['Latest', TransactionSortType.latest],
@@ -9,22 +9,14 @@ const ENTRIES: ReadonlyArray<readonly [label: string, type: TransactionSortType]
   ['Amount: Low to High', TransactionSortType.amountLowToHigh],
 ];
 
-interface SortSheetProps {
-  isOpen: boolean;
+interface SortSheetProps extends SheetProps {
   onSort: (type: TransactionSortType) => void;
-  onClosed: () => void;
 }
 
 /** The four sort orders in a sheet from the bottom; closing it without a choice changes nothing. */
-export function SortSheet({ isOpen, onSort, onClosed }: SortSheetProps): ReactNode {
+export function SortSheet({ onSort, ...sheet }: SortSheetProps): ReactNode {
   return (
-    <SheetFrame
-      className="transactions-sort"
-      label="Sort transactions"
-      isOpen={isOpen}
-      placement="bottom"
-      onClosed={onClosed}
-    >
+    <SheetFrame className="transactions-sort" label="Sort transactions" placement="bottom" {...sheet}>
       <ul className="transactions-sort__list">
         {ENTRIES.map(([label, type]) => (
           <li key={type}>

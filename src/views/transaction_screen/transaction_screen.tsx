@@ -69,7 +69,7 @@ export default function TransactionsScreen(): ReactNode {
           </div>
         )}
       </SideDrawer>
-      <SortSheet isOpen={isSortOpen} onSort={sort} onClosed={() => setIsSortOpen(false)} />
+      <SortSheet isOpen={isSortOpen} onSort={sort} onClose={() => setIsSortOpen(false)} />
     </div>
   );
 }
