@@ -314,6 +314,7 @@ test.describe('The top bar and the side drawer', () => {
       'My Card',
       'Transactions',
       'Privacy Policy',
+      'Language / زبان',
       'Logout',
     ]);
     await expect(drawer.locator('.drawer-view__name')).toHaveText('Drawer Member');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { documentLanguage, keepLanguageChoice } from './language_support';
 import { expect, test } from './support';
 
 const URDU_FILES = /\/urdu_pack-[^/]*\.js$|\/noto-naskh-arabic-/;
@@ -18,15 +19,6 @@ async function openWelcome(page: Page): Promise<void> {
   await expect(page.locator('.route-page[data-route="/welcome"] .welcome')).toBeVisible();
 }
 
-const documentLanguage = (page: Page) =>
-  page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
-
-const keepChoice = (page: Page, language: string) =>
-  page.addInitScript(
-    (stored) => localStorage.setItem('CapacitorStorage.language', stored),
-    JSON.stringify(language),
-  );
-
 test.describe('A phone set to Urdu', () => {
   test.use({ locale: 'ur-PK' });
 
@@ -40,7 +32,7 @@ test.describe('A phone set to Urdu', () => {
   });
 
   test('keeps English when the member chose it on this device', async ({ page }) => {
-    await keepChoice(page, 'en');
+    await keepLanguageChoice(page, 'en');
     const fetched = urduFilesFetched(page);
     await openWelcome(page);
     expect(await documentLanguage(page)).toEqual({ lang: 'en', dir: 'ltr' });
@@ -58,7 +50,7 @@ test.describe('A phone set to English', () => {
   });
 
   test('shows Urdu when the member chose it on this device', async ({ page }) => {
-    await keepChoice(page, 'ur');
+    await keepLanguageChoice(page, 'ur');
     await openWelcome(page);
     expect(await documentLanguage(page)).toEqual({ lang: 'ur', dir: 'rtl' });
   });

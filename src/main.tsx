@@ -7,6 +7,7 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/layout.css';
+import './theme/direction.css';
 import './platform/web_plugins';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -15,7 +16,7 @@ import { setupIonic } from './app_ionic';
 import { applyDeferredStyles } from './deferred_styles';
 import { endSessionsRefusedByTheBackEnd } from './helper/session_end';
 import { languageProvider } from './i18n/language_provider';
-import { LanguageScope } from './i18n/language_scope';
+import { textsOf } from './i18n/texts';
 import { appExitService } from './platform/app_exit';
 import { appUpdatesService } from './platform/app_updates';
 import { backButtonService } from './platform/back_button';
@@ -43,13 +44,17 @@ const AppOverlays = screen(() => import('./app_overlays'));
 
 /** The overlays, fetched once the first screen is up: none of them shows before the splash has decided. */
 function DeferredOverlays(): ReactNode {
+  const container = useContainer();
   const [isLoaded, setLoaded] = useState(false);
   const isMounted = useIsMounted();
   useEffect(() => {
-    AppOverlays.preload().then(() => {
-      if (isMounted()) setLoaded(true);
-    }, showStartupFailure);
-  }, [isMounted]);
+    AppOverlays.preload().then(
+      () => {
+        if (isMounted()) setLoaded(true);
+      },
+      (error: unknown) => showStartupFailure(error, textsOf(container)),
+    );
+  }, [container, isMounted]);
   return isLoaded ? <AppOverlays /> : null;
 }
 
@@ -105,20 +110,19 @@ function ensurePlatformBinding(container: ProviderContainer): void {
   endSessionsRefusedByTheBackEnd(container);
 }
 
-async function main(): Promise<void> {
+async function main(container: ProviderContainer): Promise<void> {
+  // The language's texts arrive beside the start-up work: every page, the plain ones too, is drawn in them.
+  const language = container.read(languageProvider.notifier).start();
   if (lacksWebCrypto()) {
-    showInsecureContext();
+    await language;
+    showInsecureContext(textsOf(container));
     return;
   }
-  // The one container of the app: every platform service is reached through it.
-  const container = new ProviderContainer({ observers: [new AppLogger()] });
   // Before the stylesheet applies: the view's size that these read then costs a layout of the static splash
   // alone, not one of the whole sheet ahead of the first render's own.
   keepDesignHeight();
   ensurePlatformBinding(container);
   const styles = applyDeferredStyles();
-  // The language's texts arrive beside the environment file: the first screen is drawn in them.
-  const language = container.read(languageProvider.notifier).start();
   await dotenv.load('assets/.env');
   CustomLoadingOverlay.init();
   void container.read(orientationService).lockPortraitUp();
@@ -132,11 +136,11 @@ async function main(): Promise<void> {
   await Promise.all([styles, language]);
   createRoot(root).render(
     <ProviderScope container={container}>
-      <LanguageScope>
-        <MyApp />
-      </LanguageScope>
+      <MyApp />
     </ProviderScope>,
   );
 }
 
-main().catch(showStartupFailure);
+// The one container of the app: every platform service is reached through it.
+const app = new ProviderContainer({ observers: [new AppLogger()] });
+main(app).catch((error: unknown) => showStartupFailure(error, textsOf(app)));

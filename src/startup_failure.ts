@@ -1,3 +1,4 @@
+import { englishTexts, type Texts } from './i18n/texts';
 import { EnvFileError } from './utils/env_reader';
 
 interface PlainDocument {
@@ -29,24 +30,24 @@ function replaceWithPlainPage({ title, lines, action }: PlainDocument): void {
 }
 
 /** A failed start-up says what went wrong instead of leaving the screen blank. */
-export function showStartupFailure(error: unknown): void {
+export function showStartupFailure(error: unknown, texts: Texts = englishTexts): void {
   console.error('Start-up failed:', error);
   replaceWithPlainPage({
-    title: 'Korelo Discount Card could not start',
+    title: texts('startup.failedTitle'),
     lines: [
-      error instanceof EnvFileError ? error.message : 'Something went wrong while the app was starting.',
-      'Please reinstall or update the app. If this keeps happening, contact support.',
+      error instanceof EnvFileError ? error.message : texts('startup.failedMessage'),
+      texts('startup.failedAdvice'),
     ],
   });
 }
 
 /** A browser tab cannot close itself unless a script opened it: the app ends and says so. */
-export function showAppClosed(): void {
+export function showAppClosed(texts: Texts): void {
   window.close();
   replaceWithPlainPage({
-    title: 'Korelo Discount Card is closed',
-    lines: ['You can close this tab now.'],
-    action: { label: 'Open the app again', href: '/' },
+    title: texts('startup.closedTitle'),
+    lines: [texts('startup.closedMessage')],
+    action: { label: texts('startup.openAgain'), href: '/' },
   });
 }
 
@@ -56,13 +57,10 @@ export function lacksWebCrypto(scope: { isSecureContext: boolean; crypto?: Crypt
 }
 
 /** Opened over plain http on a network address: say why the app cannot run and how to open it. */
-export function showInsecureContext(location: Location = window.location): void {
+export function showInsecureContext(texts: Texts, location: Location = window.location): void {
   console.error(`Not a secure context (${location.origin}): the browser withholds WebCrypto here.`);
   replaceWithPlainPage({
-    title: 'Korelo Discount Card needs a secure address',
-    lines: [
-      `This browser opened the app at ${location.origin}, an address it does not treat as secure, so it keeps back the encryption the app needs to sign you in and keep your data safe.`,
-      'Open the app over https (for the demo: start it with npm start -- --https and open the https address it prints), or on this device as http://localhost.',
-    ],
+    title: texts('startup.insecureTitle'),
+    lines: [texts('startup.insecureMessage', { origin: location.origin }), texts('startup.insecureAdvice')],
   });
 }

@@ -85,7 +85,8 @@ describe('the language choice', () => {
     const texts = textsOf(app);
     await app.read(languageProvider.notifier).chooseLanguage('ur');
     expect(texts('otp.subtitle', { email: 'ann@example.com' })).toBe(
-      'ann@example.com پر بھیجا گیا OTP درج کریں',
+      // The address set apart, so that it reads left to right inside the Urdu.
+      '\u2068ann@example.com\u2069 پر بھیجا گیا OTP درج کریں',
     );
     expect(document.documentElement.dir).toBe('rtl');
     await app.read(languageProvider.notifier).chooseLanguage('en');

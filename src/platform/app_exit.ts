@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { textsOf } from '../i18n/texts';
 import { showAppClosed } from '../startup_failure';
 import { platformService } from './platform_service';
 
@@ -10,5 +11,5 @@ export interface AppExit {
 export const appExitService = platformService<AppExit>('appExitService', {
   native: () => ({ exitApp: () => App.exitApp() }),
   // In a browser tab a page cannot close itself; the app ends and says so.
-  web: () => ({ exitApp: async () => showAppClosed() }),
+  web: (ref) => ({ exitApp: async () => showAppClosed(textsOf(ref)) }),
 });

@@ -1,4 +1,5 @@
 import { UrlSuffix } from '../enums/url_suffix';
+import { textsOf } from '../i18n/texts';
 import { deviceInfoServiceProvider } from '../platform/device_info';
 import { futureProvider, type Reader, type Ref, stateProvider } from '../providers/provider';
 import { AccessTokenStore } from '../utils/access_token_store';
@@ -132,7 +133,7 @@ export class NetworkRepository {
       });
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      const failure = DataException.fromClientError(error);
+      const failure = DataException.fromClientError(error, textsOf(this.ref));
       // The member still reads the call's own message; the session itself is over.
       if (authorised && failure.statusCode === 401) this.ref.read(sessionExpiryProvider).expired();
       throw failure;
@@ -142,7 +143,7 @@ export class NetworkRepository {
 
     // HTML error pages that arrive with a success status.
     if (isHtmlAnswer(response)) {
-      throw new DataException('Internal Server Error', response.statusCode);
+      throw new DataException(textsOf(this.ref)('error.internalServer'), response.statusCode);
     }
     return response;
   }
@@ -159,10 +160,10 @@ export async function callRepository<T>(
 ): Promise<T> {
   try {
     const response = await ref.read(networkRepositoryProvider).getRequest(path, method, authorised, { data });
-    if (!response) throw new Error('No response from the server');
+    if (!response) throw new Error(textsOf(ref)('error.noResponse'));
     const body = response.data;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new Error('The server answered with something other than a JSON object');
+      throw new Error(textsOf(ref)('error.notJsonObject'));
     }
     return fromJson(body as Record<string, unknown>);
   } catch (error) {

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useTexts } from '../i18n/texts';
 
 interface State {
   hasFailed: boolean;
@@ -18,14 +19,19 @@ export class PageErrorBoundary extends Component<{ children: ReactNode; onLeave:
 
   override render(): ReactNode {
     if (!this.state.hasFailed) return this.props.children;
-    return (
-      <div className="page-error" role="alert">
-        <h1 className="page-error__title">Something went wrong</h1>
-        <p className="page-error__text">This screen could not be shown. Please try again.</p>
-        <button type="button" className="page-error__button" onClick={this.props.onLeave}>
-          Go back
-        </button>
-      </div>
-    );
+    return <PageErrorNotice onLeave={this.props.onLeave} />;
   }
+}
+
+function PageErrorNotice({ onLeave }: { onLeave: () => void }): ReactNode {
+  const texts = useTexts();
+  return (
+    <div className="page-error" role="alert">
+      <h1 className="page-error__title">{texts('pageError.title')}</h1>
+      <p className="page-error__text">{texts('pageError.message')}</p>
+      <button type="button" className="page-error__button" onClick={onLeave}>
+        {texts('pageError.goBack')}
+      </button>
+    </div>
+  );
 }

@@ -11,16 +11,28 @@ const TOKEN_RETRY_DELAY_MS = 5000;
 // drawables: the launcher icon would not be found there, nor show as more than a white square.
 const STATUS_BAR_ICON = '@drawable/ic_stat_notify';
 
-const channel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 'high',
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-} as const;
+const CHANNEL_ID = 'high_importance_channel';
+
+/** The words of the app's own that push shows, in the language shown when push started. */
+export interface NotificationWords {
+  channelName: string;
+  channelDescription: string;
+  /** For a message that comes without its own title or text. */
+  fallbackTitle: string;
+  fallbackBody: string;
+}
+
+const channelOf = (words: NotificationWords) =>
+  ({
+    id: CHANNEL_ID,
+    name: words.channelName,
+    description: words.channelDescription,
+    importance: 'high',
+    showBadge: true,
+    sound: true,
+    vibration: true,
+    lights: false,
+  }) as const;
 
 // A message's own number for its notification, so that each message gets its own.
 let unnamedMessages = 0;
@@ -33,12 +45,18 @@ function notificationIdOf(message: PushMessage): number {
 
 let firebaseMessaging: PushMessaging | undefined;
 let localNotifications: LocalNotifier | undefined;
+let notificationWords: NotificationWords | undefined;
 
 /** Push messages: permission, the registration token (only ever logged masked) and the notifications. */
 export const PushNotificationService = {
   get _firebaseMessaging(): PushMessaging {
     if (!firebaseMessaging) throw new Error('The push-messaging app was not initialised');
     return firebaseMessaging;
+  },
+
+  get _words(): NotificationWords {
+    if (!notificationWords) throw new Error('The push-messaging app was not initialised');
+    return notificationWords;
   },
 
   get _localNotifications(): LocalNotifier {
@@ -51,7 +69,9 @@ export const PushNotificationService = {
     messaging: PushMessaging,
     notifications: LocalNotifier,
     settings: PushProjectSettings,
+    words: NotificationWords,
   ): Promise<void> {
+    notificationWords = words;
     firebaseMessaging = messaging;
     localNotifications = notifications;
     await messaging.initializeApp(settings);
@@ -69,7 +89,9 @@ export const PushNotificationService = {
       icon: STATUS_BAR_ICON,
       onTap: PushNotificationService._onNotificationTap,
     });
-    await PushNotificationService._localNotifications.createChannel(channel);
+    await PushNotificationService._localNotifications.createChannel(
+      channelOf(PushNotificationService._words),
+    );
 
     await PushNotificationService._getTokenSafely();
 
@@ -107,9 +129,9 @@ export const PushNotificationService = {
   async _showLocalNotification(message: PushMessage): Promise<void> {
     await PushNotificationService._localNotifications.show({
       id: notificationIdOf(message),
-      title: message.notification?.title ?? 'Notification',
-      body: message.notification?.body ?? 'You have a new message',
-      channelId: channel.id,
+      title: message.notification?.title ?? PushNotificationService._words.fallbackTitle,
+      body: message.notification?.body ?? PushNotificationService._words.fallbackBody,
+      channelId: CHANNEL_ID,
       payload: JSON.stringify(message.data),
     });
     log('[FCM DEBUG] Notification displayed');

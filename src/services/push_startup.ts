@@ -1,6 +1,8 @@
+import { type Texts, textsOf } from '../i18n/texts';
 import type { Readable } from '../providers/provider';
 import { pushProjectSettings } from '../utils/push_project_settings';
 import { describeFailure, writeLogLine } from './push_message_log';
+import type { NotificationWords } from './push_notification_service';
 
 /** Reads the platform's services: the app's provider container. */
 export interface ServiceReader {
@@ -28,12 +30,22 @@ export function initializePushMessagingApp(services: ServiceReader): Promise<boo
       services.read(pushMessagingService),
       services.read(localNotificationsService),
       answer.settings,
+      notificationWordsOf(textsOf(services)),
     );
     return true;
   })().catch((error: unknown) => {
     writeLogLine(`Push messaging could not start: ${describeFailure(error)}`);
     return false;
   });
+}
+
+function notificationWordsOf(texts: Texts): NotificationWords {
+  return {
+    channelName: texts('notification.channelName'),
+    channelDescription: texts('notification.channelDescription'),
+    fallbackTitle: texts('notification.fallbackTitle'),
+    fallbackBody: texts('notification.fallbackBody'),
+  };
 }
 
 /** Sets push notifications up once the push-messaging app runs; the member's answer is not waited for. */

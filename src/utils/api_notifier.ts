@@ -1,4 +1,5 @@
 import { States } from '../enums/states';
+import { type MessageKey, textsOf } from '../i18n/texts';
 import { Notifier, type Ref } from '../providers/provider';
 import { ApiStatesModel } from './api_states';
 import type { CallOrigin } from './call_origin';
@@ -15,13 +16,13 @@ export abstract class ApiNotifier<T> extends Notifier<ApiStatesModel<T>> {
    * status codes) or ERROR; each state carries `origin`, the page that started the call.
    */
   protected async track(
-    loadingMessage: string,
+    loadingMessage: MessageKey,
     call: () => Promise<T>,
     messageOf: (answer: T) => string,
     badRequestCodes: readonly number[],
     origin: CallOrigin = null,
   ): Promise<void> {
-    this.state = new ApiStatesModel<T>(States.LOADING, loadingMessage, undefined, origin);
+    this.state = new ApiStatesModel<T>(States.LOADING, textsOf(this.ref)(loadingMessage), undefined, origin);
     try {
       const answer = await call();
       this.state = new ApiStatesModel(States.DATA, messageOf(answer), answer, origin);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ProviderContainer } from '../providers/container';
 import type { Ref } from '../providers/provider';
 import { ApiNotifier } from './api_notifier';
 import type { ApiStatesModel } from './api_states';
@@ -8,12 +9,14 @@ class Fetcher extends ApiNotifier<string> {
   seen: ApiStatesModel<string>[] = [];
 
   constructor() {
-    super({} as Ref);
+    // The loading text is read in the language shown: a fresh app's English.
+    const app = new ProviderContainer();
+    super({ read: (provider) => app.read(provider) } as Ref);
     this.subscribeState((next) => this.seen.push(next));
   }
 
   fetch(answer: () => Promise<string>, origin?: CallOrigin): Promise<void> {
-    return this.track('Loading...', answer, (text) => text, [400], origin);
+    return this.track('common.loading', answer, (text) => text, [400], origin);
   }
 }
 

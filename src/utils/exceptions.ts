@@ -1,3 +1,4 @@
+import type { Texts } from '../i18n/texts';
 import { HttpClientError } from './http_client_error';
 
 /** The one error of every back-end call: a message for the member and the HTTP status (0: no response). */
@@ -15,23 +16,23 @@ export class DataException extends Error {
     return this.message;
   }
 
-  static fromClientError(failure: unknown): DataException {
+  static fromClientError(failure: unknown, texts: Texts): DataException {
     const response = failure instanceof HttpClientError ? failure.response : undefined;
     const statusCode = response?.statusCode ?? 0;
     const kind = failure instanceof HttpClientError ? failure.kind : 'unknown';
     switch (kind) {
       case 'connectTimeout':
-        return new DataException('Connection Timeout', statusCode);
+        return new DataException(texts('error.connectionTimeout'), statusCode);
       case 'sendTimeout':
-        return new DataException('errorSendTimeout', statusCode);
+        return new DataException(texts('error.sendTimeout'), statusCode);
       case 'receiveTimeout':
-        return new DataException('errorReceiveTimeout', statusCode);
+        return new DataException(texts('error.receiveTimeout'), statusCode);
       case 'badResponse':
-        return new DataException(_handleResponseError(statusCode, response?.data), statusCode);
+        return new DataException(_handleResponseError(statusCode, response?.data, texts), statusCode);
       case 'cancel':
-        return new DataException('errorRequestCancelled', statusCode);
+        return new DataException(texts('error.requestCancelled'), statusCode);
       default:
-        return new DataException('Please check your Internet Connection', statusCode);
+        return new DataException(texts('error.checkInternet'), statusCode);
     }
   }
 }
@@ -48,24 +49,24 @@ function messageOf(body: Record<string, unknown>, fallback: string): string {
   return message;
 }
 
-export function _handleResponseError(statusCode: number, body: unknown): string {
+export function _handleResponseError(statusCode: number, body: unknown, texts: Texts): string {
   switch (statusCode) {
     case 400:
-      return isJsonObject(body) ? messageOf(body, 'Bad Request') : 'Bad Request';
+      return isJsonObject(body) ? messageOf(body, texts('error.badRequest')) : texts('error.badRequest');
     case 401:
-      return 'Unauthorized';
+      return texts('error.unauthorized');
     case 403:
-      return 'Error Forbidden';
+      return texts('error.forbidden');
     case 404:
-      return 'Request Not Found';
+      return texts('error.notFound');
     case 422:
-      if (!isJsonObject(body)) return 'Error Something Went Wrong';
+      if (!isJsonObject(body)) return texts('error.somethingWentWrong');
       if (Array.isArray(body.errors)) return body.errors.map((item) => describe(item)).join('\n');
-      return messageOf(body, 'Bad Request');
+      return messageOf(body, texts('error.badRequest'));
     case 500:
-      return 'Internal Server Error';
+      return texts('error.internalServer');
     default:
-      return 'Error Something Went Wrong';
+      return texts('error.somethingWentWrong');
   }
 }
 

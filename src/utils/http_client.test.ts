@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textsOf } from '../i18n/texts';
+import { ProviderContainer } from '../providers/container';
 import { json, startTestServer } from '../test_support/http_test_server';
 import { DataException } from './exceptions';
 import { HttpClient } from './http_client';
@@ -19,7 +21,7 @@ async function failureOf(call: Promise<unknown>): Promise<DataException> {
     (failure: unknown) => failure,
   );
   expect(error).toBeInstanceOf(HttpClientError);
-  return DataException.fromClientError(error);
+  return DataException.fromClientError(error, textsOf(new ProviderContainer()));
 }
 
 describe('HttpClient time-outs', () => {

@@ -149,7 +149,18 @@ describe('removeNonDigits', () => {
     ['35202-1234567-1', '3520212345671'],
     [' +92 (300) ', '92300'],
     ['abc', ''],
+    ['۰۳۰۰-۱۲۳۴۵۶۷', '03001234567'],
+    ['٣٥٢٠٢-١٢٣٤٥٦٧-١', '3520212345671'],
   ])('%j gives %j', (text, digits) => {
     expect(removeNonDigits(text)).toBe(digits);
+  });
+});
+
+describe('digits typed on an Urdu keyboard', () => {
+  it.each<[FieldName, string, string]>([
+    ['phone', '۰۳۰۰۱۲۳۴۵۶۷', '0300-1234567'],
+    ['cnic', '۳۵۲۰۲۱۲۳۴۵۶۷۱', '35202-1234567-1'],
+  ])('shape the %s field as Western digits do', (field, keys, shown) => {
+    expect(typeKeys(field, keys).at(-1)).toBe(shown);
   });
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { useTexts } from '../i18n/texts';
 import type { Brand } from '../models/response_models/brands_response_model';
+import { discountLabel } from './discount_label';
 import { NetworkImage, ShopSymbol } from './network_image';
 import './brands_card.css';
 
@@ -11,16 +13,21 @@ interface BrandCardProps {
 /** One partner brand in the listing: logo, name, description and headline discount. */
 export function BrandCard({ brand, onTap }: BrandCardProps): ReactNode {
   const shopSymbol = <ShopSymbol className="brand-card__shop" />;
+  const texts = useTexts();
   return (
     <button type="button" className="brand-card" onClick={onTap}>
       <span className="brand-card__logo">
         <NetworkImage src={brand.logoUrl} className="brand-card__picture" fallback={shopSymbol} />
       </span>
-      <span className="brand-card__name">{brand.name}</span>
-      <span className="brand-card__description">{brand.description ?? ''}</span>
+      <span className="brand-card__name" translate="no">
+        {brand.name}
+      </span>
+      <span className="brand-card__description" translate="no">
+        {brand.description ?? ''}
+      </span>
       <span className="brand-card__discount">
-        <span className="brand-card__discount-text">{brand.discountText}</span>
-        <img className="brand-card__arrow" src="/assets/home_page/ic_arrow.png" alt="" />
+        <span className="brand-card__discount-text">{discountLabel(brand, texts)}</span>
+        <img className="brand-card__arrow directional-icon" src="/assets/home_page/ic_arrow.png" alt="" />
       </span>
     </button>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTexts } from '../i18n/texts';
 import { launchUrl, type UrlLauncher, urlLauncherProvider } from '../platform/url_launcher';
 import { useWatch } from '../providers/react';
 import { SupportContact } from '../utils/support_contact';
@@ -18,19 +19,25 @@ export async function openWhatsApp(launcher: UrlLauncher): Promise<void> {
 export function KoreloAppBar(): ReactNode {
   const { openDrawer } = useDrawer();
   const launcher = useWatch(urlLauncherProvider);
+  const texts = useTexts();
   return (
     <header className="korelo-app-bar">
-      <button type="button" className="korelo-app-bar__menu" aria-label="Open menu" onClick={openDrawer}>
+      <button
+        type="button"
+        className="korelo-app-bar__menu"
+        aria-label={texts('appBar.openMenu')}
+        onClick={openDrawer}
+      >
         <span className="korelo-app-bar__icon korelo-app-bar__icon--menu" aria-hidden="true" />
       </button>
       <div className="korelo-app-bar__title">
-        <span className="korelo-app-bar__name">Korelo Discount Card</span>
-        <span className="korelo-app-bar__slogan">Smarter Savings Unlocked</span>
+        <span className="korelo-app-bar__name">{texts('app.name')}</span>
+        <span className="korelo-app-bar__slogan">{texts('appBar.slogan')}</span>
       </div>
       <button
         type="button"
         className="korelo-app-bar__action"
-        aria-label="WhatsApp support"
+        aria-label={texts('appBar.whatsAppSupport')}
         onClick={() => void openWhatsApp(launcher)}
       >
         <span className="korelo-app-bar__icon korelo-app-bar__icon--whatsapp" aria-hidden="true" />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { textsOf, useTexts } from '../i18n/texts';
 import type { ProviderContainer } from '../providers/container';
 import { stateProvider } from '../providers/provider';
 import { useWatch } from '../providers/react';
@@ -56,7 +57,10 @@ export const loadingOverlayProvider = stateProvider<OverlayState>(() => ({ isSho
   name: 'loadingOverlayProvider',
 });
 
-export function showLoadingOverlay(container: ProviderContainer, status = 'Please wait...'): void {
+export function showLoadingOverlay(
+  container: ProviderContainer,
+  status = textsOf(container)('overlay.pleaseWait'),
+): void {
   container.read(loadingOverlayProvider.notifier).state = {
     isShown: true,
     status,
@@ -71,6 +75,7 @@ export function dismissLoadingOverlay(container: ProviderContainer): void {
 
 export function LoadingOverlayHost(): ReactNode {
   const overlay = useWatch(loadingOverlayProvider);
+  const texts = useTexts();
   if (!overlay.isShown) return null;
   const settings = overlaySettings;
   const dot = `calc(${settings.indicatorSize / 3} * var(--r))`;
@@ -78,7 +83,7 @@ export function LoadingOverlayHost(): ReactNode {
     <div
       className="loading-overlay"
       role="progressbar"
-      aria-label={overlay.status ?? 'Loading'}
+      aria-label={overlay.status ?? texts('overlay.loading')}
       style={{ background: overlay.maskColor, pointerEvents: settings.userInteractions ? 'none' : 'auto' }}
       onPointerDown={(event) => event.stopPropagation()}
     >

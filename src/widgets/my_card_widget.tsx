@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTexts } from '../i18n/texts';
 import './my_card_widget.css';
 
 interface MyCardWidgetProps {
@@ -10,17 +11,22 @@ interface MyCardWidgetProps {
 
 /** The face of the discount card. The card number is shown exactly as received. */
 export function MyCardWidget({ holderName, cardNumber, expiryDate }: MyCardWidgetProps): ReactNode {
+  const texts = useTexts();
   return (
-    <section className="my-card" aria-label="Discount card">
+    <section className="my-card" aria-label={texts('card.faceLabel')}>
       <div className="my-card__veil" aria-hidden="true" />
       <img className="my-card__logo" src="/assets/card_logo.png" alt="" />
       <div className="my-card__lines">
-        <div className="my-card__title">{'KORELO\nDISCOUNT CARD'}</div>
+        <div className="my-card__title">{texts('card.faceTitle')}</div>
         <div className="my-card__space" />
-        <div className="my-card__holder">{holderName}</div>
+        <div className="my-card__holder" translate="no">
+          {holderName}
+        </div>
         <div className="my-card__space" />
-        <div className="my-card__number">{cardNumber}</div>
-        <div className="my-card__validity">Valid till: {expiryDate}</div>
+        <div className="my-card__number" translate="no">
+          <bdi>{cardNumber}</bdi>
+        </div>
+        <div className="my-card__validity">{texts('card.validTill', { date: expiryDate })}</div>
       </div>
     </section>
   );

@@ -1,21 +1,30 @@
 import { IonIcon } from '@ionic/react';
-import { format } from 'date-fns';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import type { Language } from '../i18n/languages';
+import { ENGLISH_WRITING, formatDate, useWriting } from '../i18n/writing';
 import './offline_note.css';
 
+const TIME_PATTERNS: Readonly<Record<Language, string>> = {
+  en: 'd MMM yyyy, h:mm a',
+  ur: 'd MMM yyyy، h:mm a',
+};
+
 /** "offline — shown as of 5 Jan 2026, 9:15 AM": what the member sees is the copy loaded then. */
-export function offlineNoteText(asOf: Date): string {
-  return `offline — shown as of ${format(asOf, 'd MMM yyyy, h:mm a')}`;
+export function offlineNoteText(asOf: Date, writing = ENGLISH_WRITING): string {
+  return writing.texts('offline.shownAsOf', {
+    time: formatDate(asOf, TIME_PATTERNS[writing.language], writing),
+  });
 }
 
 /** The line above a screen's content while it shows the copy kept for use with no network. */
 export function OfflineNote({ asOf }: { asOf: Date | null }): ReactNode {
+  const writing = useWriting();
   if (asOf === null) return null;
   return (
     <p className="offline-note" role="status">
       <IonIcon icon={cloudOfflineOutline} className="offline-note__icon" aria-hidden="true" />
-      {offlineNoteText(asOf)}
+      {offlineNoteText(asOf, writing)}
     </p>
   );
 }

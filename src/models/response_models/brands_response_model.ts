@@ -58,13 +58,20 @@ function discountAsDoubleOf(discountPercentage: string | null): number | null {
 // A catalogue of thousands shares a few dozen whole percentages: each text is made once, not once a brand.
 const wholePercentTexts = new Map<number, string>();
 
+/** The headline percentage as the discount texts write it ("15", "12.50"); none when there is no discount. */
+export function discountPercentOf(value: number | null): string | null {
+  if (value === null || value <= 0) return null;
+  return value % 1 !== 0 ? value.toFixed(2) : value.toFixed(0);
+}
+
 function discountText(value: number | null): string {
-  if (value === null || value <= 0) return 'No Discount';
-  if (value % 1 !== 0) return `Get ${value.toFixed(2)}% Off`;
+  const percent = discountPercentOf(value);
+  if (percent === null || value === null) return 'No Discount';
+  if (value % 1 !== 0) return `Get ${percent}% Off`;
   // Kept only up to 100, so that odd answers cannot make the map grow without end.
   let text = wholePercentTexts.get(value);
   if (text === undefined) {
-    text = `Get ${value.toFixed(0)}% Off`;
+    text = `Get ${percent}% Off`;
     if (value <= 100) wholePercentTexts.set(value, text);
   }
   return text;

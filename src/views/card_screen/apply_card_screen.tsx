@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { useTexts } from '../../i18n/texts';
 import { ApplyCardRequestModel } from '../../models/request_models/apply_card_request_model';
 import { ApplyCardResponse } from '../../models/response_models/apply_card_response_model';
 import { BankAccountsResponse } from '../../models/response_models/bank_accounts_response_model';
@@ -25,6 +26,7 @@ import './apply_card_screen.css';
 export default function ApplyCardScreen(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
+  const texts = useTexts();
   const isCurrentRoute = useIsCurrentRoute();
   useWatch(cardProvider);
   // Read at each rebuild: the list the box and the dialog show.
@@ -51,10 +53,10 @@ export default function ApplyCardScreen(): ReactNode {
   const copyIban = async (iban: string): Promise<void> => {
     try {
       await container.read(clipboardService).writeText(iban);
-      messages.toast('IBAN copied to clipboard');
+      messages.toast(texts('apply.ibanCopied'));
     } catch (error) {
       console.error('Copying the IBAN failed:', error);
-      messages.toast('The IBAN could not be copied');
+      messages.toast(texts('apply.ibanNotCopied'));
     }
   };
 
@@ -74,8 +76,8 @@ export default function ApplyCardScreen(): ReactNode {
       <SideDrawer drawer={<DrawerView currentRoute="/applyCardPage" />}>
         <KoreloAppBar />
         <main className="apply-card__body">
-          <h1 className="apply-card__title">{'Activate your\nKorelo Discount Card'}</h1>
-          <p className="apply-card__lead">Please make the payment to</p>
+          <h1 className="apply-card__title">{texts('apply.title')}</h1>
+          <p className="apply-card__lead">{texts('apply.lead')}</p>
           <BankAccountBox
             account={bankAccounts[0]}
             onCopyIban={(iban) => void copyIban(iban)}
@@ -85,7 +87,7 @@ export default function ApplyCardScreen(): ReactNode {
           <ProofArea picked={picked} onTap={() => setIsPickerOpen(true)} />
           <div className="apply-card__spacer" />
           <SignInButton
-            text="Submit"
+            text={texts('common.submit')}
             textColor="var(--korelo-navy)"
             fontSize={13}
             backgroundColor="#AAB2BF"

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useTexts } from '../../i18n/texts';
 import type { BankAccount } from '../../models/response_models/bank_accounts_response_model';
 import './bank_account_box.css';
 
@@ -13,10 +14,11 @@ interface BankAccountBoxProps {
 
 /** The account to pay into; a tap shows every account, the copy icon copies its IBAN. */
 export function BankAccountBox({ account, onCopyIban, onShowAll }: BankAccountBoxProps): ReactNode {
+  const texts = useTexts();
   if (!account) {
     return (
       <div className="bank-account-box">
-        <span className="bank-account-box__empty">Korelo Network IBAN</span>
+        <span className="bank-account-box__empty">{texts('apply.networkIban')}</span>
       </div>
     );
   }
@@ -26,22 +28,26 @@ export function BankAccountBox({ account, onCopyIban, onShowAll }: BankAccountBo
       <button
         type="button"
         className="bank-account-box__show-all"
-        aria-label="View all bank accounts"
+        aria-label={texts('apply.viewAllAccounts')}
         onClick={onShowAll}
       />
-      <span className="bank-account-box__bank">{account.bankName}</span>
+      <span className="bank-account-box__bank" translate="no">
+        {account.bankName}
+      </span>
       <span className="bank-account-box__row">
-        <span className="bank-account-box__iban">{account.iban}</span>
+        <bdi className="bank-account-box__iban" translate="no">
+          {account.iban}
+        </bdi>
         <button
           type="button"
           className="bank-account-box__copy"
-          aria-label="Copy IBAN"
+          aria-label={texts('apply.copyIban')}
           onClick={() => onCopyIban(account.iban)}
         >
           <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>
       </span>
-      <span className="bank-account-box__hint">Tap to view all bank accounts</span>
+      <span className="bank-account-box__hint">{texts('apply.tapToViewAll')}</span>
     </div>
   );
 }

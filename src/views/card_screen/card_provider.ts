@@ -34,7 +34,7 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
   /** With no network, the card last loaded follows the failure, marked with its time. */
   async apiGetCardDetail(origin: CallOrigin = null): Promise<void> {
     await this.track(
-      'Loading, Please Wait...',
+      'common.loadingPleaseWait',
       async () => {
         const answer = await this.ref.read(gamesRepository).apiGetCardDetail();
         this.offlineAsOf = null;
@@ -53,7 +53,7 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
 
   apiGetBankAccountDetails(origin: CallOrigin = null): Promise<void> {
     return this.track(
-      'Loading, Please Wait...',
+      'common.loadingPleaseWait',
       async () => {
         const answer = await this.ref.read(gamesRepository).apiGetBankDetails();
         this.bankAccounts = answer.data;
@@ -68,7 +68,7 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
   /** A "status" of false is an answer, not a failure: the screen decides on it. */
   applyCard(request: ApplyCardRequestModel, origin: CallOrigin = null): Promise<void> {
     return this.track(
-      'Submitting...',
+      'common.submitting',
       () => this.ref.read(gamesRepository).apiApplyCard(request),
       (answer) => answer.message,
       BAD_REQUEST_CODES,

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback } from 'react';
+import { useTexts } from '../../i18n/texts';
 import { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed } from '../../routes/app_navigator';
@@ -20,6 +21,7 @@ import './card_screen.css';
 export default function MyCardScreen(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
+  const texts = useTexts();
   const model = useWatch(cardProvider);
   const holder = useWatch(cardProvider.notifier);
   // The copy shown with no network comes with the failure's snack bar, not a toast of its own.
@@ -55,17 +57,31 @@ export default function MyCardScreen(): ReactNode {
           <MyCardWidget {...cardFaceOf(details, isApproved)} />
           <div className="my-card-screen__gap-20" />
           {isApproved ? <ApprovalPanel /> : null}
-          {isPending ? <StatusChip title="Card Status" value="Pending" color={STATUS_ORANGE} /> : null}
+          {isPending ? (
+            <StatusChip
+              title={texts('card.statusTitle')}
+              value={texts('card.pending')}
+              color={STATUS_ORANGE}
+            />
+          ) : null}
           {isSubmitted ? (
             <>
-              <StatusChip title="Card Status" value="Submitted" color={STATUS_BLUE} />
+              <StatusChip
+                title={texts('card.statusTitle')}
+                value={texts('card.submitted')}
+                color={STATUS_BLUE}
+              />
               <div className="my-card-screen__gap-10" />
-              <StatusChip title="Registration Status" value="Pending" color={STATUS_BLUE} />
+              <StatusChip
+                title={texts('card.registrationStatus')}
+                value={texts('card.pending')}
+                color={STATUS_BLUE}
+              />
             </>
           ) : null}
           {isPending ? (
             <button type="button" className="my-card-screen__apply" onClick={applyForCard}>
-              Apply for Card
+              {texts('card.apply')}
             </button>
           ) : null}
           {proofUrl !== null ? <PaymentProof url={proofUrl} /> : null}

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { useTexts } from '../../i18n/texts';
 import { NetworkImage } from '../../widgets/network_image';
 import './card_status_panels.css';
 
@@ -35,34 +36,40 @@ function StatusLine({ label, value }: { label: string; value: string }): ReactNo
 }
 
 export function ApprovalPanel(): ReactNode {
+  const texts = useTexts();
   return (
-    <section className="approval-panel" aria-label="Card Approved">
+    <section className="approval-panel" aria-label={texts('card.approvedTitle')}>
       <div className="approval-panel__head">
         <IonIcon icon={checkmarkCircle} className="approval-panel__badge" aria-hidden="true" />
-        <span className="approval-panel__title">Card Approved</span>
+        <span className="approval-panel__title">{texts('card.approvedTitle')}</span>
       </div>
-      <StatusLine label="Card Status" value="Approved" />
-      <StatusLine label="Payment Status" value="Successful" />
+      <StatusLine label={texts('card.statusTitle')} value={texts('card.approved')} />
+      <StatusLine label={texts('card.paymentStatus')} value={texts('card.successful')} />
     </section>
   );
 }
 
 /** The uploaded proof of payment, with a shimmer while it loads and a notice when it cannot be loaded. */
 export function PaymentProof({ url }: { url: string }): ReactNode {
+  const texts = useTexts();
   return (
-    <section className="payment-proof" aria-label="Payment Proof">
-      <h2 className="payment-proof__heading">Payment Proof</h2>
+    <section className="payment-proof" aria-label={texts('card.paymentProof')}>
+      <h2 className="payment-proof__heading">{texts('card.paymentProof')}</h2>
       <div className="payment-proof__frame">
         <NetworkImage
           src={url}
           className="payment-proof__image"
           placeholder={
-            <div className="payment-proof__loading" role="progressbar" aria-label="Loading proof" />
+            <div
+              className="payment-proof__loading"
+              role="progressbar"
+              aria-label={texts('card.loadingProof')}
+            />
           }
           fallback={
-            <div className="payment-proof__failed" role="img" aria-label="Proof not available">
+            <div className="payment-proof__failed" role="img" aria-label={texts('card.proofUnavailable')}>
               <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-              <span>The picture could not be loaded</span>
+              <span>{texts('card.pictureNotLoaded')}</span>
             </div>
           }
         />

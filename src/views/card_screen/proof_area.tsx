@@ -1,14 +1,16 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
+import { useTexts } from '../../i18n/texts';
 import type { PickedFile } from '../../platform/image_picker';
 import './proof_area.css';
 
 /** The picked proof of payment, or the upload circle while there is none; a tap opens the picker. */
 export function ProofArea({ picked, onTap }: { picked: PickedFile | null; onTap: () => void }): ReactNode {
+  const texts = useTexts();
   return (
     <button
       type="button"
       className={`proof-area${picked ? ' proof-area--picked' : ''}`}
-      aria-label={picked ? 'Change payment proof' : 'Upload payment proof'}
+      aria-label={texts(picked ? 'proof.change' : 'proof.upload')}
       onClick={onTap}
     >
       {picked ? <PickedPicture file={picked} /> : <UploadCircle />}
@@ -17,11 +19,12 @@ export function ProofArea({ picked, onTap }: { picked: PickedFile | null; onTap:
 }
 
 function UploadCircle(): ReactNode {
+  const texts = useTexts();
   return (
     <span className="proof-area__circle">
       <span className="proof-area__cloud" aria-hidden="true" />
-      <span className="proof-area__title">{'Upload Proof of\nPayment'}</span>
-      <span className="proof-area__hint">Fast and easy way</span>
+      <span className="proof-area__title">{texts('proof.uploadTitle')}</span>
+      <span className="proof-area__hint">{texts('common.fastAndEasy')}</span>
     </span>
   );
 }
@@ -29,5 +32,6 @@ function UploadCircle(): ReactNode {
 function PickedPicture({ file }: { file: PickedFile }): ReactNode {
   const url = useMemo(() => URL.createObjectURL(file.blob), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return <img className="proof-area__picture" src={url} alt="Payment proof" />;
+  const texts = useTexts();
+  return <img className="proof-area__picture" src={url} alt={texts('proof.picture')} />;
 }

@@ -10,7 +10,7 @@ import { ApiNotifier } from '../../utils/api_notifier';
 export type ForgotPasswordAnswer =
   { kind: 'sendOtp'; response: SendOtpResponse } | { kind: 'resetPassword'; response: ResetPasswordResponse };
 
-const LOADING_MESSAGE = 'Loading, Please Wait...';
+const LOADING_MESSAGE = 'common.loadingPleaseWait';
 // The back end refuses an address, a code or a password with 400 or 422.
 const BAD_REQUEST_CODES = [400, 422];
 

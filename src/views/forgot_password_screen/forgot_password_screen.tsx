@@ -1,5 +1,6 @@
 import { mailOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
+import { useTexts } from '../../i18n/texts';
 import { SendOtpRequest } from '../../models/request_models/send_otp_request';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushReplacementNamed } from '../../routes/app_navigator';
@@ -17,6 +18,7 @@ import './forgot_password_screen.css';
 export default function ForgotPasswordScreen(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
+  const texts = useTexts();
   const [email, setEmail] = useState('');
   const forgotPassword = useWatch(forgotPasswordProvider.notifier);
 
@@ -32,7 +34,7 @@ export default function ForgotPasswordScreen(): ReactNode {
   const validateAndSendOtp = (): Promise<void> | undefined => {
     const failure = validateForgotEmail(email.trim());
     if (failure) {
-      messages.toast(failure);
+      messages.toast(texts(failure));
       return;
     }
     return apiCall();
@@ -40,11 +42,11 @@ export default function ForgotPasswordScreen(): ReactNode {
 
   return (
     <AuthLayout>
-      <AccountHeader title="Forgot Password" subtitle="Enter your email to receive OTP" />
+      <AccountHeader title={texts('forgot.title')} subtitle={texts('forgot.subtitle')} />
       <AccountField
         value={email}
         onChangeText={setEmail}
-        hintText="Email"
+        hintText={texts('field.email')}
         icon={mailOutline}
         keyboardType="emailAddress"
         textInputAction="done"
@@ -53,7 +55,11 @@ export default function ForgotPasswordScreen(): ReactNode {
         autoComplete="email"
       />
       <div className="forgot-password__action">
-        <SignInButton text="Send OTP" fontSize={13} onPressed={() => submit(validateAndSendOtp)} />
+        <SignInButton
+          text={texts('forgot.sendOtp')}
+          fontSize={13}
+          onPressed={() => submit(validateAndSendOtp)}
+        />
       </div>
     </AuthLayout>
   );

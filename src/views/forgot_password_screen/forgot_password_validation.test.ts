@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { englishTexts, type MessageKey } from '../../i18n/texts';
 import { validateForgotEmail, validateNewPassword, validateOtp } from './forgot_password_validation';
+
+const inEnglish = (key: MessageKey | null): string | null => (key === null ? null : englishTexts(key));
 
 describe('validateForgotEmail', () => {
   it.each([
@@ -7,7 +10,7 @@ describe('validateForgotEmail', () => {
     ['member@example', 'Please enter a valid email address'],
     ['member@example.com', null],
   ])('%j gives %j', (email, message) => {
-    expect(validateForgotEmail(email)).toBe(message);
+    expect(inEnglish(validateForgotEmail(email))).toBe(message);
   });
 });
 
@@ -20,7 +23,7 @@ describe('validateOtp', () => {
     ['12 456', 'OTP must contain only numbers'],
     ['123456', null],
   ])('%j gives %j', (otp, message) => {
-    expect(validateOtp(otp)).toBe(message);
+    expect(inEnglish(validateOtp(otp))).toBe(message);
   });
 });
 
@@ -34,6 +37,6 @@ describe('validateNewPassword', () => {
     ['equal entries with blanks at both ends', ' secret1 ', ' secret1 ', null],
     ['a one-character password confirmed', 'x', 'x', null],
   ])('%s gives %j', (_case, password, confirmation, message) => {
-    expect(validateNewPassword(password, confirmation)).toBe(message);
+    expect(inEnglish(validateNewPassword(password, confirmation))).toBe(message);
   });
 });

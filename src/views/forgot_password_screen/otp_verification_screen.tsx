@@ -1,5 +1,6 @@
 import { chatboxEllipsesOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
+import { useTexts } from '../../i18n/texts';
 import { SendOtpRequest } from '../../models/request_models/send_otp_request';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushReplacementNamed } from '../../routes/app_navigator';
@@ -21,6 +22,7 @@ const twoDigits = (seconds: number): string => String(seconds).padStart(2, '0');
 export default function OtpVerificationScreen({ email }: { email: string }): ReactNode {
   const container = useContainer();
   const messages = useMessages();
+  const texts = useTexts();
   const [otp, setOtp] = useState('');
   const forgotPassword = useWatch(forgotPasswordProvider.notifier);
   const otpTimer = useWatch(otpTimerProvider.notifier);
@@ -39,7 +41,7 @@ export default function OtpVerificationScreen({ email }: { email: string }): Rea
     const code = otp.trim();
     const failure = validateOtp(code);
     if (failure) {
-      messages.toast(failure);
+      messages.toast(texts(failure));
       return;
     }
     return whenOnline(container, () => pushReplacementNamed('/resetPassword', { email, otp: code }));
@@ -51,11 +53,11 @@ export default function OtpVerificationScreen({ email }: { email: string }): Rea
 
   return (
     <AuthLayout>
-      <AccountHeader title="Verify OTP" subtitle={`Enter OTP sent to ${email}`} />
+      <AccountHeader title={texts('otp.title')} subtitle={texts('otp.subtitle', { email })} />
       <AccountField
         value={otp}
         onChangeText={setOtp}
-        hintText="OTP"
+        hintText={texts('otp.hint')}
         icon={chatboxEllipsesOutline}
         keyboardType="number"
         textInputAction="done"
@@ -65,13 +67,15 @@ export default function OtpVerificationScreen({ email }: { email: string }): Rea
       />
       <div className="forgot-password__resend">
         {secondsLeft > 0 ? (
-          <span className="forgot-password__countdown">Resend OTP in 00:{twoDigits(secondsLeft)}</span>
+          <span className="forgot-password__countdown">
+            {texts('otp.resendIn', { seconds: twoDigits(secondsLeft) })}
+          </span>
         ) : (
-          <AccountLink text="Resend OTP" onPressed={resendOtp} />
+          <AccountLink text={texts('otp.resend')} onPressed={resendOtp} />
         )}
       </div>
       <div className="forgot-password__action">
-        <SignInButton text="Verify OTP" fontSize={13} onPressed={() => submit(validateAndVerify)} />
+        <SignInButton text={texts('otp.title')} fontSize={13} onPressed={() => submit(validateAndVerify)} />
       </div>
     </AuthLayout>
   );

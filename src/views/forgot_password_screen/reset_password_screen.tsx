@@ -1,5 +1,6 @@
 import { eyeOffOutline, eyeOutline, lockClosed, lockClosedOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
+import { type MessageKey, useTexts } from '../../i18n/texts';
 import { ResetPasswordRequest } from '../../models/request_models/reset_password_request';
 import type { StateProvider } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
@@ -24,6 +25,7 @@ import './forgot_password_screen.css';
 export default function ResetPasswordScreen({ email, otp }: { email: string; otp: string }): ReactNode {
   const container = useContainer();
   const messages = useMessages();
+  const texts = useTexts();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const forgotPassword = useWatch(forgotPasswordProvider.notifier);
@@ -48,16 +50,20 @@ export default function ResetPasswordScreen({ email, otp }: { email: string; otp
   const validateAndReset = (): Promise<void> | undefined => {
     const failure = validateNewPassword(password, confirmation);
     if (failure) {
-      messages.toast(failure);
+      messages.toast(texts(failure));
       return;
     }
     return apiCall();
   };
 
   // While a text is hidden its button shows an open eye, inviting to show it.
-  const toggleFor = (provider: StateProvider<boolean>, isObscured: boolean, what: string) => ({
+  const toggleFor = (
+    provider: StateProvider<boolean>,
+    isObscured: boolean,
+    labels: { show: MessageKey; hide: MessageKey },
+  ) => ({
     icon: isObscured ? eyeOutline : eyeOffOutline,
-    label: `${isObscured ? 'Show' : 'Hide'} ${what}`,
+    label: texts(isObscured ? labels.show : labels.hide),
     onToggle: () => {
       container.read(provider.notifier).state = !isObscured;
     },
@@ -65,34 +71,40 @@ export default function ResetPasswordScreen({ email, otp }: { email: string; otp
 
   return (
     <AuthLayout>
-      <AccountHeader title="Reset Password" />
+      <AccountHeader title={texts('reset.title')} />
       <AccountField
         value={password}
         onChangeText={setPassword}
-        hintText="New Password"
+        hintText={texts('reset.newPassword')}
         icon={lockClosed}
         keyboardType="visiblePassword"
         textInputAction="done"
         obscureText={isPasswordObscured}
         focusProvider={passwordFieldFocusProvider}
         autoComplete="new-password"
-        visibilityToggle={toggleFor(obscureNewPasswordProvider, isPasswordObscured, 'new password')}
+        visibilityToggle={toggleFor(obscureNewPasswordProvider, isPasswordObscured, {
+          show: 'reset.showNewPassword',
+          hide: 'reset.hideNewPassword',
+        })}
       />
       <div className="forgot-password__gap" />
       <AccountField
         value={confirmation}
         onChangeText={setConfirmation}
-        hintText="Confirm Password"
+        hintText={texts('reset.confirmPassword')}
         icon={lockClosedOutline}
         keyboardType="visiblePassword"
         textInputAction="done"
         obscureText={isConfirmationObscured}
         focusProvider={confirmPasswordFieldFocusProvider}
         autoComplete="new-password"
-        visibilityToggle={toggleFor(obscureConfirmPasswordProvider, isConfirmationObscured, 'confirmation')}
+        visibilityToggle={toggleFor(obscureConfirmPasswordProvider, isConfirmationObscured, {
+          show: 'reset.showConfirmation',
+          hide: 'reset.hideConfirmation',
+        })}
       />
       <div className="forgot-password__action">
-        <SignInButton text="Update Password" fontSize={13} onPressed={() => submit(validateAndReset)} />
+        <SignInButton text={texts('reset.update')} fontSize={13} onPressed={() => submit(validateAndReset)} />
       </div>
     </AuthLayout>
   );

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { type ReactNode, useDeferredValue, useRef, useState } from 'react';
+import { useTexts } from '../../i18n/texts';
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { useWatch } from '../../providers/react';
 import { OfflineNote } from '../../widgets/offline_note';
@@ -36,6 +37,7 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
   const holder = useWatch(brandsListingProvider.notifier);
   const [searchText, setSearchText] = useState('');
   const searchField = useRef<FieldHandle>(null);
+  const texts = useTexts();
 
   const search = (text: string): void => {
     setSearchText(text);
@@ -53,7 +55,7 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
         value={searchText}
         onChangeText={search}
         fieldRef={searchField}
-        hintText="Search"
+        hintText={texts('listing.search')}
         keyboardType="text"
         obscureText={false}
         textInputAction="done"
@@ -68,7 +70,7 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
             <button
               type="button"
               className="brands-listing__clear"
-              aria-label="Clear search"
+              aria-label={texts('listing.clearSearch')}
               onClick={clearSearch}
             >
               <IonIcon icon={closeOutline} aria-hidden="true" />

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { call, chevronDown, map } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
+import { useTexts } from '../../i18n/texts';
 import type {
   Brand,
   BrandBranch,
@@ -9,6 +10,7 @@ import type {
 } from '../../models/response_models/brands_response_model';
 import { launchDialer, launchUrl, type UrlLauncher } from '../../platform/url_launcher';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
+import { discountLabel } from '../../widgets/discount_label';
 import './brand_details_sheet.css';
 
 const CLOSING_SIZE = 0.4;
@@ -52,36 +54,47 @@ function DiscountTerms({
   look: 'featured' | 'promotion';
   discount: FeaturedDiscount | BrandPromotion;
 }): ReactNode {
+  const texts = useTexts();
   return (
     <>
-      <div className={`brand-sheet__${look}-percent`}>{discount.discountPercentage.toFixed(0)}% OFF</div>
-      <div className={`brand-sheet__${look}-on`}>On: {discount.discountOn}</div>
+      <div className={`brand-sheet__${look}-percent`}>
+        {texts('brandSheet.percentOff', { percent: discount.discountPercentage.toFixed(0) })}
+      </div>
+      <div className={`brand-sheet__${look}-on`}>{texts('brandSheet.on', { what: discount.discountOn })}</div>
       {discount.discountNotOn !== null ? (
-        <div className={`brand-sheet__${look}-not-on`}>Not on: {discount.discountNotOn}</div>
+        <div className={`brand-sheet__${look}-not-on`}>
+          {texts('brandSheet.notOn', { what: discount.discountNotOn })}
+        </div>
       ) : null}
     </>
   );
 }
 
 function FeaturedCard({ discount }: { discount: FeaturedDiscount }): ReactNode {
+  const texts = useTexts();
   return (
     <div className="brand-sheet__featured">
-      <span className="brand-sheet__chip">FEATURED</span>
-      <div className="brand-sheet__featured-title">{discount.title}</div>
+      <span className="brand-sheet__chip">{texts('brandSheet.featured')}</span>
+      <div className="brand-sheet__featured-title" translate="no">
+        {discount.title}
+      </div>
       <DiscountTerms look="featured" discount={discount} />
     </div>
   );
 }
 
 function PromotionCard({ promotion }: { promotion: BrandPromotion }): ReactNode {
+  const texts = useTexts();
   return (
     <div
       className={`brand-sheet__promotion${promotion.isFeatured ? ' brand-sheet__promotion--featured' : ''}`}
     >
       <div className="brand-sheet__promotion-head">
-        <span className="brand-sheet__promotion-title">{promotion.title}</span>
+        <span className="brand-sheet__promotion-title" translate="no">
+          {promotion.title}
+        </span>
         {promotion.isFeatured ? (
-          <span className="brand-sheet__chip brand-sheet__chip--navy">FEATURED</span>
+          <span className="brand-sheet__chip brand-sheet__chip--navy">{texts('brandSheet.featured')}</span>
         ) : null}
       </div>
       <DiscountTerms look="promotion" discount={promotion} />
@@ -91,6 +104,7 @@ function PromotionCard({ promotion }: { promotion: BrandPromotion }): ReactNode 
 
 function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLauncher }): ReactNode {
   const [isExpanded, setIsExpanded] = useState(false);
+  const texts = useTexts();
   return (
     <div className="brand-sheet__branch">
       <button
@@ -99,7 +113,7 @@ function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLa
         aria-expanded={isExpanded}
         onClick={() => setIsExpanded(!isExpanded)}
       >
-        <span className="brand-sheet__branch-text">
+        <span className="brand-sheet__branch-text" translate="no">
           <span className="brand-sheet__branch-name">{branch.branchName}</span>
           <span className="brand-sheet__branch-address">{branch.address}</span>
         </span>
@@ -118,7 +132,7 @@ function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLa
               onClick={() => void openDialer(launcher, branch.phone ?? '')}
             >
               <IonIcon icon={call} aria-hidden="true" />
-              <span>{branch.phone}</span>
+              <bdi translate="no">{branch.phone}</bdi>
             </button>
           ) : null}
           {branch.googleMapUrl !== '' ? (
@@ -128,7 +142,7 @@ function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLa
               onClick={() => void openUrl(launcher, branch.googleMapUrl)}
             >
               <IonIcon icon={map} aria-hidden="true" />
-              View Location
+              {texts('brandSheet.viewLocation')}
             </button>
           ) : null}
         </div>
@@ -138,10 +152,26 @@ function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLa
 }
 
 function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher }): ReactNode {
+  const texts = useTexts();
   const socials = [
-    { address: brand.facebookUrl, tint: '#1877F2', picture: '/assets/ic_facebook.png', label: 'Facebook' },
-    { address: brand.instagramUrl, tint: '#E1306C', picture: '/assets/ic_insta.png', label: 'Instagram' },
-    { address: brand.tiktokUrl, tint: '#000000', picture: '/assets/ic_tiktok.png', label: 'TikTok' },
+    {
+      address: brand.facebookUrl,
+      tint: '#1877F2',
+      picture: '/assets/ic_facebook.png',
+      label: texts('brandSheet.facebook'),
+    },
+    {
+      address: brand.instagramUrl,
+      tint: '#E1306C',
+      picture: '/assets/ic_insta.png',
+      label: texts('brandSheet.instagram'),
+    },
+    {
+      address: brand.tiktokUrl,
+      tint: '#000000',
+      picture: '/assets/ic_tiktok.png',
+      label: texts('brandSheet.tiktok'),
+    },
   ];
   // An empty address still shows its button.
   const presentSocials = socials.filter((social) => social.address !== null);
@@ -149,14 +179,22 @@ function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher
     <div className="brand-sheet__panel">
       <div className="brand-sheet__handle" aria-hidden="true" />
       <div className="brand-sheet__banner">
-        <span className="brand-sheet__banner-label">Exclusive Discount</span>
-        <span className="brand-sheet__banner-discount">{brand.discountText}</span>
+        <span className="brand-sheet__banner-label">{texts('brandSheet.exclusiveDiscount')}</span>
+        <span className="brand-sheet__banner-discount">{discountLabel(brand, texts)}</span>
       </div>
-      <h2 className="brand-sheet__name">{brand.name}</h2>
-      {brand.description !== null ? <p className="brand-sheet__description">{brand.description}</p> : null}
+      <h2 className="brand-sheet__name" translate="no">
+        {brand.name}
+      </h2>
+      {brand.description !== null ? (
+        <p className="brand-sheet__description" translate="no">
+          {brand.description}
+        </p>
+      ) : null}
       {presentSocials.length > 0 ? (
         <section>
-          <h3 className="brand-sheet__heading brand-sheet__heading--connect">Connect with us</h3>
+          <h3 className="brand-sheet__heading brand-sheet__heading--connect">
+            {texts('brandSheet.connect')}
+          </h3>
           <div className="brand-sheet__socials">
             {presentSocials.map((social) =>
               socialIcon(
@@ -171,13 +209,13 @@ function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher
       ) : null}
       {brand.featuredDiscount ? (
         <section>
-          <h3 className="brand-sheet__heading">Featured Discount</h3>
+          <h3 className="brand-sheet__heading">{texts('brandSheet.featuredDiscount')}</h3>
           <FeaturedCard discount={brand.featuredDiscount} />
         </section>
       ) : null}
       {brand.promotions.length > 0 ? (
         <section>
-          <h3 className="brand-sheet__heading">Promotions</h3>
+          <h3 className="brand-sheet__heading">{texts('brandSheet.promotions')}</h3>
           {brand.promotions.map((promotion, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the life of the sheet
             <PromotionCard key={index} promotion={promotion} />
@@ -186,7 +224,7 @@ function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher
       ) : null}
       {brand.branches.length > 0 ? (
         <section>
-          <h3 className="brand-sheet__heading">Branches</h3>
+          <h3 className="brand-sheet__heading">{texts('brandSheet.branches')}</h3>
           {brand.branches.map((branch, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the life of the sheet
             <BranchCard key={index} branch={branch} launcher={launcher} />
@@ -209,12 +247,13 @@ interface BrandDetailsSheetProps {
  */
 export function BrandDetailsSheet({ brand, launcher, onClosed }: BrandDetailsSheetProps): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
+  const texts = useTexts();
   useBrowserBackCloses(brand !== null, () => void modal.current?.dismiss());
   return (
     <IonModal
       ref={modal}
       className="brand-sheet"
-      aria-label={brand ? `${brand.name} details` : 'Brand details'}
+      aria-label={brand ? texts('brandSheet.label', { name: brand.name }) : texts('brandSheet.labelFallback')}
       isOpen={brand !== null}
       breakpoints={[0, CLOSING_SIZE, 0.55, 0.95]}
       initialBreakpoint={0.55}

@@ -1,5 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { textsOf, useTexts } from '../../i18n/texts';
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { urlLauncherProvider } from '../../platform/url_launcher';
 import { useContainer, useWatch } from '../../providers/react';
@@ -19,6 +20,7 @@ import './brands_listing_page.css';
 export default function BrandsListingPage(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
+  const texts = useTexts();
   const launcher = useWatch(urlLauncherProvider);
   useApiStateReaction(brandsListingProvider, () => {});
 
@@ -35,7 +37,7 @@ export default function BrandsListingPage(): ReactNode {
       if (!isMounted) return;
       const listing = container.read(brandsListingProvider.notifier);
       if (!isOnline) {
-        messages.snackbar('No Internet available.');
+        messages.snackbar(textsOf(container)('common.noInternet'));
         // At the till with no network: the catalogue last loaded, with its time.
         void listing.showOfflineCopy();
         return;
@@ -73,7 +75,7 @@ export default function BrandsListingPage(): ReactNode {
         <button
           type="button"
           className="brands-listing__qr"
-          aria-label="Scan QR code"
+          aria-label={texts('listing.scanQr')}
           onClick={() => pushNamed('/qrScannerScreen')}
         >
           <img src="/assets/home_page/ic_QR.png" alt="" />

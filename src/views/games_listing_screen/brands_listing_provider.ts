@@ -84,7 +84,7 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
 
   async apiBrandsListing(): Promise<void> {
     await this.track(
-      'Loading...',
+      'common.loading',
       async () => {
         const response = await this.ref.read(gamesRepository).apiGetBrandsListing();
         // A fresh catalogue is shown whole, whatever the search field holds.

@@ -11,7 +11,7 @@ export class LoginProvider extends ApiNotifier<LoginResponse> {
 
   async apiLogin(request: LoginRequest): Promise<void> {
     await this.track(
-      'Loading, Please Wait...',
+      'common.loadingPleaseWait',
       () => this.ref.read(authRepository).apiLogin(request),
       (answer) => answer.message,
       [400],

@@ -1,5 +1,6 @@
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTexts } from '../../i18n/texts';
 import { LoginRequest } from '../../models/request_models/login_request';
 import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
@@ -32,6 +33,7 @@ import './login_screen.css';
 export default function LoginPage(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
+  const texts = useTexts();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const emailField = useRef<FieldHandle>(null);
@@ -74,7 +76,7 @@ export default function LoginPage(): ReactNode {
     }
     const { data } = answer;
     if (!data) {
-      messages.snackbar('Login failed: the server sent no account details. Please try again.');
+      messages.snackbar(texts('login.noAccountDetails'));
       return;
     }
     return storeLoginSession(
@@ -93,14 +95,14 @@ export default function LoginPage(): ReactNode {
       })
       .catch((error: unknown) => {
         logSetupFailure('Keeping the session on this device', error);
-        messages.snackbar('Could not keep you signed in on this device. Please try again.');
+        messages.snackbar(texts('login.keepSignedInFailed'));
       });
   });
 
   const validateAndLogin = async (): Promise<void> => {
     const failure = validateLogin(email, password);
     if (failure) {
-      messages.navySnackbar(failure);
+      messages.navySnackbar(texts(failure));
       return;
     }
     emailField.current?.blur();
@@ -119,15 +121,15 @@ export default function LoginPage(): ReactNode {
         noValidate
       >
         <AuthLogo width={80} />
-        <h1 className="login-page__title">Korelo Discount Card</h1>
-        <p className="login-page__subtitle">Sign in to your account to unlock savings</p>
+        <h1 className="login-page__title">{texts('app.name')}</h1>
+        <p className="login-page__subtitle">{texts('login.subtitle')}</p>
         <AccountField
           fieldRef={emailField}
           focusProvider={emailFieldFocusLoginProvider}
           icon={mailOutline}
           value={email}
           onChangeText={setEmail}
-          hintText="Email"
+          hintText={texts('field.email')}
           keyboardType="emailAddress"
           textInputAction="next"
           obscureText={false}
@@ -141,7 +143,7 @@ export default function LoginPage(): ReactNode {
           icon={lockClosedOutline}
           value={password}
           onChangeText={setPassword}
-          hintText="Password"
+          hintText={texts('field.password')}
           keyboardType="visiblePassword"
           textInputAction="done"
           obscureText={isPasswordObscured}
@@ -150,7 +152,7 @@ export default function LoginPage(): ReactNode {
           onSubmitted={() => submit(validateAndLogin)}
           visibilityToggle={{
             icon: isPasswordObscured ? eyeOutline : eyeOffOutline,
-            label: isPasswordObscured ? 'Show password' : 'Hide password',
+            label: texts(isPasswordObscured ? 'field.showPassword' : 'field.hidePassword'),
             onToggle: () => {
               container.read(obscurePasswordLoginProvider.notifier).state = !isPasswordObscured;
             },
@@ -166,25 +168,25 @@ export default function LoginPage(): ReactNode {
                 container.read(rememberMeProvider.notifier).state = event.currentTarget.checked;
               }}
             />
-            <StandardText text="Remember me" fontSize={12} color="rgb(0 0 0 / 87%)" />
+            <StandardText text={texts('login.rememberMe')} fontSize={12} color="rgb(0 0 0 / 87%)" />
           </label>
           <button
             type="button"
             className="login-page__link touch-target"
             onClick={() => pushReplacementNamed('/forgotPassword')}
           >
-            Forgot the Password ?
+            {texts('login.forgotPassword')}
           </button>
         </div>
-        <SignInButton text="Sign in" fontSize={13} type="submit" onPressed={() => undefined} />
+        <SignInButton text={texts('login.signIn')} fontSize={13} type="submit" onPressed={() => undefined} />
         <p className="login-page__signup">
-          Don&apos;t have an account?{' '}
+          {texts('login.noAccount')}{' '}
           <button
             type="button"
             className="login-page__signup-link touch-target"
             onClick={() => pushNamed('/signup')}
           >
-            Sign up
+            {texts('login.signUp')}
           </button>
         </p>
       </form>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
+import { useTexts } from '../../i18n/texts';
 import { QrRequestModel } from '../../models/request_models/place_order_request_model';
 import { ImagePermissionDenied, type PickedFile } from '../../platform/image_picker';
 import { useWatch } from '../../providers/react';
@@ -20,22 +21,19 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
   const holder = useWatch(qrScanProvider.notifier);
   const { billImage } = useWatch(qrScanProvider);
   const { toast } = useMessages();
+  const texts = useTexts();
   const guard = useSubmitGuard();
 
   const openCamera = (): void => {
     holder.pickBillImage().catch((error: unknown) => {
-      toast(
-        error instanceof ImagePermissionDenied
-          ? 'Allow the camera in your settings to photograph the bill'
-          : 'The camera could not take the photo',
-      );
+      toast(texts(error instanceof ImagePermissionDenied ? 'invoice.allowCamera' : 'invoice.photoFailed'));
     });
   };
 
   const submitOrder = (): Promise<void> | undefined => {
     const billingAmount = parseBillAmount(amount);
     if (billingAmount === null || !billImage) {
-      toast('Please enter amount and attach bill');
+      toast(texts('invoice.enterAmountAndBill'));
       return;
     }
     return holder.submitInvoice(new QrRequestModel(vendorId, billingAmount, billImage));
@@ -44,7 +42,7 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
   return (
     <div className="invoice">
       <label className="invoice__label" htmlFor="invoice-amount">
-        Enter Invoice / Bill Amount
+        {texts('invoice.amountLabel')}
       </label>
       <input
         id="invoice-amount"
@@ -52,19 +50,19 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
         type="text"
         inputMode="numeric"
         autoComplete="off"
-        placeholder="Amount"
+        placeholder={texts('invoice.amount')}
         value={amount}
         onChange={(event) => onAmountChange(event.target.value)}
       />
       <IonIcon icon={cloudUploadOutline} className="invoice__upload-icon" aria-hidden="true" />
-      <div className="invoice__upload-title">Upload your Bill</div>
-      <div className="invoice__upload-hint">Fast and easy way</div>
+      <div className="invoice__upload-title">{texts('invoice.uploadBill')}</div>
+      <div className="invoice__upload-hint">{texts('common.fastAndEasy')}</div>
       <button
         type="button"
         className="invoice__button invoice__button--camera touch-target"
         onClick={openCamera}
       >
-        Open Camera
+        {texts('invoice.openCamera')}
       </button>
       {billImage ? <BillPreview file={billImage} /> : null}
       <button
@@ -72,7 +70,7 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
         className="invoice__button invoice__button--submit touch-target"
         onClick={() => guard.submit(submitOrder)}
       >
-        Submit
+        {texts('common.submit')}
       </button>
     </div>
   );
@@ -85,9 +83,12 @@ function BillPreview({ file }: { file: PickedFile }): ReactNode {
     setAddress(url);
     return () => URL.revokeObjectURL(url);
   }, [file]);
+  const texts = useTexts();
   return (
     <div className="invoice__preview">
-      {address ? <img src={address} alt="The bill" className="invoice__preview-image" /> : null}
+      {address ? (
+        <img src={address} alt={texts('invoice.theBill')} className="invoice__preview-image" />
+      ) : null}
     </div>
   );
 }

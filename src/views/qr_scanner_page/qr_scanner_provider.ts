@@ -1,5 +1,6 @@
 import { QRFlowStep } from '../../enums/qr_scan_states';
 import { States } from '../../enums/states';
+import { textsOf } from '../../i18n/texts';
 import type { QrRequestModel } from '../../models/request_models/place_order_request_model';
 import type { QrResponseModel } from '../../models/response_models/place_order_reponse_mopdel';
 import { type ImagePicker, imagePickerService } from '../../platform/image_picker';
@@ -70,7 +71,7 @@ export class QRScanProvider extends Notifier<QRScanState> {
   /** Places the order; every failure, a 400 included, ends as ERROR. Never throws. */
   async submitInvoice(request: QrRequestModel): Promise<void> {
     this.state = this.state.copyWith({
-      apiState: new ApiStatesModel<QrResponseModel>(States.LOADING, 'Submitting...'),
+      apiState: new ApiStatesModel<QrResponseModel>(States.LOADING, textsOf(this.ref)('common.submitting')),
     });
     let apiState: ApiStatesModel<QrResponseModel>;
     try {

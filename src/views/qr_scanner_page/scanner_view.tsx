@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTexts } from '../../i18n/texts';
 import {
   barcodeScannerService,
   type ScannerController,
@@ -22,16 +23,17 @@ const REPEAT_TOAST_AFTER_MS = 2000;
 export function ScannerView(): ReactNode {
   // Each attempt is a fresh start of the camera.
   const [attempt, setAttempt] = useState(0);
+  const texts = useTexts();
   return (
     <div className="qr-scanner">
       <CameraLayer key={attempt} onRetry={() => setAttempt((count) => count + 1)} />
-      <h1 className="qr-scanner__title">Scan QR Code</h1>
+      <h1 className="qr-scanner__title">{texts('qr.title')}</h1>
       <div className="qr-scanner__actions">
         <button type="button" className="qr-scanner__flat touch-target" onClick={popRoute}>
-          {'\u2715 Close'}
+          {texts('qr.close')}
         </button>
         <button type="button" className="qr-scanner__flat touch-target" onClick={() => {}}>
-          Complaints
+          {texts('qr.complaints')}
         </button>
       </div>
     </div>
@@ -42,6 +44,7 @@ function CameraLayer({ onRetry }: { onRetry: () => void }): ReactNode {
   const container = useContainer();
   const holder = useWatch(qrScanProvider.notifier);
   const { toast } = useMessages();
+  const texts = useTexts();
   const cameraHost = useRef<HTMLDivElement>(null);
   const controller = useRef<ScannerController | null>(null);
   // Covered by another page or in the background: nothing may wake the camera then.
@@ -63,7 +66,7 @@ function CameraLayer({ onRetry }: { onRetry: () => void }): ReactNode {
         const now = Date.now();
         const last = lastInvalid.current;
         if (last?.text !== text || now - last.at >= REPEAT_TOAST_AFTER_MS) {
-          toast('Invalid QR Code');
+          toast(texts('qr.invalid'));
           lastInvalid.current = { text, at: now };
         }
         if (!isSuspended.current) void running?.resume();
@@ -92,7 +95,7 @@ function CameraLayer({ onRetry }: { onRetry: () => void }): ReactNode {
       void controller.current?.release();
       controller.current = null;
     };
-  }, [scanner, holder, toast]);
+  }, [scanner, holder, toast, texts]);
 
   const suspend = (): void => {
     isSuspended.current = true;
@@ -110,7 +113,7 @@ function CameraLayer({ onRetry }: { onRetry: () => void }): ReactNode {
     <>
       {/* Read out by a screen reader; an invalid code is told by its toast, a refused camera by its alert. */}
       <p className="sr-only" role="status">
-        {camera === 'starting' ? 'Starting the camera' : camera === 'running' ? 'Looking for a QR code' : ''}
+        {camera === 'starting' ? texts('qr.starting') : camera === 'running' ? texts('qr.looking') : ''}
       </p>
       <div ref={cameraHost} className="qr-scanner__camera" hidden={isUnavailable} />
       {isUnavailable ? (

@@ -12,6 +12,7 @@ import {
   pricetagOutline,
 } from 'ionicons/icons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
+import { type MessageKey, useTexts } from '../../i18n/texts';
 import { SignupRequest } from '../../models/request_models/signup_request';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
@@ -60,8 +61,12 @@ const noTexts: SignupTexts = {
   password: '',
 };
 
-type TextFieldSpec = Omit<ComponentProps<typeof AccountField>, 'value' | 'onChangeText' | 'obscureText'> & {
+type TextFieldSpec = Omit<
+  ComponentProps<typeof AccountField>,
+  'value' | 'onChangeText' | 'obscureText' | 'hintText'
+> & {
   key: Exclude<keyof SignupTexts, 'password'>;
+  hintText: MessageKey;
 };
 
 const phoneFormatters = [new PhoneInputFormatter()];
@@ -70,7 +75,7 @@ const cnicFormatters = [new CnicInputFormatter()];
 const textFields: readonly TextFieldSpec[] = [
   {
     key: 'name',
-    hintText: 'Full Name',
+    hintText: 'signup.fullName',
     icon: personOutline,
     keyboardType: 'text',
     textInputAction: 'next',
@@ -79,7 +84,7 @@ const textFields: readonly TextFieldSpec[] = [
   },
   {
     key: 'email',
-    hintText: 'Email Address',
+    hintText: 'signup.emailAddress',
     icon: mailOutline,
     keyboardType: 'emailAddress',
     textInputAction: 'next',
@@ -88,7 +93,7 @@ const textFields: readonly TextFieldSpec[] = [
   },
   {
     key: 'phone',
-    hintText: 'Phone Number (03XX-XXXXXXX)',
+    hintText: 'signup.phone',
     icon: callOutline,
     keyboardType: 'number',
     textInputAction: 'next',
@@ -99,7 +104,7 @@ const textFields: readonly TextFieldSpec[] = [
   },
   {
     key: 'cnic',
-    hintText: 'CNIC (35202-1234567-1)',
+    hintText: 'signup.cnic',
     icon: cardOutline,
     keyboardType: 'number',
     textInputAction: 'next',
@@ -110,7 +115,7 @@ const textFields: readonly TextFieldSpec[] = [
   },
   {
     key: 'referralId',
-    hintText: 'Referral ID (Optional)',
+    hintText: 'signup.referral',
     icon: peopleOutline,
     keyboardType: 'text',
     textInputAction: 'next',
@@ -119,7 +124,7 @@ const textFields: readonly TextFieldSpec[] = [
   },
   {
     key: 'promoCode',
-    hintText: 'Promo Code (Optional)',
+    hintText: 'signup.promo',
     icon: pricetagOutline,
     keyboardType: 'text',
     textInputAction: 'done',
@@ -135,6 +140,8 @@ function unfocusAllFields(): void {
 export default function SignupPage(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
+  // The screen's own words; `texts` are the member's.
+  const appTexts = useTexts();
   const [texts, setTexts] = useState<SignupTexts>(noTexts);
   const signup = useWatch(signupProvider.notifier);
   const isPasswordObscured = useWatch(obscurePasswordProvider);
@@ -166,7 +173,7 @@ export default function SignupPage(): ReactNode {
   const validateAndSignUp = (): Promise<void> | undefined => {
     const failure = validateSignup(texts);
     if (failure) {
-      messages.navySnackbar(failure);
+      messages.navySnackbar(appTexts(failure));
       return;
     }
     unfocusAllFields();
@@ -175,12 +182,13 @@ export default function SignupPage(): ReactNode {
 
   return (
     <AuthLayout className="signup-page">
-      <AccountHeader title="Korelo Discount Card" subtitle="Join us to start getting amazing discounts" />
+      <AccountHeader title={appTexts('app.name')} subtitle={appTexts('signup.subtitle')} />
       <div className="signup-page__fields">
-        {textFields.map(({ key, ...field }) => (
+        {textFields.map(({ key, hintText, ...field }) => (
           <AccountField
             key={key}
             {...field}
+            hintText={appTexts(hintText)}
             value={texts[key]}
             onChangeText={setText(key)}
             obscureText={false}
@@ -189,7 +197,7 @@ export default function SignupPage(): ReactNode {
         <AccountField
           value={texts.password}
           onChangeText={setText('password')}
-          hintText="Password"
+          hintText={appTexts('field.password')}
           icon={lockClosedOutline}
           keyboardType="visiblePassword"
           textInputAction="done"
@@ -198,7 +206,7 @@ export default function SignupPage(): ReactNode {
           autoComplete="new-password"
           visibilityToggle={{
             icon: isPasswordObscured ? eyeOffOutline : eyeOutline,
-            label: isPasswordObscured ? 'Show password' : 'Hide password',
+            label: appTexts(isPasswordObscured ? 'field.showPassword' : 'field.hidePassword'),
             onToggle: () => {
               container.read(obscurePasswordProvider.notifier).state = !isPasswordObscured;
             },
@@ -207,11 +215,16 @@ export default function SignupPage(): ReactNode {
       </div>
       <p className="signup-page__password-hint">
         <IonIcon icon={informationCircleOutline} className="signup-page__hint-icon" aria-hidden="true" />
-        Password must be at least 6 characters long
+        {appTexts('signup.passwordHint')}
       </p>
-      <SignInButton text="Create Account" fontSize={13} onPressed={() => submit(validateAndSignUp)} />
+      <SignInButton
+        text={appTexts('signup.createAccount')}
+        fontSize={13}
+        onPressed={() => submit(validateAndSignUp)}
+      />
       <p className="signup-page__sign-in">
-        Already have an account? <AccountLink text="Sign In" onPressed={() => pushNamed('/login')} />
+        {appTexts('signup.haveAccount')}{' '}
+        <AccountLink text={appTexts('signup.signIn')} onPressed={() => pushNamed('/login')} />
       </p>
     </AuthLayout>
   );

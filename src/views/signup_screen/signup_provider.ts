@@ -11,7 +11,7 @@ export class SignupProvider extends ApiNotifier<SignupResponse> {
 
   async apiSignUp(request: SignupRequest): Promise<void> {
     await this.track(
-      'Loading, Please Wait...',
+      'common.loadingPleaseWait',
       () => this.ref.read(authRepository).apiSignUp(request),
       (answer) => answer.message,
       // The back end refuses fields with 422 and its "errors"; the member corrects them and tries again.

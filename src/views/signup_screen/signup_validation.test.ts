@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { englishTexts, type MessageKey } from '../../i18n/texts';
 import { type SignupFields, validateSignup } from './signup_validation';
+
+const inEnglish = (key: MessageKey | null): string | null => (key === null ? null : englishTexts(key));
 
 const valid: SignupFields = {
   name: 'Ayesha Khan',
@@ -11,7 +14,7 @@ const valid: SignupFields = {
 
 describe('validateSignup', () => {
   it('shows only the name message when every field is empty', () => {
-    expect(validateSignup({ name: '', email: '', phone: '', cnic: '', password: '' })).toBe(
+    expect(inEnglish(validateSignup({ name: '', email: '', phone: '', cnic: '', password: '' }))).toBe(
       'Please enter your name.',
     );
   });
@@ -42,7 +45,7 @@ describe('validateSignup', () => {
       'Please enter a valid CNIC.',
     ],
   ])('fails on %s', (_case, change, message) => {
-    expect(validateSignup({ ...valid, ...change })).toBe(message);
+    expect(inEnglish(validateSignup({ ...valid, ...change }))).toBe(message);
   });
 
   it.each<[string, Partial<SignupFields>]>([

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { PrefrenceConstants } from '../../app_constants/prefrence_constants';
+import { useTexts } from '../../i18n/texts';
 import type { ProviderContainer } from '../../providers/container';
 import { useContainer } from '../../providers/react';
 import { pushNamedAndRemoveAll } from '../../routes/app_navigator';
@@ -27,6 +28,7 @@ declare global {
 export function SplashScreen(): ReactNode {
   const container = useContainer();
   const isCurrentRoute = useIsCurrentRoute();
+  const texts = useTexts();
   const adoptsStaticSplash = useRef(document.getElementById('static-splash') !== null);
   const elapsed = useRef(
     adoptsStaticSplash.current && window.__splashStartedAt !== undefined
@@ -71,7 +73,7 @@ export function SplashScreen(): ReactNode {
     <div className="splash" data-testid="splash-screen">
       <img className="splash__logo" src="/assets/splash_screen/splash_logo.webp" alt="" />
       <h1 className="splash__title" style={continued}>
-        Korelo Discount Card
+        {texts('app.name')}
       </h1>
       <div className="splash__bottom">
         <div className="splash__loader" aria-hidden="true">
@@ -80,7 +82,7 @@ export function SplashScreen(): ReactNode {
           <span className="splash__ring" style={continued} />
         </div>
         <div className="splash__loading" style={continued}>
-          Loading...
+          {texts('common.loading')}
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { formatDateHeader, formatDayTotal, groupByDay, groupLabel, UNDATED_LABEL } from './day_groups';
+import { urduWriting } from '../../test_support/urdu_writing';
+import { formatDateHeader, formatDayTotal, groupByDay, groupLabel } from './day_groups';
 import { billed, names, order, scannedAt } from './transaction_test_orders';
 
 // A zone away from UTC, so that a UTC day and the local day of the same instant differ.
@@ -58,7 +59,7 @@ describe('groupByDay', () => {
   it('labels each group by its day, the undated one by its own label', () => {
     expect(
       labelsOf([scannedAt('2025-01-31T22:00:00Z'), scannedAt('x'), scannedAt('2025-02-01 01:00:00')]),
-    ).toEqual(['FRIDAY, 01-2025', 'SATURDAY, 02-2025', UNDATED_LABEL]);
+    ).toEqual(['FRIDAY, 01-2025', 'SATURDAY, 02-2025', 'NO DATE']);
   });
 
   it('totals each day, absent and unreadable amounts as 0', () => {
@@ -100,5 +101,19 @@ describe('formatDateHeader', () => {
   ])('31 January 2025 seen on %s reads %s', (_when, now, label) => {
     vi.useFakeTimers({ now });
     expect(formatDateHeader(FRIDAY)).toBe(label);
+  });
+});
+
+describe('day headings and totals in Urdu', () => {
+  it.each([
+    ['western', 'جمعہ، 01-2025', '1551 روپے'],
+    ['urdu', 'جمعہ، ۰۱-۲۰۲۵', '۱۵۵۱ روپے'],
+  ] as const)('with %s digits read "%s" and "%s"', (digits, heading, total) => {
+    vi.useFakeTimers({ now: new Date(2025, 1, 7, 12) });
+    const writing = urduWriting(digits);
+    expect(formatDateHeader(FRIDAY, new Date(), writing)).toBe(heading);
+    expect(formatDayTotal(1550.5, writing)).toBe(total);
+    expect(formatDateHeader(new Date(), new Date(), writing)).toBe('آج');
+    expect(groupLabel({ day: null, orders: [], total: 0 }, new Date(), writing)).toBe('تاریخ درج نہیں');
   });
 });

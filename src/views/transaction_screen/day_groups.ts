@@ -1,9 +1,8 @@
-import { format, isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns';
+import type { Language } from '../../i18n/languages';
+import { ENGLISH_WRITING, formatDate, formatWholeNumber } from '../../i18n/writing';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
 import { orderKeysReader } from './order_keys';
-
-/** The heading of the orders whose "scanned_at" gives no day; their group comes after all the others. */
-export const UNDATED_LABEL = 'NO DATE';
 
 export interface DayGroup {
   /** The day at local midnight; null for the orders without a date. */
@@ -45,19 +44,26 @@ export function groupByDay(orders: readonly OrderItem[]): DayGroup[] {
   return groups;
 }
 
+// Urdu writes its own comma.
+const DAY_PATTERNS: Readonly<Record<Language, string>> = { en: 'EEEE, MM-yyyy', ur: 'EEEE، MM-yyyy' };
+
 /** "TODAY" for the device's current date, else the weekday, month and year: FRIDAY, 01-2025. */
-export function formatDateHeader(date: Date, now: Date = new Date()): string {
-  if (isSameDay(date, now)) return 'TODAY';
-  return format(date, 'EEEE, MM-yyyy').toUpperCase();
+export function formatDateHeader(date: Date, now: Date = new Date(), writing = ENGLISH_WRITING): string {
+  if (isSameDay(date, now)) return writing.texts('transactions.today');
+  return formatDate(date, DAY_PATTERNS[writing.language], writing).toUpperCase();
 }
 
-/** A group's heading: its day's label, or the one of the orders without a date. */
-export function groupLabel(group: DayGroup, now: Date = new Date()): string {
-  return group.day === null ? UNDATED_LABEL : formatDateHeader(new Date(group.day), now);
+/** A group's heading: its day's label, or "NO DATE" for the orders without a date, which come last. */
+export function groupLabel(group: DayGroup, now: Date = new Date(), writing = ENGLISH_WRITING): string {
+  return group.day === null
+    ? writing.texts('transactions.noDate')
+    : formatDateHeader(new Date(group.day), now, writing);
 }
 
 /** "Rs. " and the whole number nearest the total, halves away from zero: 1550.5 gives Rs. 1551. */
-export function formatDayTotal(total: number): string {
+export function formatDayTotal(total: number, writing = ENGLISH_WRITING): string {
   const rounded = Math.sign(total) * Math.round(Math.abs(total));
-  return `Rs. ${rounded === 0 ? 0 : rounded}`;
+  return writing.texts('transactions.dayTotal', {
+    amount: formatWholeNumber(rounded === 0 ? 0 : rounded, writing),
+  });
 }

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { TransactionSortType } from '../../enums/transaction_sort_type';
+import { type MessageKey, useTexts } from '../../i18n/texts';
 import { SheetFrame, type SheetProps } from '../../widgets/sheet_frame';
 
-const ENTRIES: ReadonlyArray<readonly [label: string, type: TransactionSortType]> = [
-  ['Latest', TransactionSortType.latest],
-  ['Oldest', TransactionSortType.oldest],
-  ['Amount: High to Low', TransactionSortType.amountHighToLow],
-  ['Amount: Low to High', TransactionSortType.amountLowToHigh],
+const ENTRIES: ReadonlyArray<readonly [label: MessageKey, type: TransactionSortType]> = [
+  ['transactions.latest', TransactionSortType.latest],
+  ['transactions.oldest', TransactionSortType.oldest],
+  ['transactions.highToLow', TransactionSortType.amountHighToLow],
+  ['transactions.lowToHigh', TransactionSortType.amountLowToHigh],
 ];
 
 interface SortSheetProps extends SheetProps {
@@ -15,13 +16,19 @@ interface SortSheetProps extends SheetProps {
 
 /** The four sort orders in a sheet from the bottom; closing it without a choice changes nothing. */
 export function SortSheet({ onSort, ...sheet }: SortSheetProps): ReactNode {
+  const texts = useTexts();
   return (
-    <SheetFrame className="transactions-sort" label="Sort transactions" placement="bottom" {...sheet}>
+    <SheetFrame
+      className="transactions-sort"
+      label={texts('transactions.sortSheet')}
+      placement="bottom"
+      {...sheet}
+    >
       <ul className="transactions-sort__list">
         {ENTRIES.map(([label, type]) => (
           <li key={type}>
             <button type="button" className="transactions-sort__entry" onClick={() => onSort(type)}>
-              {label}
+              {texts(label)}
             </button>
           </li>
         ))}

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { storefront } from 'ionicons/icons';
 import { memo, type ReactNode, useCallback, useRef } from 'react';
+import { useWriting, type Writing } from '../../i18n/writing';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
 import { NetworkImage } from '../../widgets/network_image';
 import { type DayGroup, formatDayTotal, groupLabel } from './day_groups';
@@ -43,11 +44,11 @@ function ShopPath(): ReactNode {
   );
 }
 
-const DayHeader = memo(function DayHeader({ group }: { group: DayGroup }) {
+const DayHeader = memo(function DayHeader({ group, writing }: { group: DayGroup; writing: Writing }) {
   return (
     <div className="transactions-day">
-      <span>{groupLabel(group)}</span>
-      <span>{formatDayTotal(group.total)}</span>
+      <span>{groupLabel(group, new Date(), writing)}</span>
+      <span>{formatDayTotal(group.total, writing)}</span>
     </div>
   );
 });
@@ -74,6 +75,7 @@ const OrderRow = memo(function OrderRow({ order }: { order: OrderItem }) {
 /** The day groups in a list that scrolls on its own; only the lines on screen (and a few around) are drawn. */
 export function TransactionList({ lines }: { lines: readonly ListLine[] }): ReactNode {
   const scroller = useRef<HTMLElement>(null);
+  const writing = useWriting();
   // Stable between scroll frames, so that the measurements are laid out again only when the lines change.
   const estimateSize = useCallback(
     (index: number) => (lines[index]?.kind === 'day' ? DAY_HEIGHT : ORDER_HEIGHT),
@@ -96,7 +98,7 @@ export function TransactionList({ lines }: { lines: readonly ListLine[] }): Reac
       ref={scroller}
       className="transactions-list"
       data-testid="transactions-list"
-      aria-label="Transactions list"
+      aria-label={writing.texts('transactions.list')}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to be scrolled by keys
       tabIndex={0}
     >
@@ -112,7 +114,11 @@ export function TransactionList({ lines }: { lines: readonly ListLine[] }): Reac
               className="transactions-list__line"
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              {line.kind === 'day' ? <DayHeader group={line.group} /> : <OrderRow order={line.order} />}
+              {line.kind === 'day' ? (
+                <DayHeader group={line.group} writing={writing} />
+              ) : (
+                <OrderRow order={line.order} />
+              )}
             </div>
           );
         })}

@@ -1,5 +1,6 @@
 import { States } from '../../enums/states';
 import type { TransactionSortType } from '../../enums/transaction_sort_type';
+import { textsOf } from '../../i18n/texts';
 import type { OrderItem, OrdersResponse } from '../../models/response_models/transaction_response_model';
 import { notifierProvider, type Ref } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
@@ -20,7 +21,7 @@ export class TransactionProvider extends ApiNotifier<TransactionData> {
 
   async apiGetTransactionListing(): Promise<void> {
     await this.track(
-      'Loading, Please Wait...',
+      'common.loadingPleaseWait',
       async () => {
         const response = await this.ref.read(gamesRepository).apiTransactionListing();
         // A fetch shows the back end's order, undoing any earlier sort.
@@ -34,7 +35,11 @@ export class TransactionProvider extends ApiNotifier<TransactionData> {
 
   sortTransactions(type: TransactionSortType): void {
     sortOrders(this.orders, type);
-    this.state = new ApiStatesModel<TransactionData>(States.DATA, 'Sorted', this.orders);
+    this.state = new ApiStatesModel<TransactionData>(
+      States.DATA,
+      textsOf(this.ref)('common.sorted'),
+      this.orders,
+    );
   }
 }
 

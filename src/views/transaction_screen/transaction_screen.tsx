@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { swapVertical } from 'ionicons/icons';
 import { type ReactNode, useMemo, useState } from 'react';
 import type { TransactionSortType } from '../../enums/transaction_sort_type';
+import { useTexts } from '../../i18n/texts';
 import { useContainer, useWatch } from '../../providers/react';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { DrawerView } from '../../widgets/drawer/drawer_view';
@@ -22,6 +23,7 @@ export default function TransactionsScreen(): ReactNode {
   const model = useWatch(transactionProvider);
   const holder = useWatch(transactionProvider.notifier);
   const messages = useMessages();
+  const texts = useTexts();
   const [isSortOpen, setIsSortOpen] = useState(false);
   const closeSortAfterPaint = useAfterPaint(() => setIsSortOpen(false));
 
@@ -46,24 +48,24 @@ export default function TransactionsScreen(): ReactNode {
       <SideDrawer drawer={<DrawerView currentRoute="/transactionsPage" />}>
         <KoreloAppBar />
         {lines.length === 0 ? (
-          <div className="transactions-screen__empty">No transactions found</div>
+          <div className="transactions-screen__empty">{texts('transactions.none')}</div>
         ) : (
           <div className="transactions-screen__body">
             <div className="transactions-screen__header">
-              <h1 className="transactions-screen__title">Transactions</h1>
+              <h1 className="transactions-screen__title">{texts('transactions.title')}</h1>
               <button
                 type="button"
                 className="transactions-screen__sort touch-target"
                 onClick={() => setIsSortOpen(true)}
               >
                 <IonIcon icon={swapVertical} aria-hidden="true" />
-                Sort
+                {texts('transactions.sort')}
               </button>
             </div>
             <div className="transactions-screen__columns">
-              <span className="transactions-screen__vendors">Vendors</span>
-              <span className="transactions-screen__percent">Percent</span>
-              <span className="transactions-screen__buying">Buying</span>
+              <span className="transactions-screen__vendors">{texts('transactions.vendors')}</span>
+              <span className="transactions-screen__percent">{texts('transactions.percent')}</span>
+              <span className="transactions-screen__buying">{texts('transactions.buying')}</span>
             </div>
             <TransactionList lines={lines} />
           </div>

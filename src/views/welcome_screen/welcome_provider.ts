@@ -1,3 +1,4 @@
+import { textsOf } from '../../i18n/texts';
 import type { TopVendor, TopVendorsResponse } from '../../models/response_models/top_vendor_response_model';
 import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
@@ -24,13 +25,13 @@ export class WelcomeProvider extends ApiNotifier<TopVendorsResponse> {
 
   async apiGetTopVendors(): Promise<void> {
     await this.track(
-      'Loading, Please Wait...',
+      'common.loadingPleaseWait',
       async () => {
         const response = await this.ref.read(gamesRepository).apiGetTopVendors();
         this.topVendors = response.data;
         return response;
       },
-      () => 'Success',
+      () => textsOf(this.ref)('common.success'),
       [400],
     );
   }

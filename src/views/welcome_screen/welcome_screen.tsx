@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
+import { useTexts } from '../../i18n/texts';
 import type { TopVendor } from '../../models/response_models/top_vendor_response_model';
 import { urlLauncherProvider } from '../../platform/url_launcher';
 import { useContainer, useWatch } from '../../providers/react';
@@ -9,6 +10,7 @@ import { afterNextPaint } from '../../utils/after_paint';
 import { SupportContact } from '../../utils/support_contact';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { openWhatsApp } from '../../widgets/korelo_app_bar';
+import { LanguageButton } from '../../widgets/language/language_button';
 import { NetworkImage, ShopSymbol } from '../../widgets/network_image';
 import { CardSelection, cardSelectionProvider, welcomeProvider } from './welcome_provider';
 import './welcome_screen.css';
@@ -49,7 +51,9 @@ function VendorCell({ vendor }: { vendor: TopVendor }): ReactNode {
           fallback={<ShopSymbol className="welcome__vendor-shop" />}
         />
       </span>
-      <span className="welcome__vendor-title">{vendor.title}</span>
+      <span className="welcome__vendor-title" translate="no">
+        {vendor.title}
+      </span>
     </li>
   );
 }
@@ -61,6 +65,7 @@ export default function WelcomeScreen(): ReactNode {
   const holder = useWatch(welcomeProvider.notifier);
   const selection = useWatch(cardSelectionProvider);
   const launcher = useWatch(urlLauncherProvider);
+  const texts = useTexts();
   useApiStateReaction(welcomeProvider, () => {});
 
   // Once per visit, after the screen's first frame, which the call's overlay would hold back; the holder is
@@ -82,18 +87,11 @@ export default function WelcomeScreen(): ReactNode {
   return (
     <div className="welcome">
       <div className="welcome__scroll">
-        <img
-          className="welcome__logo"
-          src="/assets/splash_screen/splash_logo.webp"
-          alt="Korelo Discount Card"
-        />
-        <h1 className="welcome__heading">
-          Welcome to
-          <br />
-          Korelo Discount Card
-        </h1>
-        <p className="welcome__subheading">Partners offering Discounts</p>
-        <ul className="welcome__vendors" aria-label="Partner vendors">
+        <LanguageButton className="welcome__language" />
+        <img className="welcome__logo" src="/assets/splash_screen/splash_logo.webp" alt={texts('app.name')} />
+        <h1 className="welcome__heading">{texts('welcome.heading')}</h1>
+        <p className="welcome__subheading">{texts('welcome.partnersOffering')}</p>
+        <ul className="welcome__vendors" aria-label={texts('welcome.partnerVendors')}>
           {holder.topVendors.map((vendor, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: vendor ids need not be unique; the list is replaced whole
             <VendorCell key={index} vendor={vendor} />
@@ -101,25 +99,25 @@ export default function WelcomeScreen(): ReactNode {
         </ul>
       </div>
       <fieldset className="welcome__bottom">
-        <legend className="welcome__legend">Do you have a card?</legend>
+        <legend className="welcome__legend">{texts('welcome.question')}</legend>
         <OptionTile
-          label="I have a card"
+          label={texts('welcome.haveCard')}
           isSelected={selection === CardSelection.hasCard}
           onTap={select(CardSelection.hasCard)}
         />
         <OptionTile
-          label="I don’t have a card"
+          label={texts('welcome.noCard')}
           isSelected={selection === CardSelection.noCard}
           onTap={select(CardSelection.noCard)}
         />
         <div className="welcome__actions">
           <button type="button" className="welcome__support" onClick={() => void openWhatsApp(launcher)}>
-            <img src="/assets/welcome_screen/ic_whatsapp.png" alt="WhatsApp" />
-            <span>{SupportContact.phoneNumber}</span>
+            <img src="/assets/welcome_screen/ic_whatsapp.png" alt={texts('common.whatsApp')} />
+            <bdi translate="no">{SupportContact.phoneNumber}</bdi>
           </button>
           <button type="button" className="welcome__next" disabled={selection === null} onClick={next}>
-            Next
-            <IonIcon icon={arrowForward} aria-hidden="true" />
+            {texts('welcome.next')}
+            <IonIcon icon={arrowForward} className="directional-icon" aria-hidden="true" />
           </button>
         </div>
       </fieldset>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTexts } from '../../i18n/texts';
 import './auth_layout.css';
 
 /**
@@ -25,11 +26,12 @@ export function AuthLayout({
 
 /** The app logo and title that head the account screens. */
 export function AuthLogo({ width = 80 }: { width?: number }): ReactNode {
+  const texts = useTexts();
   return (
     <img
       className="auth-layout__logo"
       src="/assets/splash_screen/splash_logo.webp"
-      alt="Korelo Discount Card"
+      alt={texts('app.name')}
       style={{ width: `calc(${width} * var(--w))` }}
     />
   );

@@ -1,3 +1,4 @@
+import { textsOf } from '../../i18n/texts';
 import type { ProviderContainer } from '../../providers/container';
 import { check } from '../../utils/connection_status_singleton';
 import { messagesOf } from '../messages';
@@ -5,5 +6,5 @@ import { messagesOf } from '../messages';
 /** Runs `action` when the device is online; offline, the plain snackbar says so and nothing is sent. */
 export async function whenOnline(container: ProviderContainer, action: () => void): Promise<void> {
   if (await check(container)) action();
-  else messagesOf(container).snackbar('No Internet available.');
+  else messagesOf(container).snackbar(textsOf(container)('common.noInternet'));
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useTexts } from '../../i18n/texts';
 import { appExitService } from '../../platform/app_exit';
 import { useContainer, useWatch } from '../../providers/react';
 import { appNavigator } from '../../routes/app_navigator';
@@ -11,6 +12,7 @@ import './no_internet_dialog.css';
 /** The no-internet error dialog. Neither an outside tap nor the back button closes it. */
 export function NoInternetDialogHost(): ReactNode {
   const container = useContainer();
+  const texts = useTexts();
   const isShown = useWatch(internetDialogProvider);
   const dialog = useRef<HTMLDivElement>(null);
   useEffect(() => (isShown ? appNavigator().blockBack('no-internet-dialog') : undefined), [isShown]);
@@ -32,11 +34,11 @@ export function NoInternetDialogHost(): ReactNode {
           <IonIcon icon={close} aria-hidden="true" />
         </div>
         <div id="no-internet-title" className="no-internet-dialog__title">
-          No Internet available.
+          {texts('common.noInternet')}
         </div>
-        <div className="no-internet-dialog__text">Please check your internet connection.</div>
+        <div className="no-internet-dialog__text">{texts('internetDialog.message')}</div>
         <ElevatedButtonWithoutIcon
-          text="Close"
+          text={texts('common.close')}
           color="#2E7D32"
           onPressed={() => void container.read(appExitService).exitApp()}
         />

@@ -1,17 +1,19 @@
 import { IonIcon } from '@ionic/react';
-import { home, logOut, shieldCheckmark } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { home, language, logOut, shieldCheckmark } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
 import { LogoutHelper } from '../../helper/logout_helper';
+import { type MessageKey, useTexts } from '../../i18n/texts';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed } from '../../routes/app_navigator';
 import { brandsListingProvider } from '../../views/games_listing_screen/brands_listing_provider';
+import { LanguageSheet } from '../language/language_sheet';
 import { StandardText } from '../standard_text';
 import { useFirstFrame } from '../use_first_frame';
 import { useDrawer } from './side_drawer';
 import './drawer_view.css';
 
 interface DrawerItem {
-  title: string;
+  title: MessageKey;
   icon: ReactNode;
   fontSize?: number;
   /** The item is left out on the screen of this route. */
@@ -29,6 +31,8 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   // The holder itself, not its request state: the header keeps the user it had when the drawer was built.
   const holder = useWatch(brandsListingProvider.notifier);
   const { closeDrawer } = useDrawer();
+  const texts = useTexts();
+  const [isLanguageOpen, setIsLanguageOpen] = useState(false);
 
   // Each opening reloads the member's row.
   useFirstFrame(() => container.read(brandsListingProvider.notifier).getCurrentUser());
@@ -36,34 +40,40 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   const user = holder.currentUser;
   const items: DrawerItem[] = [
     {
-      title: 'Home',
+      title: 'drawer.home',
       icon: <IonIcon icon={home} aria-hidden="true" />,
       fontSize: 12,
       route: '/brandsListingPage',
       onTap: () => pushNamed('/brandsListingPage'),
     },
     {
-      title: 'My Card',
+      title: 'drawer.myCard',
       icon: tinted('/assets/ic_card.png'),
       fontSize: 12,
       route: '/cardDetailPage',
       onTap: () => pushNamed('/cardDetailPage'),
     },
     {
-      title: 'Transactions',
+      title: 'drawer.transactions',
       icon: tinted('/assets/ic_transaction.png'),
       fontSize: 12,
       route: '/transactionsPage',
       onTap: () => pushNamed('/transactionsPage'),
     },
     {
-      title: 'Privacy Policy',
+      title: 'drawer.privacyPolicy',
       icon: <IonIcon icon={shieldCheckmark} aria-hidden="true" />,
       fontSize: 11,
       onTap: () => void closeDrawer(),
     },
     {
-      title: 'Logout',
+      title: 'language.title',
+      icon: <IonIcon icon={language} aria-hidden="true" />,
+      fontSize: 12,
+      onTap: () => setIsLanguageOpen(true),
+    },
+    {
+      title: 'drawer.logout',
       icon: <IonIcon icon={logOut} aria-hidden="true" />,
       onTap: () =>
         void LogoutHelper.logout(container).catch((error: unknown) => console.error('Logout failed:', error)),
@@ -71,14 +81,18 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   ];
 
   return (
-    <nav className="drawer-view" aria-label="Menu">
+    <nav className="drawer-view" aria-label={texts('drawer.menu')}>
       <header className="drawer-view__header">
         <div className="drawer-view__avatar">
           <img src="/assets/splash_screen/splash_logo.webp" alt="" />
         </div>
         <div className="drawer-view__account">
-          <div className="drawer-view__name">{user?.name ?? 'Guest'}</div>
-          <div className="drawer-view__email">{user?.email ?? 'N/A'}</div>
+          <div className="drawer-view__name" translate={user ? 'no' : undefined}>
+            {user?.name ?? texts('drawer.guest')}
+          </div>
+          <div className="drawer-view__email" translate={user ? 'no' : undefined}>
+            <bdi>{user?.email ?? texts('drawer.noEmail')}</bdi>
+          </div>
         </div>
       </header>
       <ul className="drawer-view__items">
@@ -88,11 +102,12 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
             <li key={item.title}>
               <button type="button" className="drawer-view__item" onClick={item.onTap}>
                 <span className="drawer-view__icon">{item.icon}</span>
-                <StandardText text={item.title} fontSize={item.fontSize} />
+                <StandardText text={texts(item.title)} fontSize={item.fontSize} />
               </button>
             </li>
           ))}
       </ul>
+      <LanguageSheet isOpen={isLanguageOpen} onClose={() => setIsLanguageOpen(false)} />
     </nav>
   );
 }

@@ -1,0 +1,60 @@
+import { format } from 'date-fns';
+import { useMemo } from 'react';
+import type { Reader } from '../providers/provider';
+import { useContainer, useWatch } from '../providers/react';
+import { type DigitStyle, inDigitStyle, numberLocale } from './digits';
+import type { DateLocale } from './language_pack';
+import { languageProvider } from './language_provider';
+import type { Language } from './languages';
+import { englishTexts, type Texts, textsOf, useTexts } from './texts';
+
+/** How the language shown writes texts, dates and numbers. */
+export interface Writing {
+  readonly language: Language;
+  readonly texts: Texts;
+  readonly dateLocale: DateLocale | undefined;
+  readonly digits: DigitStyle;
+}
+
+export const ENGLISH_WRITING: Writing = {
+  language: 'en',
+  texts: englishTexts,
+  dateLocale: undefined,
+  digits: 'western',
+};
+
+/** `date` by a date-fns pattern, in the language's names and digits. */
+export function formatDate(date: Date, pattern: string, writing: Writing): string {
+  const text = format(date, pattern, writing.dateLocale ? { locale: writing.dateLocale } : undefined);
+  return inDigitStyle(text, writing.digits);
+}
+
+/** A whole number without grouping, in the language's digits. */
+export function formatWholeNumber(value: number, writing: Writing): string {
+  return new Intl.NumberFormat(numberLocale(writing.language, writing.digits), {
+    maximumFractionDigits: 0,
+    useGrouping: false,
+  }).format(value);
+}
+
+export function writingOf(reader: Reader): Writing {
+  const notifier = reader.read(languageProvider.notifier);
+  const { language, digits } = notifier.state;
+  return {
+    language,
+    digits,
+    texts: textsOf(reader),
+    dateLocale: notifier.dateLocale,
+  };
+}
+
+/** The writing of the language shown, for a component, which draws again when it changes. */
+export function useWriting(): Writing {
+  const texts = useTexts();
+  const { language, digits } = useWatch(languageProvider);
+  const notifier = useContainer().read(languageProvider.notifier);
+  return useMemo(
+    () => ({ language, digits, texts, dateLocale: notifier.dateLocale }),
+    [language, digits, texts, notifier],
+  );
+}
