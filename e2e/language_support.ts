@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 // The words members use in English whatever the language (with the plain Latin of numbers and addresses).
-const KEPT_TERMS = ['IBAN', 'CNIC', 'QR', 'OTP', 'https', 'http://localhost', 'npm start -- --https'];
+const KEPT_TERMS = [
+  'IBAN',
+  'CNIC',
+  'QR',
+  'OTP',
+  'https',
+  'http://localhost',
+  'npm start -- --https',
+  '03XX-XXXXXXX',
+  // The way to the choice of language reads in both.
+  'Language / زبان',
+];
 
 /** The language and direction the page declares. */
 export function documentLanguage(page: Page): Promise<{ lang: string; dir: string }> {
@@ -28,7 +39,8 @@ export function untranslatedTexts(page: Page, allowed: readonly string[] = []): 
   return page.evaluate(
     ([kept, known]) => {
       const leftovers = (text: string): string | null => {
-        let rest = text;
+        // A value set apart inside a sentence (a brand's own words, an address) came from outside.
+        let rest = text.replace(/\u2068[^\u2069]*\u2069/g, ' ');
         for (const part of [...known, ...kept].sort((a, b) => b.length - a.length))
           rest = rest.split(part).join(' ');
         // An address or a number is no text to translate.

@@ -19,10 +19,10 @@ export function BrandCard({ brand, onTap }: BrandCardProps): ReactNode {
       <span className="brand-card__logo">
         <NetworkImage src={brand.logoUrl} className="brand-card__picture" fallback={shopSymbol} />
       </span>
-      <span className="brand-card__name" translate="no">
+      <span className="brand-card__name" dir="auto" translate="no">
         {brand.name}
       </span>
-      <span className="brand-card__description" translate="no">
+      <span className="brand-card__description" dir="auto" translate="no">
         {brand.description ?? ''}
       </span>
       <span className="brand-card__discount">

@@ -19,11 +19,11 @@ export function MyCardWidget({ holderName, cardNumber, expiryDate }: MyCardWidge
       <div className="my-card__lines">
         <div className="my-card__title">{texts('card.faceTitle')}</div>
         <div className="my-card__space" />
-        <div className="my-card__holder" translate="no">
+        <div className="my-card__holder" dir="auto" translate="no">
           {holderName}
         </div>
         <div className="my-card__space" />
-        <div className="my-card__number" translate="no">
+        <div className="my-card__number" dir="auto" translate="no">
           <bdi>{cardNumber}</bdi>
         </div>
         <div className="my-card__validity">{texts('card.validTill', { date: expiryDate })}</div>

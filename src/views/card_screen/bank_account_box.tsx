@@ -31,7 +31,7 @@ export function BankAccountBox({ account, onCopyIban, onShowAll }: BankAccountBo
         aria-label={texts('apply.viewAllAccounts')}
         onClick={onShowAll}
       />
-      <span className="bank-account-box__bank" translate="no">
+      <span className="bank-account-box__bank" dir="auto" translate="no">
         {account.bankName}
       </span>
       <span className="bank-account-box__row">

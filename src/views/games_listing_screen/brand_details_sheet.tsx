@@ -75,7 +75,7 @@ function FeaturedCard({ discount }: { discount: FeaturedDiscount }): ReactNode {
   return (
     <div className="brand-sheet__featured">
       <span className="brand-sheet__chip">{texts('brandSheet.featured')}</span>
-      <div className="brand-sheet__featured-title" translate="no">
+      <div className="brand-sheet__featured-title" dir="auto" translate="no">
         {discount.title}
       </div>
       <DiscountTerms look="featured" discount={discount} />
@@ -90,7 +90,7 @@ function PromotionCard({ promotion }: { promotion: BrandPromotion }): ReactNode 
       className={`brand-sheet__promotion${promotion.isFeatured ? ' brand-sheet__promotion--featured' : ''}`}
     >
       <div className="brand-sheet__promotion-head">
-        <span className="brand-sheet__promotion-title" translate="no">
+        <span className="brand-sheet__promotion-title" dir="auto" translate="no">
           {promotion.title}
         </span>
         {promotion.isFeatured ? (
@@ -113,7 +113,7 @@ function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLa
         aria-expanded={isExpanded}
         onClick={() => setIsExpanded(!isExpanded)}
       >
-        <span className="brand-sheet__branch-text" translate="no">
+        <span className="brand-sheet__branch-text" dir="auto" translate="no">
           <span className="brand-sheet__branch-name">{branch.branchName}</span>
           <span className="brand-sheet__branch-address">{branch.address}</span>
         </span>
@@ -182,11 +182,11 @@ function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher
         <span className="brand-sheet__banner-label">{texts('brandSheet.exclusiveDiscount')}</span>
         <span className="brand-sheet__banner-discount">{discountLabel(brand, texts)}</span>
       </div>
-      <h2 className="brand-sheet__name" translate="no">
+      <h2 className="brand-sheet__name" dir="auto" translate="no">
         {brand.name}
       </h2>
       {brand.description !== null ? (
-        <p className="brand-sheet__description" translate="no">
+        <p className="brand-sheet__description" dir="auto" translate="no">
           {brand.description}
         </p>
       ) : null}

@@ -1,4 +1,12 @@
-import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { BrandCard } from '../../widgets/brands_card';
 import { type GridLayout, useRowWindow } from './grid_rows';
@@ -32,7 +40,10 @@ interface CellProps {
 // A keystroke that leaves a brand where it was does not draw its card again.
 const BrandGridCell = memo(function BrandGridCell({ brand, x, y, width, height, onOpenBrand }: CellProps) {
   return (
-    <div className="brand-grid__cell" style={{ width, height, transform: `translate(${x}px, ${y}px)` }}>
+    <div
+      className="brand-grid__cell"
+      style={{ width, height, '--cell-x': `${x}px`, '--cell-y': `${y}px` } as CSSProperties}
+    >
       <BrandCard brand={brand} onTap={() => onOpenBrand(brand)} />
     </div>
   );

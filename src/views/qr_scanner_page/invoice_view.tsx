@@ -49,6 +49,7 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
         className="invoice__amount"
         type="text"
         inputMode="numeric"
+        dir="auto"
         autoComplete="off"
         placeholder={texts('invoice.amount')}
         value={amount}

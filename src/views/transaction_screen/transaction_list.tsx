@@ -63,7 +63,9 @@ const OrderRow = memo(function OrderRow({ order }: { order: OrderItem }) {
           fallback={<ShopPath />}
         />
       </span>
-      <span className="transactions-order__name">{order.vendorName}</span>
+      <span className="transactions-order__name" dir="auto" translate="no">
+        {order.vendorName}
+      </span>
       <span className="transactions-order__percent">
         {order.vendorDiscountPercentage !== null ? `${order.vendorDiscountPercentage}%` : '—'}
       </span>

@@ -51,7 +51,7 @@ function VendorCell({ vendor }: { vendor: TopVendor }): ReactNode {
           fallback={<ShopSymbol className="welcome__vendor-shop" />}
         />
       </span>
-      <span className="welcome__vendor-title" translate="no">
+      <span className="welcome__vendor-title" dir="auto" translate="no">
         {vendor.title}
       </span>
     </li>

@@ -74,7 +74,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
     },
     {
       title: 'drawer.logout',
-      icon: <IonIcon icon={logOut} aria-hidden="true" />,
+      icon: <IonIcon icon={logOut} className="directional-icon" aria-hidden="true" />,
       onTap: () =>
         void LogoutHelper.logout(container).catch((error: unknown) => console.error('Logout failed:', error)),
     },
@@ -87,11 +87,11 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
           <img src="/assets/splash_screen/splash_logo.webp" alt="" />
         </div>
         <div className="drawer-view__account">
-          <div className="drawer-view__name" translate={user ? 'no' : undefined}>
+          <div className="drawer-view__name" dir="auto" translate={user ? 'no' : undefined}>
             {user?.name ?? texts('drawer.guest')}
           </div>
-          <div className="drawer-view__email" translate={user ? 'no' : undefined}>
-            <bdi>{user?.email ?? texts('drawer.noEmail')}</bdi>
+          <div className="drawer-view__email" dir="auto" translate={user ? 'no' : undefined}>
+            {user?.email ?? texts('drawer.noEmail')}
           </div>
         </div>
       </header>

@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useTexts } from '../../i18n/texts';
 import { appNavigator } from '../../routes/app_navigator';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import { RouteKeyContext } from '../../routes/route_context';
@@ -49,6 +50,7 @@ function useIsTopPage(): boolean {
 export function SideDrawer({ drawer, children }: { drawer: ReactNode; children: ReactNode }): ReactNode {
   const contentId = `side-drawer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
+  const texts = useTexts();
   const [isOpen, setIsOpen] = useState(false);
   const isShown = useRef(false);
   const focusBeforeOpening = useRef<HTMLElement | null>(null);
@@ -94,6 +96,8 @@ export function SideDrawer({ drawer, children }: { drawer: ReactNode; children: 
           type="overlay"
           swipeGesture={isTopPage}
           className="side-drawer__menu"
+          // The toolkit's own name for the panel, in the language shown.
+          aria-label={texts('drawer.sideMenu')}
           onIonWillOpen={() => {
             isShown.current = true;
             setIsOpen(true);

@@ -166,6 +166,8 @@ function FieldBox({
         type={obscureText ? 'password' : keyboard.type}
         inputMode={keyboard.inputMode}
         placeholder={hintText}
+        // What the member types (an e-mail, a CNIC) runs its own way, whatever the language shown.
+        dir="auto"
         aria-label={label ?? hintText}
         enterKeyHint={textInputAction}
         autoComplete={autoComplete ?? (keyboardType === 'visiblePassword' ? 'off' : undefined)}
