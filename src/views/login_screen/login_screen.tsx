@@ -6,6 +6,8 @@ import { useContainer, useWatch } from '../../providers/react';
 import { gamesRepository } from '../../repositories/brands_repository';
 import { feedbackClientProvider } from '../../repositories/network_repository';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
+import { prepareSessionStorage } from '../../session/prepare_session_storage';
+import { beginSession } from '../../session/session';
 import { nextTask } from '../../utils/next_task';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { logSetupFailure } from '../../utils/setup_failure_log';
@@ -25,7 +27,6 @@ import {
   passwordFieldFocusLoginProvider,
   rememberMeProvider,
 } from './login_provider';
-import { prepareSessionStorage, storeLoginSession } from './login_session';
 import { validateLogin } from './login_validation';
 import './login_screen.css';
 
@@ -77,13 +78,12 @@ export default function LoginPage(): ReactNode {
       messages.snackbar('Login failed: the server sent no account details. Please try again.');
       return;
     }
-    return storeLoginSession(
-      container,
-      { ...answer, data },
-      email.trim(),
-      password.trim(),
-      container.read(rememberMeProvider),
-    )
+    return beginSession(container, {
+      answer: { ...answer, data },
+      email: email.trim(),
+      password: password.trim(),
+      rememberMe: container.read(rememberMeProvider),
+    })
       .then(async () => {
         // The catalogue's request leaves before the listing's first render holds the page up.
         container.read(gamesRepository).fetchBrandsListingEarly();

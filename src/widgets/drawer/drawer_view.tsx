@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { home, logOut, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
-import { LogoutHelper } from '../../helper/logout_helper';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed } from '../../routes/app_navigator';
+import { endSession } from '../../session/session';
 import { brandsListingProvider } from '../../views/games_listing_screen/brands_listing_provider';
 import { StandardText } from '../standard_text';
 import { useDrawer } from './side_drawer';
@@ -69,8 +69,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
     {
       title: 'Logout',
       icon: <IonIcon icon={logOut} aria-hidden="true" />,
-      onTap: () =>
-        void LogoutHelper.logout(container).catch((error: unknown) => console.error('Logout failed:', error)),
+      onTap: () => void endSession(container),
     },
   ];
 
