@@ -4,13 +4,18 @@ import type { RouteName } from './route_names';
 let instance: AppNavigator | null = null;
 const leaveAppListeners = new Set<() => void>();
 
-// Reached from the welcome screen, sign-up and the password flow have nothing below them: backing out goes to
-// the screen the member came from instead of closing the app.
+// A page with nothing below it (reached by a reload or a bookmark) backs out to the screen it is reached from
+// instead of closing the app: sign-up to the welcome screen, the password flow to the login screen, a
+// signed-in page to the listing. Only the listing's and the entry screens' back closes the app.
 const backWithNothingBelow: Partial<Record<string, RouteName>> = {
   '/signup': '/welcome',
   '/forgotPassword': '/login',
   '/otpScreen': '/login',
   '/resetPassword': '/login',
+  '/transactionsPage': '/brandsListingPage',
+  '/applyCardPage': '/brandsListingPage',
+  '/cardDetailPage': '/brandsListingPage',
+  '/qrScannerScreen': '/brandsListingPage',
 };
 
 /** The app's one page stack, over the window's history. */
