@@ -7,14 +7,12 @@ import { secureStoreService } from '../platform/secure_store';
 import { sqliteDriverService } from '../platform/sqlite';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { stateProvider } from '../providers/provider';
-import { appNavigator } from '../routes/app_navigator';
 import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
+import { type FakeNavigator, fakeNavigator } from '../test_support/fake_navigator';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
 import { endSession } from './session';
-
-const routeNames = (): string[] => appNavigator().snapshot.entries.map((entry) => entry.settings.name);
 
 describe('endSession', () => {
   let events: string[];
@@ -22,6 +20,8 @@ describe('endSession', () => {
   let failing: 'database' | 'secure store' | null;
   let stopWatching: () => void;
   let app: ProviderContainer;
+  let pages: FakeNavigator;
+  const routeNames = (): string[] => pages.navigator.snapshot.entries.map((entry) => entry.settings.name);
 
   beforeEach(async () => {
     events = [];
@@ -48,8 +48,10 @@ describe('endSession', () => {
         await secure.remove(key);
       },
     };
+    pages = fakeNavigator();
     app = new ProviderContainer({
       overrides: [
+        pages.override,
         overrideWithValue(sqliteDriverService, driver),
         overrideWithValue(keyValueStoreService, preferences),
         overrideWithValue(secureStoreService, recordedSecure),
@@ -69,10 +71,9 @@ describe('endSession', () => {
     }
     const database = await DBInstance.instance.getDbInstance(app);
     await database.userDao.insertUser(sampleUser);
-    history.replaceState(null, '', '/');
-    appNavigator().start('/brandsListingPage');
-    appNavigator().push('/cardDetailPage');
-    stopWatching = appNavigator().subscribe(() => events.push(`navigate ${routeNames().join(' ')}`));
+    pages.navigator.start('/brandsListingPage');
+    pages.navigator.push('/cardDetailPage');
+    stopWatching = pages.navigator.subscribe(() => events.push(`navigate ${routeNames().join(' ')}`));
     events.length = 0;
   });
 
@@ -96,7 +97,7 @@ describe('endSession', () => {
     expect(await RememberMeUtil.isRememberMeEnabled(app)).toBe(false);
     expect(localStorage.length).toBe(0);
     expect(secure.entries.size).toBe(0);
-    expect(appNavigator().canPop).toBe(false);
+    expect(pages.navigator.canPop).toBe(false);
   });
 
   it('drops what the member held in memory, and only that', async () => {

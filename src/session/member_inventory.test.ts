@@ -8,8 +8,8 @@ import { sqliteDriverService } from '../platform/sqlite';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { stateProvider } from '../providers/provider';
 import { catalogueCopies } from '../repositories/offline_copies';
-import { appNavigator } from '../routes/app_navigator';
 import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
+import { fakeNavigator } from '../test_support/fake_navigator';
 import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { memberInventory, type NewSession } from './member_inventory';
@@ -31,6 +31,7 @@ const lastFilter = stateProvider(() => '', { name: 'lastFilter', perMember: true
 async function signedInApp(): Promise<ProviderContainer> {
   const app = new ProviderContainer({
     overrides: [
+      fakeNavigator().override,
       overrideWithValue(sqliteDriverService, await sqliteCheckingEachStatement(() => undefined)),
       overrideWithValue(secureStoreService, memorySecureStore()),
       overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
@@ -50,8 +51,6 @@ async function signedInApp(): Promise<ProviderContainer> {
 describe('the member inventory', () => {
   beforeEach(() => {
     localStorage.clear();
-    history.replaceState(null, '', '/');
-    appNavigator().start('/brandsListingPage');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

@@ -1,6 +1,6 @@
 import { PrefrenceConstants } from '../app_constants/prefrence_constants';
 import type { ProviderContainer } from '../providers/container';
-import { pushNamedAndRemoveAll } from '../routes/app_navigator';
+import { navigatorOf } from '../routes/app_navigator';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
 import { type MemberEntry, memberInventory, type NewSession } from './member_inventory';
 
@@ -56,6 +56,6 @@ export async function endSession(
     }),
   );
   for (const { entry, error } of failures) console.error(`Forgetting the ${entry} at logout failed:`, error);
-  pushNamedAndRemoveAll('/login');
+  navigatorOf(container).pushAndRemoveAll('/login');
   return failures;
 }

@@ -2,7 +2,8 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 import { States } from '../enums/states';
 import type { Readable } from '../providers/provider';
 import { useContainer, useListen } from '../providers/react';
-import { appNavigator } from '../routes/app_navigator';
+import { navigatorOf } from '../routes/app_navigator';
+import type { AppNavigator } from '../routes/navigator';
 import { RouteKeyContext } from '../routes/route_context';
 import type { ApiStatesModel } from '../utils/api_states';
 import { originOf, startedBy } from '../utils/call_origin';
@@ -21,9 +22,8 @@ export interface ApiStateReaction {
 }
 
 /** Whether the page `pageKey` is the one to react to a state that the page `origin` (if any) asked for. */
-function reactsHere(pageKey: string | null, origin: string | null): boolean {
+function reactsHere(navigator: AppNavigator, pageKey: string | null, origin: string | null): boolean {
   if (origin !== null && origin === pageKey) return true;
-  const navigator = appNavigator();
   const isTop = pageKey === null || navigator.top?.key === pageKey;
   // A call of another page still in the stack is that page's to answer.
   const belongsElsewhere =
@@ -46,7 +46,7 @@ export function useApiStateReaction<T>(
   const showsOverlay = useRef(false);
   const guard = useSubmitGuard();
   useListen(provider, (_previous, next) => {
-    const reacts = reactsHere(pageKey, originOf(next));
+    const reacts = reactsHere(navigatorOf(container), pageKey, originOf(next));
     if (next.state === States.LOADING) {
       if (!reacts) return;
       showsOverlay.current = true;

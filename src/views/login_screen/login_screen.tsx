@@ -5,7 +5,7 @@ import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
 import { gamesRepository } from '../../repositories/brands_repository';
 import { feedbackClientProvider } from '../../repositories/network_repository';
-import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { prepareSessionStorage } from '../../session/prepare_session_storage';
 import { beginSession } from '../../session/session';
 import { nextTask } from '../../utils/next_task';
@@ -89,7 +89,7 @@ export default function LoginPage(): ReactNode {
         container.read(gamesRepository).fetchBrandsListingEarly();
         await nextTask();
         messages.toast(answer.message);
-        pushReplacementNamed('/brandsListingPage');
+        navigatorOf(container).replace('/brandsListingPage');
       })
       .catch((error: unknown) => {
         logSetupFailure('Keeping the session on this device', error);
@@ -171,7 +171,7 @@ export default function LoginPage(): ReactNode {
           <button
             type="button"
             className="login-page__link touch-target"
-            onClick={() => pushReplacementNamed('/forgotPassword')}
+            onClick={() => navigatorOf(container).replace('/forgotPassword')}
           >
             Forgot the Password ?
           </button>
@@ -182,7 +182,7 @@ export default function LoginPage(): ReactNode {
           <button
             type="button"
             className="login-page__signup-link touch-target"
-            onClick={() => pushNamed('/signup')}
+            onClick={() => navigatorOf(container).push('/signup')}
           >
             Sign up
           </button>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { States } from '../../enums/states';
 import { useContainer, useListen } from '../../providers/react';
-import { popRoute } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { dismissLoadingOverlay, showLoadingOverlay } from '../../widgets/loading_overlay';
 import { useMessages } from '../../widgets/messages';
 import { qrScanProvider } from './qr_scanner_provider';
@@ -23,7 +23,7 @@ export function useQrStateReaction(): void {
     if (api === previous.apiState) return;
     if (api.state === States.DATA) {
       toast(api.message ?? '');
-      popRoute();
+      navigatorOf(container).pop();
     } else if (api.state === States.ERROR) {
       toast(api.message ?? '');
     }

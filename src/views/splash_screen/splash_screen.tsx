@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef 
 import { PrefrenceConstants } from '../../app_constants/prefrence_constants';
 import type { ProviderContainer } from '../../providers/container';
 import { useContainer } from '../../providers/react';
-import { pushNamedAndRemoveAll } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { useIsCurrentRoute } from '../../routes/route_context';
 import { check, showInternetDialog } from '../../utils/connection_status_singleton';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
@@ -51,13 +51,13 @@ export function SplashScreen(): ReactNode {
       const isLogin = await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin);
       if (!isShown()) return;
       if (await check(container)) {
-        pushNamedAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
+        navigatorOf(container).pushAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
         return;
       }
       // A member at the till with no network still has the catalogue last loaded (its code is kept offline).
       const hasOfflineCopy = isLogin && (await hasCatalogueCopy(container));
       if (!isShown()) return;
-      if (hasOfflineCopy) pushNamedAndRemoveAll('/brandsListingPage');
+      if (hasOfflineCopy) navigatorOf(container).pushAndRemoveAll('/brandsListingPage');
       else showInternetDialog(container);
     }, DECISION_DELAY_MS);
     return () => {

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { home, logOut, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { endSession } from '../../session/session';
 import { brandsListingProvider } from '../../views/games_listing_screen/brands_listing_provider';
 import { StandardText } from '../standard_text';
@@ -44,21 +44,21 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       icon: <IonIcon icon={home} aria-hidden="true" />,
       fontSize: 12,
       route: '/brandsListingPage',
-      onTap: () => pushNamed('/brandsListingPage'),
+      onTap: () => navigatorOf(container).push('/brandsListingPage'),
     },
     {
       title: 'My Card',
       icon: tinted('/assets/ic_card.png'),
       fontSize: 12,
       route: '/cardDetailPage',
-      onTap: () => pushNamed('/cardDetailPage'),
+      onTap: () => navigatorOf(container).push('/cardDetailPage'),
     },
     {
       title: 'Transactions',
       icon: tinted('/assets/ic_transaction.png'),
       fontSize: 12,
       route: '/transactionsPage',
-      onTap: () => pushNamed('/transactionsPage'),
+      onTap: () => navigatorOf(container).push('/transactionsPage'),
     },
     {
       title: 'Privacy Policy',
