@@ -7,7 +7,7 @@ import { secureStoreService } from '../platform/secure_store';
 import { sqliteDriverService } from '../platform/sqlite';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { stateProvider } from '../providers/provider';
-import { catalogueCopies } from '../repositories/offline_copies';
+import { catalogueAnswer } from '../repositories/offline_copies';
 import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
 import { fakeNavigator } from '../test_support/fake_navigator';
 import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
@@ -43,7 +43,7 @@ async function signedInApp(): Promise<ProviderContainer> {
     ],
   });
   await beginSession(app, sessionOf('ann@korelo.demo', true));
-  catalogueCopies.parser(app)({ message: 'Brands fetched', data: [{ name: 'Pizza Planet' }] });
+  catalogueAnswer.keep(app, { message: 'Brands fetched', data: [{ name: 'Pizza Planet' }] });
   app.read(lastFilter.notifier).state = 'pizza';
   return app;
 }
@@ -68,6 +68,6 @@ describe('the member inventory', () => {
     const app = await signedInApp();
     await beginSession(app, sessionOf('bob@korelo.demo', false));
     expect(app.read(lastFilter)).toBe('');
-    expect(await catalogueCopies.lastKept(app)).toBeNull();
+    expect(await catalogueAnswer.hasCopy(app)).toBe(false);
   });
 });

@@ -3,9 +3,9 @@ import { DBInstance } from '../database/app_database_instance';
 import { User } from '../database/tables/user_tbl';
 import type { LoginResponse } from '../models/response_models/login_response';
 import type { ProviderContainer } from '../providers/container';
-import { cardDetailCopies, catalogueCopies } from '../repositories/offline_copies';
+import { forgetOfflineCopies } from '../repositories/kept_answer';
+import { cardDetailAnswer, catalogueAnswer } from '../repositories/offline_copies';
 import { AccessTokenStore } from '../utils/access_token_store';
-import { forgetOfflineCopies } from '../utils/offline_copy';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
 
@@ -90,8 +90,7 @@ const offlineCopies = startsEmpty({
   name: 'offline copies and pictures',
   forget: (container) => forgetOfflineCopies(container),
   isEmpty: async (container) =>
-    (await catalogueCopies.lastKept(container)) === null &&
-    (await cardDetailCopies.lastKept(container)) === null,
+    !(await catalogueAnswer.hasCopy(container)) && !(await cardDetailAnswer.hasCopy(container)),
 });
 
 const memberHolders = startsEmpty({

@@ -10,8 +10,8 @@ import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
 const DECISION_DELAY_MS = 3000;
 
 async function hasCatalogueCopy(container: ProviderContainer): Promise<boolean> {
-  const { catalogueCopies } = await import('../../repositories/offline_copies');
-  return (await catalogueCopies.lastKept(container)) !== null;
+  const { catalogueAnswer } = await import('../../repositories/offline_copies');
+  return catalogueAnswer.hasCopy(container);
 }
 
 declare global {
