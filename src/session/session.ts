@@ -14,7 +14,7 @@ export interface ForgetFailure {
 
 /**
  * Keeps a successful login's session: every entry side by side, then the "isLogin" flag. When one fails the
- * member is not left half signed in: every entry is forgotten again and the first error is passed on.
+ * member is not left half signed in: every entry kept is forgotten again and the first error is passed on.
  */
 export async function beginSession(
   container: ProviderContainer,
@@ -27,7 +27,13 @@ export async function beginSession(
     await SharedPreferenceUtil.addBoolToSF(container, PrefrenceConstants.isLogin, true);
     return;
   }
-  await Promise.allSettled(inventory.map(async (entry) => entry.forget(container)));
+  // Only what was kept goes again: an entry whose store failed is not asked twice (a database that never
+  // opens would hold the member up once more).
+  await Promise.allSettled(
+    inventory.map(async (entry, index) =>
+      kept[index]?.status === 'fulfilled' ? entry.forget(container) : undefined,
+    ),
+  );
   throw failure.reason;
 }
 
