@@ -12,7 +12,7 @@ import { gamesRepository } from '../../repositories/brands_repository';
 import { cardDetailAnswer } from '../../repositories/offline_copies';
 import { ApiNotifier } from '../../utils/api_notifier';
 import { ApiStatesModel } from '../../utils/api_states';
-import { currentCallOrigin, withOrigin } from '../../utils/call_origin';
+import type { CallOrigin } from '../../utils/call_origin';
 
 /** What a successful call of the card screens leaves in the state: the answer of whichever call it was. */
 export type CardAnswer = CardDetailsResponse | BankAccountsResponse | ApplyCardResponse;
@@ -31,8 +31,7 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
   }
 
   /** With no network, the card last loaded follows the failure, marked with its time. */
-  async apiGetCardDetail(): Promise<void> {
-    const origin = currentCallOrigin();
+  async apiGetCardDetail(origin: CallOrigin = null): Promise<void> {
     await this.track(
       'Loading, Please Wait...',
       async () => {
@@ -42,15 +41,16 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
       },
       (answer) => answer.message,
       BAD_REQUEST_CODES,
+      origin,
     );
     if (this.state.state !== States.ERROR) return;
     const copy = await cardDetailAnswer.copyWhenOffline(this.ref);
     if (!copy || this.state.state !== States.ERROR) return;
     this.offlineAsOf = copy.savedAt;
-    this.state = withOrigin(new ApiStatesModel<CardAnswer>(States.DATA, '', copy.answer), origin);
+    this.state = new ApiStatesModel<CardAnswer>(States.DATA, '', copy.answer, origin);
   }
 
-  apiGetBankAccountDetails(): Promise<void> {
+  apiGetBankAccountDetails(origin: CallOrigin = null): Promise<void> {
     return this.track(
       'Loading, Please Wait...',
       async () => {
@@ -60,16 +60,18 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
       },
       (answer) => answer.message,
       BAD_REQUEST_CODES,
+      origin,
     );
   }
 
   /** A "status" of false is an answer, not a failure: the screen decides on it. */
-  applyCard(request: ApplyCardRequestModel): Promise<void> {
+  applyCard(request: ApplyCardRequestModel, origin: CallOrigin = null): Promise<void> {
     return this.track(
       'Submitting...',
       () => this.ref.read(gamesRepository).apiApplyCard(request),
       (answer) => answer.message,
       BAD_REQUEST_CODES,
+      origin,
     );
   }
 }

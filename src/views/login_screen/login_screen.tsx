@@ -20,6 +20,7 @@ import { SignInButton } from '../../widgets/button_login/sign_in_button';
 import { useMessages } from '../../widgets/messages';
 import { StandardText } from '../../widgets/standard_text';
 import type { FieldHandle } from '../../widgets/text_fields/text_fields';
+import { useIsMounted } from '../../widgets/use_is_mounted';
 import {
   emailFieldFocusLoginProvider,
   loginProvider,
@@ -52,20 +53,17 @@ export default function LoginPage(): ReactNode {
     if (hasInput) whenIdle(() => void prepareSessionStorage(container).catch(() => undefined));
   }, [container, hasInput]);
 
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let isMounted = true;
     void fillRememberedCredentials(container, (saved) => {
-      if (!isMounted) return;
+      if (!isMounted()) return;
       setEmail(saved.email);
       setPassword(saved.password);
       requestAnimationFrame(() => {
-        if (isMounted) container.read(rememberMeProvider.notifier).state = true;
+        if (isMounted()) container.read(rememberMeProvider.notifier).state = true;
       });
     });
-    return () => {
-      isMounted = false;
-    };
-  }, [container]);
+  }, [container, isMounted]);
 
   const { submit } = useApiStateReaction(loginProvider, (answer) => {
     if (!answer) return;

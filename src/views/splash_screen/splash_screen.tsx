@@ -6,6 +6,7 @@ import { navigatorOf } from '../../routes/app_navigator';
 import { useIsCurrentRoute } from '../../routes/route_context';
 import { check, showInternetDialog } from '../../utils/connection_status_singleton';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
+import { useIsMounted } from '../../widgets/use_is_mounted';
 
 const DECISION_DELAY_MS = 3000;
 
@@ -42,10 +43,10 @@ export function SplashScreen(): ReactNode {
     );
   }, []);
 
+  const isMounted = useIsMounted();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the decision runs once per appearance
   useEffect(() => {
-    let isMounted = true;
-    const isShown = (): boolean => isMounted && isCurrentRoute();
+    const isShown = (): boolean => isMounted() && isCurrentRoute();
     const timer = setTimeout(async () => {
       if (!isShown()) return;
       const isLogin = await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin);
@@ -60,10 +61,7 @@ export function SplashScreen(): ReactNode {
       if (hasOfflineCopy) navigatorOf(container).pushAndRemoveAll('/brandsListingPage');
       else showInternetDialog(container);
     }, DECISION_DELAY_MS);
-    return () => {
-      isMounted = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const continued: CSSProperties = { animationDelay: `${-elapsed.current}ms` };
