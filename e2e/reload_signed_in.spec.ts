@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openApply, openMyCard, pickProof, recordMessages, shownMessages } from './card_support';
 import { logInAsNewMember, openDrawer } from './catalogue_support';
-import { billPhoto, qrCameraVideo, withFakeCamera } from './qr_camera';
+import { billPhoto, showCode, useDrivenCamera } from './qr_camera';
 import {
   amountField,
   expectInvoice,
@@ -15,11 +15,6 @@ import { expect, expectRoute, pressBackButton, stackDepth, test } from './suppor
 
 // A page reached by a reload is the only page of the stack: leaving it lands on the listing, never on
 // the closed app.
-
-test.use({
-  launchOptions: withFakeCamera(qrCameraVideo('vendor-7', ['https://korelo.example/vendor/7'])),
-  permissions: ['camera'],
-});
 
 async function reloadAlone(page: Page, route: string): Promise<void> {
   await page.reload();
@@ -69,7 +64,9 @@ test.describe('After a reload on a signed-in page', () => {
     await expectListingAlone(page);
   });
 
+  // The camera films a blank card until the test shows a code.
   test('the scanner closes to the listing with "✕ Close"', async ({ page }) => {
+    await useDrivenCamera(page);
     await logInAsNewMember(page, 'Reload Close');
     await openScanner(page);
     await reloadAlone(page, '/qrScannerScreen');
@@ -78,9 +75,11 @@ test.describe('After a reload on a signed-in page', () => {
   });
 
   test('an order placed from the scanner lands on the listing', async ({ page }) => {
+    await useDrivenCamera(page);
     await logInAsNewMember(page, 'Reload Order');
     await openScanner(page);
     await reloadAlone(page, '/qrScannerScreen');
+    await showCode(page, 'https://korelo.example/vendor/7');
     await expectInvoice(page);
     await amountField(page).fill('1500');
     await takeBillPhoto(page, billPhoto('reload-bill', '#c0392b'));
