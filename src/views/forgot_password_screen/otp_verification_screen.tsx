@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useTexts } from '../../i18n/texts';
 import { SendOtpRequest } from '../../models/request_models/send_otp_request';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushReplacementNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { AccountField } from '../../widgets/auth_layout/account_field';
 import { AccountHeader } from '../../widgets/auth_layout/account_header';
@@ -44,7 +44,9 @@ export default function OtpVerificationScreen({ email }: { email: string }): Rea
       messages.toast(texts(failure));
       return;
     }
-    return whenOnline(container, () => pushReplacementNamed('/resetPassword', { email, otp: code }));
+    return whenOnline(container, () =>
+      navigatorOf(container).replace('/resetPassword', { email, otp: code }),
+    );
   };
 
   const resendOtp = (): void => {

@@ -15,7 +15,7 @@ import { type ComponentProps, type ReactNode, useState } from 'react';
 import { type MessageKey, useTexts } from '../../i18n/texts';
 import { SignupRequest } from '../../models/request_models/signup_request';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { CnicInputFormatter } from '../../utils/cnic_input_formatter';
 import { PhoneInputFormatter } from '../../utils/phone_input_formatter';
 import { removeNonDigits } from '../../utils/remove_non_digits';
@@ -149,7 +149,7 @@ export default function SignupPage(): ReactNode {
   const { submit } = useApiStateReaction(signupProvider, (answer) => {
     if (!answer) return;
     messages.toast(answer.message);
-    if (answer.status) pushReplacementNamed('/login');
+    if (answer.status) navigatorOf(container).replace('/login');
   });
 
   const setText = (key: keyof SignupTexts) => (text: string) =>
@@ -224,7 +224,10 @@ export default function SignupPage(): ReactNode {
       />
       <p className="signup-page__sign-in">
         {appTexts('signup.haveAccount')}{' '}
-        <AccountLink text={appTexts('signup.signIn')} onPressed={() => pushNamed('/login')} />
+        <AccountLink
+          text={appTexts('signup.signIn')}
+          onPressed={() => navigatorOf(container).push('/login')}
+        />
       </p>
     </AuthLayout>
   );

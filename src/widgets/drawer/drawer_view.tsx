@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { home, language, logOut, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { LogoutHelper } from '../../helper/logout_helper';
 import { type MessageKey, useTexts } from '../../i18n/texts';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
+import { endSession } from '../../session/session';
 import { brandsListingProvider } from '../../views/games_listing_screen/brands_listing_provider';
 import { LanguageSheet } from '../language/language_sheet';
 import { StandardText } from '../standard_text';
@@ -44,21 +44,21 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       icon: <IonIcon icon={home} aria-hidden="true" />,
       fontSize: 12,
       route: '/brandsListingPage',
-      onTap: () => pushNamed('/brandsListingPage'),
+      onTap: () => navigatorOf(container).push('/brandsListingPage'),
     },
     {
       title: 'drawer.myCard',
       icon: tinted('/assets/ic_card.png'),
       fontSize: 12,
       route: '/cardDetailPage',
-      onTap: () => pushNamed('/cardDetailPage'),
+      onTap: () => navigatorOf(container).push('/cardDetailPage'),
     },
     {
       title: 'drawer.transactions',
       icon: tinted('/assets/ic_transaction.png'),
       fontSize: 12,
       route: '/transactionsPage',
-      onTap: () => pushNamed('/transactionsPage'),
+      onTap: () => navigatorOf(container).push('/transactionsPage'),
     },
     {
       title: 'drawer.privacyPolicy',
@@ -75,8 +75,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
     {
       title: 'drawer.logout',
       icon: <IonIcon icon={logOut} className="directional-icon" aria-hidden="true" />,
-      onTap: () =>
-        void LogoutHelper.logout(container).catch((error: unknown) => console.error('Logout failed:', error)),
+      onTap: () => void endSession(container),
     },
   ];
 

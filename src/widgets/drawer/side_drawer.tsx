@@ -12,7 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useTexts } from '../../i18n/texts';
-import { appNavigator } from '../../routes/app_navigator';
+import { useNavigator } from '../../routes/app_navigator';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import { RouteKeyContext } from '../../routes/route_context';
 import './side_drawer.css';
@@ -35,7 +35,7 @@ const HIDE_AFTER_MS = 320;
 
 function useIsTopPage(): boolean {
   const key = useContext(RouteKeyContext);
-  const navigator = appNavigator();
+  const navigator = useNavigator();
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => key === null || navigator.top?.key === key,
