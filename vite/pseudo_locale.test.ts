@@ -28,6 +28,6 @@ describe('the pseudo-locale', () => {
   it('keeps plural choices working', () => {
     const message = '{count, plural, one {# purchase} other {# purchases}}';
     expect(rendered(message, { count: 1 })).toMatch(/^\[1 [^s]*~+\]$/);
-    expect(rendered(message, { count: 3 })).toMatch(/^\[3 .*š~+\]$/);
+    expect(rendered(message, { count: 3 })).toMatch(/^\[3 .*š ~+\]$/);
   });
 });

@@ -29,12 +29,22 @@ function visibleLength(message: CompiledMessage): number {
   return length;
 }
 
+// Words of filler as long as a language's own words, so that lines may break between them.
+const FILLER_WORD = 5;
+
+function padding(length: number): string {
+  if (length < 2) return '~'.repeat(length);
+  let text = '';
+  for (let index = 0; index < length; index++) text += index % (FILLER_WORD + 1) === 0 ? ' ' : '~';
+  return text.endsWith(' ') ? `${text.slice(0, -1)}~` : text;
+}
+
 /**
  * The pseudo-locale's form of an English message: accented, lengthened by 40 % and bracketed, so that a text
  * left out of the catalogue (plain), cut off (no closing bracket) or too tight (overflow) shows on screen.
  * Placeholders and plural choices keep working.
  */
 export function pseudoLocalised(message: string): CompiledMessage {
-  const padding = '~'.repeat(Math.ceil(visibleLength(compileMessageOrThrow(message)) * PSEUDO_LENGTHENING));
-  return compileMessageOrThrow(`[${message}${padding}]`, accented);
+  const extra = Math.ceil(visibleLength(compileMessageOrThrow(message)) * PSEUDO_LENGTHENING);
+  return compileMessageOrThrow(`[${message}${padding(extra)}]`, accented);
 }
