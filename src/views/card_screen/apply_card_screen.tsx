@@ -40,7 +40,7 @@ export default function ApplyCardScreen(): ReactNode {
       messages.toast(answer.message);
       if (answer.status && isCurrentRoute()) popRoute();
     } else if (BankAccountsResponse.is(answer)) {
-      messages.toast(answer.message);
+      messages.toast(answer.message, 'refresh');
     }
   });
 

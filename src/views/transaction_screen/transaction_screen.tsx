@@ -26,7 +26,8 @@ export default function TransactionsScreen(): ReactNode {
 
   // A finished fetch carries the answer, whose message is shown; a sort carries the bare list.
   useApiStateReaction(transactionProvider, (data) => {
-    if (data !== undefined && !Array.isArray(data) && data.message !== '') messages.toast(data.message);
+    if (data !== undefined && !Array.isArray(data) && data.message !== '')
+      messages.toast(data.message, 'refresh');
   });
 
   useEffect(() => {
