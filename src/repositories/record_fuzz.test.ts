@@ -39,7 +39,7 @@ const records = {
 } as const;
 
 const READABLE_FAILURE =
-  /^(\w+: (the answer|"[^"]*") has the wrong type \(expected .*, received .*\)|Internal Server Error|The server answered with something other than a JSON object)$/;
+  /^(The server's answer could not be read: (the answer|"[^"]*") (is missing|is empty|is not [a-z ]+)\.|Internal Server Error|The server answered with something other than a JSON object)$/;
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
