@@ -90,7 +90,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       data: {
         token: ctx.sessions.open(member.id, now),
         name: member.name,
-        user: signupUserRecord(member, ctx.publicOrigin()),
+        user: signupUserRecord(member, ctx.publicOrigin(request.headers.host)),
       },
     };
   });
