@@ -64,6 +64,7 @@ export function createContext(dataDir: string, settings: ContextSettings): AppCo
       media,
       throttles.uploadsPerMember,
       limits.uploadBytesPerMember,
+      limits.minFreeDiskBytes,
       clock,
     ),
     outbox: new Outbox(),
