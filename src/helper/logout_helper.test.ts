@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBInstance } from '../database/app_database_instance';
 import { sampleUser } from '../database/tables/user_fixture';
 import { capacitorPreferences, keyValueStoreService } from '../platform/key_value_store';
+import { localNotificationsService } from '../platform/local_notifications';
 import { secureStoreService } from '../platform/secure_store';
 import { sqliteDriverService } from '../platform/sqlite';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { stateProvider } from '../providers/provider';
 import { appNavigator } from '../routes/app_navigator';
+import { rescheduleExpiryReminders } from '../services/card_expiry_reminders';
 import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
+import { FakeLocalNotifier } from '../test_support/fake_push';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
@@ -22,8 +25,10 @@ describe('LogoutHelper.logout', () => {
   let failing: 'database' | 'preferences' | null;
   let stopWatching: () => void;
   let app: ProviderContainer;
+  let notifications: FakeLocalNotifier;
 
   beforeEach(async () => {
+    notifications = new FakeLocalNotifier();
     events = [];
     failing = null;
     const driver = await sqliteCheckingEachStatement((sql) => {
@@ -53,6 +58,7 @@ describe('LogoutHelper.logout', () => {
         overrideWithValue(sqliteDriverService, driver),
         overrideWithValue(keyValueStoreService, preferences),
         overrideWithValue(secureStoreService, recordedSecure),
+        overrideWithValue(localNotificationsService, notifications),
       ],
     });
 
@@ -95,6 +101,17 @@ describe('LogoutHelper.logout', () => {
     expect(localStorage.length).toBe(0);
     expect(secure.entries.size).toBe(0);
     expect(appNavigator().canPop).toBe(false);
+  });
+
+  it("cancels the card's expiry reminders", async () => {
+    await rescheduleExpiryReminders(
+      notifications,
+      { isApproved: true, expiryDate: '2099-12-31' },
+      new Date(2099, 0, 1),
+    );
+    expect(notifications.waiting.size).toBe(3);
+    await LogoutHelper.logout(app);
+    expect(notifications.waiting.size).toBe(0);
   });
 
   it('drops what the member held in memory, and only that', async () => {

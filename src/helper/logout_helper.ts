@@ -1,6 +1,8 @@
 import { AppDatabase } from '../database/app_database';
+import { localNotificationsService } from '../platform/local_notifications';
 import type { ProviderContainer } from '../providers/container';
 import { pushNamedAndRemoveAll } from '../routes/app_navigator';
+import { cancelExpiryReminders } from '../services/card_expiry_reminders';
 import { AccessTokenStore } from '../utils/access_token_store';
 import { forgetOfflineCopies } from '../utils/offline_copy';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
@@ -15,6 +17,7 @@ export const LogoutHelper = {
     await RememberMeUtil.removeSavedCredentials(container);
     await AccessTokenStore.clear(container);
     await forgetOfflineCopies(container);
+    await cancelExpiryReminders(container.read(localNotificationsService));
     // Nothing the member held may reach whoever signs in next.
     container.forgetMember();
     pushNamedAndRemoveAll('/login');

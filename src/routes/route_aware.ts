@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appLifecycleService } from '../platform/app_lifecycle';
 import { useContainer } from '../providers/react';
 import { appNavigator } from './app_navigator';
@@ -39,4 +39,14 @@ export function useRouteAware(handlers: RouteAwareHandlers): void {
       stopLifecycle();
     };
   }, [pageKey, container]);
+}
+
+/** Whether the page that renders it is the top of the stack (true outside any page). */
+export function useIsTopPage(): boolean {
+  const key = useContext(RouteKeyContext);
+  const navigator = appNavigator();
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => key === null || navigator.top?.key === key,
+  );
 }

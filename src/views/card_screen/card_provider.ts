@@ -7,13 +7,16 @@ import type {
 } from '../../models/response_models/bank_accounts_response_model';
 import type { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
 import type { PickedFile } from '../../platform/image_picker';
+import { localNotificationsService } from '../../platform/local_notifications';
 import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
 import { cardDetailCopies } from '../../repositories/offline_copies';
+import { rescheduleExpiryReminders } from '../../services/card_expiry_reminders';
 import { ApiNotifier } from '../../utils/api_notifier';
 import { ApiStatesModel } from '../../utils/api_states';
 import { currentCallOrigin, withOrigin } from '../../utils/call_origin';
 import { check } from '../../utils/connection_status_singleton';
+import { cardFlagsOf } from './card_status';
 
 /** What a successful call of the card screens leaves in the state: the answer of whichever call it was. */
 export type CardAnswer = CardDetailsResponse | BankAccountsResponse | ApplyCardResponse;
@@ -39,6 +42,7 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
       async () => {
         const answer = await this.ref.read(gamesRepository).apiGetCardDetail();
         this.offlineAsOf = null;
+        this.#remindBeforeExpiry(answer);
         return answer;
       },
       (answer) => answer.message,
@@ -49,6 +53,14 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
     if (!copy || this.state.state !== States.ERROR) return;
     this.offlineAsOf = copy.savedAt;
     this.state = withOrigin(new ApiStatesModel<CardAnswer>(States.DATA, '', copy.answer), origin);
+  }
+
+  // Fresh details move the reminders to the date they give; a failure to schedule never fails the card.
+  #remindBeforeExpiry({ data }: CardDetailsResponse): void {
+    const card = { isApproved: cardFlagsOf(data).isApproved, expiryDate: data.expiryDate };
+    void rescheduleExpiryReminders(this.ref.read(localNotificationsService), card).catch((error: unknown) =>
+      console.warn(`The card's expiry reminders could not be scheduled: ${error}`),
+    );
   }
 
   apiGetBankAccountDetails(): Promise<void> {

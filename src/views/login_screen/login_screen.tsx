@@ -6,6 +6,7 @@ import { useContainer, useWatch } from '../../providers/react';
 import { gamesRepository } from '../../repositories/brands_repository';
 import { feedbackClientProvider } from '../../repositories/network_repository';
 import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
+import { openPendingNotificationTarget } from '../../services/notification_router';
 import { nextTask } from '../../utils/next_task';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { logSetupFailure } from '../../utils/setup_failure_log';
@@ -90,6 +91,8 @@ export default function LoginPage(): ReactNode {
         await nextTask();
         messages.toast(answer.message);
         pushReplacementNamed('/brandsListingPage');
+        // A notification tapped while signed out opens its screen now.
+        void openPendingNotificationTarget(container);
       })
       .catch((error: unknown) => {
         logSetupFailure('Keeping the session on this device', error);
