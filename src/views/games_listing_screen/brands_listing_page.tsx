@@ -12,6 +12,7 @@ import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
 import { BrandCatalogue } from './brand_catalogue';
 import { BrandDetailsSheet } from './brand_details_sheet';
+import { useBrandSheetRequest } from './brand_sheet_request';
 import { brandsListingProvider } from './brands_listing_provider';
 import './brands_listing_page.css';
 
@@ -59,6 +60,7 @@ export default function BrandsListingPage(): ReactNode {
   };
 
   const showBrandDetails = useCallback((brand: Brand) => setSheetBrand(brand), []);
+  useBrandSheetRequest(showBrandDetails);
 
   return (
     <div className="brands-listing">
