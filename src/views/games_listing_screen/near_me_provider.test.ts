@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { PositionError, type PositionFailure, positionService } from '../../platform/geolocation';
 import { overrideWithValue, ProviderContainer } from '../../providers/container';
+import { AppLogger } from '../../utils/logger';
 import { nearMeProvider } from './near_me_provider';
 
 const HERE = { latitude: 31.5102, longitude: 74.3441 };
 
-function nearMeWith(answer: () => Promise<typeof HERE>) {
+function nearMeWith(answer: () => Promise<typeof HERE>, logged: string[] = []) {
   let asked = 0;
   const container = new ProviderContainer({
+    observers: [new AppLogger((line) => logged.push(line))],
     overrides: [
       overrideWithValue(positionService, {
         currentPosition: (timeoutMs: number) => {
@@ -36,6 +38,14 @@ describe('the "Nearest" order', () => {
     expect(nearMe.state).toEqual({ kind: 'off' });
     await nearMe.toggleNearest();
     expect(asked()).toBe(2);
+  });
+
+  it("keeps the member's position out of the provider log", async () => {
+    const logged: string[] = [];
+    const { nearMe } = nearMeWith(async () => HERE, logged);
+    await nearMe.toggleNearest();
+    expect(logged.join('\n')).toContain('"kind":"on"');
+    expect(logged.join('\n')).not.toContain('31.51');
   });
 
   it.each<PositionFailure>(['refused', 'unavailable', 'timedOut'])(

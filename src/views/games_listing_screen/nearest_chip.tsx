@@ -21,7 +21,8 @@ export function NearestChip(): ReactNode {
   return (
     <button
       type="button"
-      className={`nearest-chip${nearMe.kind === 'on' ? ' nearest-chip--on' : ''}`}
+      // 36 px drawn, 48 px to the finger.
+      className={`nearest-chip touch-target${nearMe.kind === 'on' ? ' nearest-chip--on' : ''}`}
       aria-pressed={nearMe.kind === 'on'}
       aria-busy={isLocating}
       onClick={() => void toggle()}
