@@ -36,8 +36,8 @@ const ANSWER_ORDER = ['Karachi Grill', 'Online Only', 'Corner Chai'];
 const nearestChip = (page: Page) => listingPage(page).getByRole('button', { name: 'Nearest' });
 const distanceOn = (page: Page, name: string) => brandCard(page, name).locator('.brand-card__distance');
 
-async function openListing(page: Page): Promise<void> {
-  const deviceId = await useOwnDevice(page);
+/** Logs in on a device whose catalogue is the test's own; `deviceId` comes from `useOwnDevice`. */
+async function openListing(page: Page, deviceId: string): Promise<void> {
   await serveBrands(page.request, deviceId, catalogue);
   await logInAsNewMember(page, 'Near Member');
   await expect.poll(() => drawnBrandNames(page)).toEqual(ANSWER_ORDER);
@@ -49,7 +49,7 @@ test.describe('Given the member lets the app know where the phone is', () => {
   test('"Nearest" puts the nearest brand first with its distance, brands without coordinates last', async ({
     page,
   }) => {
-    await openListing(page);
+    await openListing(page, await useOwnDevice(page));
     await expect(distanceOn(page, 'Corner Chai')).toHaveCount(0);
 
     await nearestChip(page).click();
@@ -70,7 +70,7 @@ test.describe('Given the member lets the app know where the phone is', () => {
   });
 
   test('a second tap brings back the catalogue order', async ({ page }) => {
-    await openListing(page);
+    await openListing(page, await useOwnDevice(page));
     await nearestChip(page).click();
     await expect.poll(() => drawnBrandNames(page)).toEqual(['Corner Chai', 'Karachi Grill', 'Online Only']);
     await nearestChip(page).click();
@@ -89,7 +89,7 @@ test('the position is asked for only when "Nearest" is tapped', async ({ page })
       success({ coords: { latitude: 31.5102, longitude: 74.3441 } } as GeolocationPosition);
     };
   });
-  await openListing(page);
+  await openListing(page, await useOwnDevice(page));
   const requests = () =>
     page.evaluate(
       () => (window as unknown as { positionRequests: { count: number } }).positionRequests.count,
@@ -105,7 +105,7 @@ test('refused, the member reads how to allow it and the order stays as it was', 
     navigator.geolocation.getCurrentPosition = (_, failure) =>
       failure?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError);
   });
-  await openListing(page);
+  await openListing(page, await useOwnDevice(page));
   await nearestChip(page).click();
   await expect(snackbar(page)).toHaveText(
     'Location is off for Korelo. Allow it in Settings, then tap "Nearest".',
@@ -119,7 +119,7 @@ test('with no answer in 10 s, the member reads that it took too long', async ({ 
   await page.addInitScript(() => {
     navigator.geolocation.getCurrentPosition = () => {};
   });
-  await openListing(page);
+  await openListing(page, await useOwnDevice(page));
   await nearestChip(page).click();
   await expect(nearestChip(page)).toHaveAttribute('aria-busy', 'true');
   await page.clock.fastForward(10_000);
