@@ -9,6 +9,8 @@ import { pushNamed } from '../../routes/app_navigator';
 import { StoreLinks } from '../../utils/store_links';
 import { brandsListingProvider } from '../../views/games_listing_screen/brands_listing_provider';
 import { StandardText } from '../standard_text';
+import { useFirstFrame } from '../use_first_frame';
+import { useIsMounted } from '../use_is_mounted';
 import { OpenSourceLicences } from './open_source_licences';
 import { useDrawer } from './side_drawer';
 import './drawer_view.css';
@@ -25,20 +27,17 @@ interface DrawerItem {
 /** "Version 1.0.0 (1)": the app's version and build, once the platform has told them. */
 function useVersionLine(): string | null {
   const container = useContainer();
+  const isMounted = useIsMounted();
   const [line, setLine] = useState<string | null>(null);
   useEffect(() => {
-    let isShown = true;
     container
       .read(deviceInfoServiceProvider)
       .details()
       .then(
-        ({ versionName, buildNumber }) => isShown && setLine(`Version ${versionName} (${buildNumber})`),
+        ({ versionName, buildNumber }) => isMounted() && setLine(`Version ${versionName} (${buildNumber})`),
         () => undefined,
       );
-    return () => {
-      isShown = false;
-    };
-  }, [container]);
+  }, [container, isMounted]);
   return line;
 }
 
@@ -57,12 +56,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   const [isShowingLicences, setShowingLicences] = useState(false);
 
   // Each opening reloads the member's row.
-  useEffect(() => {
-    const frame = requestAnimationFrame(
-      () => void container.read(brandsListingProvider.notifier).getCurrentUser(),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [container]);
+  useFirstFrame(() => container.read(brandsListingProvider.notifier).getCurrentUser());
 
   const user = holder.currentUser;
   // The deployment's pages open in the platform's browser; an address that opens nothing is only logged.

@@ -2,7 +2,6 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
-import '../plain_page.css';
 import './open_source_licences.css';
 
 /** One package of the app with its licence, as the build wrote them to "licences.json". */
@@ -98,16 +97,16 @@ export function OpenSourceLicences({
       onDidDismiss={onClosed}
     >
       <div className="licences__page">
-        <header className="plain-page__bar">
+        <header className="licences__bar">
           <button
             type="button"
-            className="plain-page__back"
+            className="licences__back"
             aria-label="Back"
             onClick={() => void modal.current?.dismiss()}
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
-          <h1 className="plain-page__title">Open-source licences</h1>
+          <h1 className="licences__title">Open-source licences</h1>
         </header>
         <div className="licences__body">
           <NoticeList notices={notices} />
