@@ -79,6 +79,9 @@ function nativeLocalNotifier(): LocalNotifier {
     async cancel(ids) {
       if (ids.length > 0) await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
     },
+    async pending() {
+      return (await LocalNotifications.getPending()).notifications.map(({ id }) => id);
+    },
   };
 }
 
@@ -106,6 +109,9 @@ function browserLocalNotifier(): LocalNotifier {
     // A browser shows nothing at a later time without a page or a push message to wake it.
     async schedule() {},
     async cancel() {},
+    async pending() {
+      return [];
+    },
   };
 }
 

@@ -70,4 +70,6 @@ export interface LocalNotifier {
   schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
   /** Ids with nothing waiting under them are passed over. */
   cancel(ids: readonly number[]): Promise<void>;
+  /** The ids of the notifications scheduled and not shown yet. */
+  pending(): Promise<number[]>;
 }

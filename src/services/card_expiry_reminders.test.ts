@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { localNotificationsService } from '../platform/local_notifications';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { memberInventory } from '../session/member_inventory';
 import { FakeLocalNotifier } from '../test_support/fake_push';
-import { cancelExpiryReminders, rescheduleExpiryReminders } from './card_expiry_reminders';
+import {
+  cancelExpiryReminders,
+  expiryRemindersEntry,
+  rescheduleExpiryReminders,
+} from './card_expiry_reminders';
 
 const at = (year: number, month: number, day: number, hour = 10): Date =>
   new Date(year, month - 1, day, hour);
@@ -60,5 +67,17 @@ describe('card expiry reminders', () => {
     await rescheduleExpiryReminders(notifier, approved('2027-12-31'), at(2027, 1, 1));
     await cancelExpiryReminders(notifier);
     expect([...notifier.waiting.keys()]).toEqual([1]);
+  });
+
+  it("are the member's: the session's inventory forgets them at logout and a login starts without", async () => {
+    const notifier = new FakeLocalNotifier();
+    const app = new ProviderContainer({
+      overrides: [overrideWithValue(localNotificationsService, notifier)],
+    });
+    expect(memberInventory).toContain(expiryRemindersEntry);
+    await rescheduleExpiryReminders(notifier, approved('2027-12-31'), at(2027, 1, 1));
+    expect(await expiryRemindersEntry.isEmpty(app)).toBe(false);
+    await expiryRemindersEntry.forget(app);
+    expect(await expiryRemindersEntry.isEmpty(app)).toBe(true);
   });
 });

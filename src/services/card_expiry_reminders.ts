@@ -1,5 +1,7 @@
 import { format, setHours, startOfHour, subDays } from 'date-fns';
+import { localNotificationsService } from '../platform/local_notifications';
 import type { LocalNotifier, ScheduledNotification } from '../platform/push_services';
+import type { MemberEntry } from '../session/member_inventory';
 import { parseExpiryDate } from '../utils/card_expiry_date';
 
 type ReminderScheduler = Pick<LocalNotifier, 'schedule' | 'cancel'>;
@@ -43,3 +45,14 @@ export async function rescheduleExpiryReminders(
 export function cancelExpiryReminders(scheduler: ReminderScheduler): Promise<void> {
   return scheduler.cancel(REMINDER_IDS);
 }
+
+/** The member's reminders in the session's inventory: a login starts with none, the card's details bring them. */
+export const expiryRemindersEntry: MemberEntry = {
+  name: 'card expiry reminders',
+  keep: (container) => cancelExpiryReminders(container.read(localNotificationsService)),
+  forget: (container) => cancelExpiryReminders(container.read(localNotificationsService)),
+  isEmpty: async (container) => {
+    const waiting = await container.read(localNotificationsService).pending();
+    return !REMINDER_IDS.some((id) => waiting.includes(id));
+  },
+};

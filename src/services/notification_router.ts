@@ -1,7 +1,7 @@
 import { PrefrenceConstants } from '../app_constants/prefrence_constants';
 import type { Reader } from '../providers/provider';
 import { stateProvider } from '../providers/provider';
-import { appNavigator, pushNamed, pushNamedAndRemoveAll } from '../routes/app_navigator';
+import { navigatorOf } from '../routes/app_navigator';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
 import type { NotificationTarget } from './notification_target';
 
@@ -30,17 +30,18 @@ export function openNotificationTarget(reader: Reader, target: NotificationTarge
  */
 export async function openPendingNotificationTarget(reader: Reader): Promise<void> {
   const pending = reader.read(pendingNotificationTargetProvider.notifier);
-  const topRoute = (): string | undefined => appNavigator().top?.settings.name;
+  const navigator = navigatorOf(reader);
+  const topRoute = (): string | undefined => navigator.top?.settings.name;
   if (pending.state === null || topRoute() === '/splash') return;
   const isLogin = await SharedPreferenceUtil.getBoolValuesSF(reader, PrefrenceConstants.isLogin);
   const target = pending.state;
   if (target === null || topRoute() === '/splash') return;
   if (!isLogin) {
-    if (topRoute() !== '/login') pushNamedAndRemoveAll('/login');
+    if (topRoute() !== '/login') navigator.pushAndRemoveAll('/login');
     return;
   }
   pending.state = null;
   if (target.kind === 'brand') reader.read(brandSheetRequestProvider.notifier).state = target.brandId;
   const route = target.kind === 'route' ? target.route : '/brandsListingPage';
-  if (topRoute() !== route) pushNamed(route);
+  if (topRoute() !== route) navigator.push(route);
 }

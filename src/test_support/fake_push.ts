@@ -75,6 +75,9 @@ export class FakeLocalNotifier implements LocalNotifier {
   async cancel(ids: readonly number[]): Promise<void> {
     for (const id of ids) this.waiting.delete(id);
   }
+  async pending(): Promise<number[]> {
+    return [...this.waiting.keys()];
+  }
   async createChannel(channel: unknown): Promise<void> {
     this.channels.push(channel);
   }

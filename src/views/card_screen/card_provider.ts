@@ -10,12 +10,11 @@ import type { PickedFile } from '../../platform/image_picker';
 import { localNotificationsService } from '../../platform/local_notifications';
 import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
-import { cardDetailCopies } from '../../repositories/offline_copies';
+import { cardDetailAnswer } from '../../repositories/offline_copies';
 import { rescheduleExpiryReminders } from '../../services/card_expiry_reminders';
 import { ApiNotifier } from '../../utils/api_notifier';
 import { ApiStatesModel } from '../../utils/api_states';
 import type { CallOrigin } from '../../utils/call_origin';
-import { check } from '../../utils/connection_status_singleton';
 import { cardFlagsOf } from './card_status';
 
 /** What a successful call of the card screens leaves in the state: the answer of whichever call it was. */
@@ -48,8 +47,8 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
       BAD_REQUEST_CODES,
       origin,
     );
-    if (this.state.state !== States.ERROR || (await check(this.ref).catch(() => true))) return;
-    const copy = await cardDetailCopies.lastKept(this.ref);
+    if (this.state.state !== States.ERROR) return;
+    const copy = await cardDetailAnswer.copyWhenOffline(this.ref);
     if (!copy || this.state.state !== States.ERROR) return;
     this.offlineAsOf = copy.savedAt;
     this.state = new ApiStatesModel<CardAnswer>(States.DATA, '', copy.answer, origin);

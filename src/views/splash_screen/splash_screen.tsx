@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef 
 import { PrefrenceConstants } from '../../app_constants/prefrence_constants';
 import type { ProviderContainer } from '../../providers/container';
 import { useContainer } from '../../providers/react';
-import { pushNamedAndRemoveAll } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { useIsCurrentRoute } from '../../routes/route_context';
 import {
   openPendingNotificationTarget,
@@ -10,12 +10,13 @@ import {
 } from '../../services/notification_router';
 import { check, showInternetDialog } from '../../utils/connection_status_singleton';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
+import { useIsMounted } from '../../widgets/use_is_mounted';
 
 const DECISION_DELAY_MS = 3000;
 
 async function hasCatalogueCopy(container: ProviderContainer): Promise<boolean> {
-  const { catalogueCopies } = await import('../../repositories/offline_copies');
-  return (await catalogueCopies.lastKept(container)) !== null;
+  const { catalogueAnswer } = await import('../../repositories/offline_copies');
+  return catalogueAnswer.hasCopy(container);
 }
 
 declare global {
@@ -46,10 +47,10 @@ export function SplashScreen(): ReactNode {
     );
   }, []);
 
+  const isMounted = useIsMounted();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the decision runs once per appearance
   useEffect(() => {
-    let isMounted = true;
-    const isShown = (): boolean => isMounted && isCurrentRoute();
+    const isShown = (): boolean => isMounted() && isCurrentRoute();
     const timer = setTimeout(async () => {
       if (!isShown()) return;
       const isLogin = await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin);
@@ -57,7 +58,9 @@ export function SplashScreen(): ReactNode {
       if (await check(container)) {
         // A visitor who tapped a notification signs in first, then sees what it opens.
         const hasNotificationTarget = container.read(pendingNotificationTargetProvider) !== null;
-        pushNamedAndRemoveAll(isLogin ? '/brandsListingPage' : hasNotificationTarget ? '/login' : '/welcome');
+        navigatorOf(container).pushAndRemoveAll(
+          isLogin ? '/brandsListingPage' : hasNotificationTarget ? '/login' : '/welcome',
+        );
         void openPendingNotificationTarget(container);
         return;
       }
@@ -68,13 +71,10 @@ export function SplashScreen(): ReactNode {
         showInternetDialog(container);
         return;
       }
-      pushNamedAndRemoveAll('/brandsListingPage');
+      navigatorOf(container).pushAndRemoveAll('/brandsListingPage');
       void openPendingNotificationTarget(container);
     }, DECISION_DELAY_MS);
-    return () => {
-      isMounted = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const continued: CSSProperties = { animationDelay: `${-elapsed.current}ms` };
