@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import packageJson from './package.json' with { type: 'json' };
 import { firstPaint } from './vite/first_paint.js';
 import { installableApp } from './vite/installable_app.js';
+import { licenceNotices } from './vite/licence_notices.js';
 import { precompress } from './vite/precompress.js';
 import { sqlWasm } from './vite/sql_wasm.js';
 import { HASHED_DIR, webHeaders } from './vite/web_headers.js';
@@ -11,7 +12,15 @@ import { HASHED_DIR, webHeaders } from './vite/web_headers.js';
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), installableApp(), webHeaders(), firstPaint(), precompress()],
+  plugins: [
+    react(),
+    sqlWasm(),
+    installableApp(),
+    webHeaders(),
+    firstPaint(),
+    precompress(),
+    licenceNotices(),
+  ],
   define: {
     __BASE_API_URL__: JSON.stringify(process.env.BASE_API_URL ?? ''),
     __APP_VERSION__: JSON.stringify(packageJson.version),

@@ -315,6 +315,7 @@ test.describe('The top bar and the side drawer', () => {
       'Transactions',
       'Privacy Policy',
       'Logout',
+      'Open-source licences',
     ]);
     await expect(drawer.locator('.drawer-view__name')).toHaveText('Drawer Member');
     await expect(drawer.locator('.drawer-view__email')).toHaveText(member.email);

@@ -96,6 +96,9 @@ function startBesideTheApp(container: ProviderContainer): void {
   container.read(appUpdatesService).keepForOffline();
   // Push runs beside the app: no screen waits for it nor fails with it.
   initializePushNotifications(initializePushMessagingApp(container));
+  void import('./services/notification_taps')
+    .then(({ listenToNotificationTaps }) => listenToNotificationTaps(container))
+    .catch((error: unknown) => console.warn(`Tapped notifications cannot open their screen: ${error}`));
 }
 
 function ensurePlatformBinding(container: ProviderContainer): void {

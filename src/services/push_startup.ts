@@ -1,5 +1,6 @@
 import type { Readable } from '../providers/provider';
 import { pushProjectSettings } from '../utils/push_project_settings';
+import { openNotificationTarget } from './notification_router';
 import { describeFailure, writeLogLine } from './push_message_log';
 
 /** Reads the platform's services: the app's provider container. */
@@ -28,6 +29,7 @@ export function initializePushMessagingApp(services: ServiceReader): Promise<boo
       services.read(pushMessagingService),
       services.read(localNotificationsService),
       answer.settings,
+      (target) => void openNotificationTarget(services, target),
     );
     return true;
   })().catch((error: unknown) => {

@@ -12,7 +12,7 @@ import { MyCardWidget } from '../../widgets/my_card_widget';
 import { OfflineNote } from '../../widgets/offline_note';
 import { useFirstFrame } from '../../widgets/use_first_frame';
 import { cardProvider } from './card_provider';
-import { cardFaceOf, cardFlagsOf } from './card_status';
+import { cardFaceOf, cardFlagsOf, expiryChipOf } from './card_status';
 import { ApprovalPanel, PaymentProof, STATUS_BLUE, STATUS_ORANGE, StatusChip } from './card_status_panels';
 import './card_screen.css';
 
@@ -53,7 +53,10 @@ export default function MyCardScreen(): ReactNode {
         <KoreloAppBar />
         <main className="my-card-screen__body">
           <OfflineNote asOf={details === null ? null : holder.offlineAsOf} />
-          <MyCardWidget {...cardFaceOf(details, isApproved)} />
+          <MyCardWidget
+            {...cardFaceOf(details, isApproved)}
+            expiryChip={expiryChipOf(details, isApproved, new Date())}
+          />
           <div className="my-card-screen__gap-20" />
           {isApproved ? <ApprovalPanel /> : null}
           {isPending ? <StatusChip title="Card Status" value="Pending" color={STATUS_ORANGE} /> : null}

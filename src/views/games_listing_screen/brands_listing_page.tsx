@@ -12,7 +12,9 @@ import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
 import { BrandCatalogue } from './brand_catalogue';
 import { BrandDetailsSheet } from './brand_details_sheet';
+import { useBrandSheetRequest } from './brand_sheet_request';
 import { brandsListingProvider } from './brands_listing_provider';
+import { nearMeProvider } from './near_me_provider';
 import './brands_listing_page.css';
 
 /** The logged-in member's home: every partner brand, searched by typing, refreshed by pulling down. */
@@ -20,6 +22,7 @@ export default function BrandsListingPage(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
   const launcher = useWatch(urlLauncherProvider);
+  const nearMe = useWatch(nearMeProvider);
   useApiStateReaction(brandsListingProvider, () => {});
 
   const content = useRef<HTMLIonContentElement>(null);
@@ -59,6 +62,7 @@ export default function BrandsListingPage(): ReactNode {
   };
 
   const showBrandDetails = useCallback((brand: Brand) => setSheetBrand(brand), []);
+  useBrandSheetRequest(showBrandDetails);
 
   return (
     <div className="brands-listing">
@@ -79,7 +83,12 @@ export default function BrandsListingPage(): ReactNode {
           <img src="/assets/home_page/ic_QR.png" alt="" />
         </button>
       </SideDrawer>
-      <BrandDetailsSheet brand={sheetBrand} launcher={launcher} onClosed={() => setSheetBrand(null)} />
+      <BrandDetailsSheet
+        brand={sheetBrand}
+        position={nearMe.kind === 'on' ? nearMe.position : null}
+        launcher={launcher}
+        onClosed={() => setSheetBrand(null)}
+      />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useContainer, useWatch } from '../../providers/react';
 import { gamesRepository } from '../../repositories/brands_repository';
 import { feedbackClientProvider } from '../../repositories/network_repository';
 import { navigatorOf } from '../../routes/app_navigator';
+import { openPendingNotificationTarget } from '../../services/notification_router';
 import { prepareSessionStorage } from '../../session/prepare_session_storage';
 import { beginSession } from '../../session/session';
 import { nextTask } from '../../utils/next_task';
@@ -89,6 +90,8 @@ export default function LoginPage(): ReactNode {
         await nextTask();
         messages.toast(answer.message);
         navigatorOf(container).replace('/brandsListingPage');
+        // A notification tapped while signed out opens its screen now.
+        void openPendingNotificationTarget(container);
       })
       .catch((error: unknown) => {
         logSetupFailure('Keeping the session on this device', error);

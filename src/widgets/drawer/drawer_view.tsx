@@ -1,12 +1,17 @@
 import { IonIcon } from '@ionic/react';
-import { home, logOut, shieldCheckmark } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { home, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { deviceInfoServiceProvider } from '../../platform/device_info';
+import { launchUrl, urlLauncherProvider } from '../../platform/url_launcher';
 import { useContainer, useWatch } from '../../providers/react';
 import { navigatorOf } from '../../routes/app_navigator';
 import { endSession } from '../../session/session';
+import { StoreLinks } from '../../utils/store_links';
 import { brandsListingProvider } from '../../views/games_listing_screen/brands_listing_provider';
 import { StandardText } from '../standard_text';
 import { useFirstFrame } from '../use_first_frame';
+import { useIsMounted } from '../use_is_mounted';
+import { OpenSourceLicences } from './open_source_licences';
 import { useDrawer } from './side_drawer';
 import './drawer_view.css';
 
@@ -19,6 +24,23 @@ interface DrawerItem {
   onTap: () => void;
 }
 
+/** "Version 1.0.0 (1)": the app's version and build, once the platform has told them. */
+function useVersionLine(): string | null {
+  const container = useContainer();
+  const isMounted = useIsMounted();
+  const [line, setLine] = useState<string | null>(null);
+  useEffect(() => {
+    container
+      .read(deviceInfoServiceProvider)
+      .details()
+      .then(
+        ({ versionName, buildNumber }) => isMounted() && setLine(`Version ${versionName} (${buildNumber})`),
+        () => undefined,
+      );
+  }, [container, isMounted]);
+  return line;
+}
+
 const tinted = (picture: string): ReactNode => (
   <span className="drawer-view__picture" style={{ maskImage: `url(${picture})` }} aria-hidden="true" />
 );
@@ -29,11 +51,24 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   // The holder itself, not its request state: the header keeps the user it had when the drawer was built.
   const holder = useWatch(brandsListingProvider.notifier);
   const { closeDrawer } = useDrawer();
+  const launcher = useWatch(urlLauncherProvider);
+  const versionLine = useVersionLine();
+  const [isShowingLicences, setShowingLicences] = useState(false);
 
   // Each opening reloads the member's row.
   useFirstFrame(() => container.read(brandsListingProvider.notifier).getCurrentUser());
 
   const user = holder.currentUser;
+  // The deployment's pages open in the platform's browser; an address that opens nothing is only logged.
+  const openPage = (address: string): void => {
+    void closeDrawer();
+    void launchUrl(launcher, address).then(
+      (opened) => opened || console.debug(`Could not launch ${address}`),
+      () => console.debug(`Could not launch ${address}`),
+    );
+  };
+  const privacyPolicyUrl = StoreLinks.privacyPolicyUrl;
+  const accountDeletionUrl = StoreLinks.accountDeletionUrl;
   const items: DrawerItem[] = [
     {
       title: 'Home',
@@ -60,8 +95,18 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       title: 'Privacy Policy',
       icon: <IonIcon icon={shieldCheckmark} aria-hidden="true" />,
       fontSize: 11,
-      onTap: () => void closeDrawer(),
+      onTap: () => (privacyPolicyUrl === null ? void closeDrawer() : openPage(privacyPolicyUrl)),
     },
+    ...(accountDeletionUrl === null
+      ? []
+      : [
+          {
+            title: 'Delete my account',
+            icon: <IonIcon icon={personRemove} aria-hidden="true" />,
+            fontSize: 11,
+            onTap: () => openPage(accountDeletionUrl),
+          },
+        ]),
     {
       title: 'Logout',
       icon: <IonIcon icon={logOut} aria-hidden="true" />,
@@ -92,6 +137,13 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
             </li>
           ))}
       </ul>
+      <footer className="drawer-view__foot">
+        <button type="button" className="drawer-view__licences" onClick={() => setShowingLicences(true)}>
+          Open-source licences
+        </button>
+        {versionLine !== null ? <div className="drawer-view__version">{versionLine}</div> : null}
+      </footer>
+      <OpenSourceLicences isOpen={isShowingLicences} onClosed={() => setShowingLicences(false)} />
     </nav>
   );
 }
