@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import packageJson from './package.json' with { type: 'json' };
 import { firstPaint } from './vite/first_paint.js';
 import { installableApp } from './vite/installable_app.js';
+import { licenceNotices } from './vite/licence_notices.js';
 import { messageCatalogues } from './vite/message_catalogues.js';
 import { precompress } from './vite/precompress.js';
 import { sqlWasm } from './vite/sql_wasm.js';
@@ -20,6 +21,7 @@ export default defineConfig({
     webHeaders(),
     firstPaint(),
     precompress(),
+    licenceNotices(),
   ],
   define: {
     __BASE_API_URL__: JSON.stringify(process.env.BASE_API_URL ?? ''),

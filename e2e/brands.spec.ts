@@ -316,6 +316,7 @@ test.describe('The top bar and the side drawer', () => {
       'Privacy Policy',
       'Language / زبان',
       'Logout',
+      'Open-source licences',
     ]);
     await expect(drawer.locator('.drawer-view__name')).toHaveText('Drawer Member');
     await expect(drawer.locator('.drawer-view__email')).toHaveText(member.email);

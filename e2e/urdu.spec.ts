@@ -118,7 +118,7 @@ test('the listing, its search, sheet and drawer, and the card screens speak Urdu
   await listing.getByRole('button', { name: 'مینو کھولیں' }).click();
   const drawer = listing.getByRole('navigation', { name: 'مینو', exact: true });
   await expect(drawer).toBeVisible();
-  await expectUrdu(page, 'drawer', ['Urdu Member', member.email, 'Language']);
+  await expectUrdu(page, 'drawer', ['Urdu Member', member.email]);
   const drawerBox = await drawer.boundingBox();
   expect(drawerBox?.x ?? 0, 'the drawer comes from the right').toBeGreaterThan(0);
 

@@ -103,6 +103,9 @@ function startBesideTheApp(container: ProviderContainer): void {
   container.read(appUpdatesService).keepForOffline();
   // Push runs beside the app: no screen waits for it nor fails with it.
   initializePushNotifications(initializePushMessagingApp(container));
+  void import('./services/notification_taps')
+    .then(({ listenToNotificationTaps }) => listenToNotificationTaps(container))
+    .catch((error: unknown) => console.warn(`Tapped notifications cannot open their screen: ${error}`));
 }
 
 function ensurePlatformBinding(container: ProviderContainer): void {
@@ -116,6 +119,8 @@ async function main(container: ProviderContainer): Promise<void> {
   // The language's texts arrive beside the start-up work: every page, the plain ones too, is drawn in them.
   const language = container.read(languageProvider.notifier).start();
   if (lacksWebCrypto()) {
+    // The app's sheet brings Poppins and the page's own layout.
+    void applyDeferredStyles();
     await language;
     showInsecureContext(textsOf(container));
     return;

@@ -126,6 +126,33 @@ describe('the release-settings check', () => {
       'CAMERA',
     ],
     [
+      'no location permission',
+      inManifest('<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" />', ''),
+      'ACCESS_FINE_LOCATION',
+    ],
+    [
+      'no approximate location permission',
+      inManifest('<uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION" />', ''),
+      'ACCESS_COARSE_LOCATION',
+    ],
+    ['WhatsApp not queried', inManifest(/<data android:scheme="whatsapp" \/>/, ''), '"whatsapp" scheme'],
+    ['the dialer not queried', inManifest(/<data android:scheme="tel" \/>/, ''), '"tel" scheme'],
+    [
+      'the WhatsApp package not queried',
+      inManifest('<package android:name="com.whatsapp" />', ''),
+      'com.whatsapp',
+    ],
+    [
+      'no location text',
+      inPlist(/<key>NSLocationWhenInUseUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+      'NSLocationWhenInUseUsageDescription',
+    ],
+    [
+      'WhatsApp not queried on iOS',
+      inPlist('<string>whatsapp</string>', ''),
+      'LSApplicationQueriesSchemes must name "whatsapp"',
+    ],
+    [
       'no notification permission',
       inManifest('<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />', ''),
       'POST_NOTIFICATIONS',

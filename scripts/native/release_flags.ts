@@ -114,6 +114,37 @@ function statusBarDeviations(files: ReleaseFiles): string[] {
   });
 }
 
+// What the app opens as other apps (the dialer, WhatsApp), which Android 11+ shows only when named.
+const ANDROID_QUERIED_SCHEMES = ['tel', 'whatsapp'];
+const ANDROID_QUERIED_PACKAGES = ['com.whatsapp'];
+const IOS_QUERIED_SCHEMES = ['whatsapp', 'tel'];
+
+function queryDeviations(manifest: Element): string[] {
+  const queries = children(manifest, 'queries');
+  const schemes = new Set(
+    queries.flatMap((q) =>
+      children(q, 'intent')
+        .filter((intent) =>
+          children(intent, 'action').some(
+            (a) => androidAttribute(a, 'name') === 'android.intent.action.VIEW',
+          ),
+        )
+        .flatMap((intent) => children(intent, 'data').map((d) => androidAttribute(d, 'scheme'))),
+    ),
+  );
+  const packages = new Set(
+    queries.flatMap((q) => children(q, 'package').map((p) => androidAttribute(p, 'name'))),
+  );
+  return [
+    ...ANDROID_QUERIED_SCHEMES.filter((scheme) => !schemes.has(scheme)).map(
+      (scheme) => `<queries> must name the "${scheme}" scheme`,
+    ),
+    ...ANDROID_QUERIED_PACKAGES.filter((name) => !packages.has(name)).map(
+      (name) => `<queries> must name the package ${name}`,
+    ),
+  ];
+}
+
 export function androidDeviations(files: ReleaseFiles): string[] {
   const manifest = parseXml(files.androidManifest);
   const application = children(manifest, 'application')[0];
@@ -133,9 +164,15 @@ export function androidDeviations(files: ReleaseFiles): string[] {
     ...(androidAttribute(activity, 'screenOrientation') === 'portrait'
       ? []
       : ['MainActivity must have android:screenOrientation="portrait"']),
-    ...['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS']
+    ...[
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ]
       .filter((p) => !permissions.has(p))
       .map((p) => `the manifest must ask for ${p}`),
+    ...queryDeviations(manifest),
     ...(androidAttribute(channel, 'value') === CHANNEL
       ? []
       : [`background push messages must use the "${CHANNEL}" channel`]),
@@ -165,6 +202,13 @@ export function iosDeviations(files: ReleaseFiles): string[] {
       .map((key) => `${key} must be portrait only`),
     ...described('NSCameraUsageDescription'),
     ...described('NSPhotoLibraryUsageDescription'),
+    ...described('NSLocationWhenInUseUsageDescription'),
+    ...IOS_QUERIED_SCHEMES.filter(
+      (scheme) =>
+        !(
+          Array.isArray(info.LSApplicationQueriesSchemes) && info.LSApplicationQueriesSchemes.includes(scheme)
+        ),
+    ).map((scheme) => `LSApplicationQueriesSchemes must name "${scheme}"`),
     ...insecureTransportKeys(info.NSAppTransportSecurity, 'NSAppTransportSecurity.').map(
       (key) => `${key} lets the app load plain http`,
     ),

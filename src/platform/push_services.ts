@@ -43,6 +43,16 @@ export interface LocalNotification {
   readonly payload: string;
 }
 
+/** A notification the platform shows by itself at a time to come, even with the app closed. */
+export interface ScheduledNotification {
+  /** Scheduling again under an id replaces the notification waiting under it. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly at: Date;
+  readonly payload: string;
+}
+
 /** What the platform tells of a tapped local notification. */
 export interface NotificationResponse {
   readonly payload: string | null;
@@ -54,4 +64,12 @@ export interface LocalNotifier {
   createChannel(channel: NotificationChannel): Promise<void>;
   /** Resolves once the platform shows it. */
   show(notification: LocalNotification): Promise<void>;
+  /** Hears every tapped notification of the app, also one tapped before the listener joined. */
+  onTap(listener: (response: NotificationResponse) => void): Promise<void>;
+  /** Platforms without scheduled notifications (a browser) schedule nothing. */
+  schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
+  /** Ids with nothing waiting under them are passed over. */
+  cancel(ids: readonly number[]): Promise<void>;
+  /** The ids of the notifications scheduled and not shown yet. */
+  pending(): Promise<number[]>;
 }

@@ -1,8 +1,11 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
 import { platformService } from './platform_service';
+import { nativeUrlLauncher } from './url_launcher_native';
 
 /**
- * Hands a vetted address to the platform and tells whether anything opened. On the device the web view
- * passes the address on to the system (browser, app or dialer); in the browser it opens in a new tab.
+ * Hands a vetted address to the platform and tells whether anything opened. On the device web pages open in
+ * the platform's in-app browser and the dialer and WhatsApp as apps; in the browser, in a new tab.
  */
 export interface UrlLauncher {
   open(href: string, target: '_blank' | '_self'): Promise<boolean>;
@@ -18,9 +21,8 @@ export const windowUrlLauncher: UrlLauncher = {
   },
 };
 
-// In the device's web view `window.open` hands the address to the system too.
 export const urlLauncherProvider = platformService<UrlLauncher>('urlLauncherProvider', {
-  native: () => windowUrlLauncher,
+  native: () => nativeUrlLauncher({ browser: Browser, appLauncher: AppLauncher }),
   web: () => windowUrlLauncher,
 });
 

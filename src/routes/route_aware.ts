@@ -1,7 +1,7 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appLifecycleService } from '../platform/app_lifecycle';
 import { useContainer } from '../providers/react';
-import { navigatorOf } from './app_navigator';
+import { navigatorOf, useNavigator } from './app_navigator';
 import { RouteKeyContext } from './route_context';
 import { routeObserverProvider } from './route_observer';
 
@@ -39,4 +39,14 @@ export function useRouteAware(handlers: RouteAwareHandlers): void {
       stopLifecycle();
     };
   }, [pageKey, container]);
+}
+
+/** Whether the page that renders it is the top of the stack (true outside any page). */
+export function useIsTopPage(): boolean {
+  const key = useContext(RouteKeyContext);
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => key === null || navigator.top?.key === key,
+  );
 }

@@ -2,6 +2,7 @@ import type { PushMessage } from '../models/push_message';
 import type { LocalNotifier, NotificationResponse, PushMessaging } from '../platform/push_services';
 import type { PushProjectSettings } from '../utils/push_project_settings';
 import { describeForLog, SECRET_MASK } from '../utils/secret_mask';
+import { type NotificationTarget, notificationTargetOf } from './notification_target';
 import { describeFailure, writeLogLine as log, logPushMessage } from './push_message_log';
 
 // Only types come from the platform: the service worker runs _handleBackgroundMessage without the app.
@@ -46,6 +47,7 @@ function notificationIdOf(message: PushMessage): number {
 let firebaseMessaging: PushMessaging | undefined;
 let localNotifications: LocalNotifier | undefined;
 let notificationWords: NotificationWords | undefined;
+let openTarget: (target: NotificationTarget | null) => void = () => {};
 
 /** Push messages: permission, the registration token (only ever logged masked) and the notifications. */
 export const PushNotificationService = {
@@ -64,16 +66,21 @@ export const PushNotificationService = {
     return localNotifications;
   },
 
-  /** Takes the platform's services and starts the push-messaging app with the deployment's project. */
+  /**
+   * Takes the platform's services and starts the push-messaging app with the deployment's project;
+   * `opensTarget` opens what a tapped message's notification names.
+   */
   async initializeApp(
     messaging: PushMessaging,
     notifications: LocalNotifier,
     settings: PushProjectSettings,
     words: NotificationWords,
+    opensTarget: (target: NotificationTarget | null) => void = () => {},
   ): Promise<void> {
     notificationWords = words;
     firebaseMessaging = messaging;
     localNotifications = notifications;
+    openTarget = opensTarget;
     await messaging.initializeApp(settings);
   },
 
@@ -144,6 +151,7 @@ export const PushNotificationService = {
   _handleNotificationTap(message: PushMessage): void {
     log(`Notification tapped: ${message.messageId ?? 'null'}`);
     log(`Data: ${describeForLog(message.data)}`);
+    openTarget(notificationTargetOf(message.data));
   },
 
   _onNotificationTap(response: NotificationResponse): void {

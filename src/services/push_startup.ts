@@ -1,6 +1,7 @@
 import { type Texts, textsOf } from '../i18n/texts';
 import type { Readable } from '../providers/provider';
 import { pushProjectSettings } from '../utils/push_project_settings';
+import { openNotificationTarget } from './notification_router';
 import { describeFailure, writeLogLine } from './push_message_log';
 import type { NotificationWords } from './push_notification_service';
 
@@ -31,6 +32,7 @@ export function initializePushMessagingApp(services: ServiceReader): Promise<boo
       services.read(localNotificationsService),
       answer.settings,
       notificationWordsOf(textsOf(services)),
+      (target) => void openNotificationTarget(services, target),
     );
     return true;
   })().catch((error: unknown) => {

@@ -2,14 +2,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResponse } from '../models/response_models/login_response';
 import { credentialManagerService } from '../platform/credential_manager';
+import { localNotificationsService } from '../platform/local_notifications';
 import { offlineCopyStore } from '../platform/offline_copy_store';
 import { secureStoreService } from '../platform/secure_store';
 import { sqliteDriverService } from '../platform/sqlite';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { stateProvider } from '../providers/provider';
 import { catalogueAnswer } from '../repositories/offline_copies';
+import { rescheduleExpiryReminders } from '../services/card_expiry_reminders';
 import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
 import { fakeNavigator } from '../test_support/fake_navigator';
+import { FakeLocalNotifier } from '../test_support/fake_push';
 import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { memberInventory, type NewSession } from './member_inventory';
@@ -35,7 +38,9 @@ async function signedInApp(): Promise<ProviderContainer> {
       overrideWithValue(sqliteDriverService, await sqliteCheckingEachStatement(() => undefined)),
       overrideWithValue(secureStoreService, memorySecureStore()),
       overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
+      overrideWithValue(localNotificationsService, new FakeLocalNotifier()),
       overrideWithValue(credentialManagerService, {
+        canKeepPasswords: true,
         store: async () => {},
         get: async () => null,
         preventSilentAccess: async () => {},
@@ -45,6 +50,12 @@ async function signedInApp(): Promise<ProviderContainer> {
   await beginSession(app, sessionOf('ann@korelo.demo', true));
   catalogueAnswer.keep(app, { message: 'Brands fetched', data: [{ name: 'Pizza Planet' }] });
   app.read(lastFilter.notifier).state = 'pizza';
+  // The card's details came: an approved card with its reminders waiting.
+  await rescheduleExpiryReminders(
+    app.read(localNotificationsService),
+    { isApproved: true, expiryDate: '2099-12-31' },
+    new Date(2099, 0, 1),
+  );
   return app;
 }
 

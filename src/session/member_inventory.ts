@@ -5,6 +5,7 @@ import type { LoginResponse } from '../models/response_models/login_response';
 import type { ProviderContainer } from '../providers/container';
 import { forgetOfflineCopies } from '../repositories/kept_answer';
 import { cardDetailAnswer, catalogueAnswer } from '../repositories/offline_copies';
+import { expiryRemindersEntry } from '../services/card_expiry_reminders';
 import { AccessTokenStore } from '../utils/access_token_store';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
@@ -107,4 +108,5 @@ export const memberInventory: readonly MemberEntry[] = [
   memberName,
   rememberMeChoice,
   offlineCopies,
+  expiryRemindersEntry,
 ];

@@ -5,6 +5,7 @@ import type {
   NotificationResponse,
   PushMessaging,
   PushPermission,
+  ScheduledNotification,
 } from '../platform/push_services';
 
 type Listener<T> = (value: T) => void;
@@ -53,16 +54,29 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
-/** Local notifications that are recorded instead of shown. */
+/** Local notifications that are recorded instead of shown; scheduled ones wait in `waiting` by id. */
 export class FakeLocalNotifier implements LocalNotifier {
   readonly shown: LocalNotification[] = [];
   readonly channels: unknown[] = [];
+  readonly waiting = new Map<number, ScheduledNotification>();
   icon: string | null = null;
-  #onTap: Listener<NotificationResponse> = () => {};
+  readonly #onTap: Array<Listener<NotificationResponse>> = [];
 
   async initialize(options: { icon: string; onTap: Listener<NotificationResponse> }): Promise<void> {
     this.icon = options.icon;
-    this.#onTap = options.onTap;
+    this.#onTap.push(options.onTap);
+  }
+  async onTap(listener: Listener<NotificationResponse>): Promise<void> {
+    this.#onTap.push(listener);
+  }
+  async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
+    for (const notification of notifications) this.waiting.set(notification.id, notification);
+  }
+  async cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.waiting.delete(id);
+  }
+  async pending(): Promise<number[]> {
+    return [...this.waiting.keys()];
   }
   async createChannel(channel: unknown): Promise<void> {
     this.channels.push(channel);
@@ -72,6 +86,6 @@ export class FakeLocalNotifier implements LocalNotifier {
   }
   /** The member taps a local notification. */
   tap(payload: string | null): void {
-    this.#onTap({ payload });
+    for (const listener of this.#onTap) listener({ payload });
   }
 }

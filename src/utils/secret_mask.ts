@@ -15,8 +15,8 @@ const secretKeys = new Set(
   ].map((key) => key.toLowerCase()),
 );
 
-// Personal data: kept out of logs like the secrets.
-const personalKeys = new Set(['cnic', 'phone', 'email', 'card_id', 'iban', 'account_number']);
+// Personal data: kept out of logs like the secrets ("position": where the member is, for "Nearest").
+const personalKeys = new Set(['cnic', 'phone', 'email', 'card_id', 'iban', 'account_number', 'position']);
 
 export function isSecretKey(key: string): boolean {
   return secretKeys.has(key.toLowerCase());

@@ -7,17 +7,20 @@ import './brands_card.css';
 
 interface BrandCardProps {
   brand: Brand;
+  /** How far its nearest branch is ("850 m"), in the nearest order. */
+  distance?: string | null;
   onTap: () => void;
 }
 
 /** One partner brand in the listing: logo, name, description and headline discount. */
-export function BrandCard({ brand, onTap }: BrandCardProps): ReactNode {
+export function BrandCard({ brand, distance = null, onTap }: BrandCardProps): ReactNode {
   const shopSymbol = <ShopSymbol className="brand-card__shop" />;
   const texts = useTexts();
   return (
     <button type="button" className="brand-card" onClick={onTap}>
       <span className="brand-card__logo">
         <NetworkImage src={brand.logoUrl} className="brand-card__picture" fallback={shopSymbol} />
+        {distance !== null ? <span className="brand-card__distance">{distance}</span> : null}
       </span>
       <span className="brand-card__name" dir="auto" translate="no">
         {brand.name}

@@ -59,6 +59,7 @@ describe('BrandsResponse.fromJson', () => {
     expect(response.message).toBe('Brands fetched');
     expect(response.data.map((brand) => brand.name)).toEqual(['Chai Khana', 'Second']);
     expect(response.data[0]).toEqual({
+      id: 7,
       name: 'Chai Khana',
       discountPercentage: '15',
       logoUrl: 'https://cdn.example/chai.svg',
@@ -131,7 +132,9 @@ describe('BrandsResponse.fromJson', () => {
     ],
     ['"created_at" is a number', { data: [{ ...fullBrand, created_at: 1700000000 }] }],
   ])('fails the whole answer when %s', (_case, json) => {
-    expect(() => BrandsResponse.fromJson(json)).toThrow(/BrandsResponse/);
+    expect(() => BrandsResponse.fromJson(json)).toThrow(
+      expect.objectContaining({ recordName: 'BrandsResponse' }),
+    );
   });
 });
 

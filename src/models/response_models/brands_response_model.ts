@@ -79,7 +79,6 @@ function discountText(value: number | null): string {
 
 // Keys the app reads and type-checks but does not keep.
 const checkedOnly = {
-  id: integer(),
   promo_code: optionalText(),
   logo: text(),
   qr_code: text(),
@@ -96,6 +95,8 @@ const checkedOnly = {
 const brand = record(
   'Brand',
   {
+    // Kept so that a notification can name the brand whose sheet it opens.
+    id: field('id', integer()),
     name: field('name', text()),
     discountPercentage: field('discount_percentage', optionalText()),
     logoUrl: field('logo_url', text()),

@@ -1,15 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { States } from '../../enums/states';
 import { ApplyCardRequestModel } from '../../models/request_models/apply_card_request_model';
 import { ApplyCardResponse } from '../../models/response_models/apply_card_response_model';
 import { BankAccountsResponse } from '../../models/response_models/bank_accounts_response_model';
 import { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
 import { connectivityService } from '../../platform/connectivity';
+import { localNotificationsService } from '../../platform/local_notifications';
 import { offlineCopyStore } from '../../platform/offline_copy_store';
 import { overrideWith, overrideWithValue, ProviderContainer } from '../../providers/container';
 import { type Ref, StateController } from '../../providers/provider';
 import { GamesRepository, gamesRepository } from '../../repositories/brands_repository';
 import { cardDetailAnswer } from '../../repositories/offline_copies';
+import { FakeLocalNotifier } from '../../test_support/fake_push';
 import { MemoryOfflineCopies } from '../../test_support/memory_offline_copies';
 import { DataException } from '../../utils/exceptions';
 import { cardProvider, pickedImageProvider } from './card_provider';
@@ -45,8 +47,10 @@ let repository: FakeRepository;
 let states: string[];
 let stopObserving: () => void;
 let isOnline: boolean;
+let notifications: FakeLocalNotifier;
 
 beforeEach(() => {
+  notifications = new FakeLocalNotifier();
   container = new ProviderContainer({
     overrides: [
       overrideWith(gamesRepository, (ref) => {
@@ -54,6 +58,7 @@ beforeEach(() => {
         return new StateController<GamesRepository>(ref, repository);
       }),
       overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
+      overrideWithValue(localNotificationsService, notifications),
       overrideWithValue(connectivityService, {
         status: async () => ({ connected: isOnline, connectionType: isOnline ? 'wifi' : 'none' }),
       }),
@@ -90,6 +95,19 @@ describe('CardProvider', () => {
     await card().apiGetCardDetail();
     expect(states).toEqual(['LOADING:Loading, Please Wait...', 'DATA:No card yet.']);
     expect(card().state.data).toBe(answer);
+  });
+
+  it('moves the expiry reminders to each card answer: an approved card with a date, then a pending one', async () => {
+    const answer = (card_status: string, expiry_date: string) => async () =>
+      CardDetailsResponse.fromJson({ status: true, data: { card_status, expiry_date } });
+    repository.card = answer('approved', '2099-12-31');
+    await card().apiGetCardDetail();
+    await vi.waitFor(() => expect(notifications.waiting.size).toBe(3));
+    expect([...notifications.waiting.values()][0]?.body).toBe('Your Korelo card expires on 31 December 2099');
+
+    repository.card = answer('pending', '2099-12-31');
+    await card().apiGetCardDetail();
+    await vi.waitFor(() => expect(notifications.waiting.size).toBe(0));
   });
 
   it('keeps the accounts of a fetch, in the back end order, and replaces them with the next', async () => {

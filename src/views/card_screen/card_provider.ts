@@ -1,4 +1,5 @@
 import { States } from '../../enums/states';
+import { writingOf } from '../../i18n/writing';
 import type { ApplyCardRequestModel } from '../../models/request_models/apply_card_request_model';
 import type { ApplyCardResponse } from '../../models/response_models/apply_card_response_model';
 import type {
@@ -7,12 +8,15 @@ import type {
 } from '../../models/response_models/bank_accounts_response_model';
 import type { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
 import type { PickedFile } from '../../platform/image_picker';
+import { localNotificationsService } from '../../platform/local_notifications';
 import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
 import { cardDetailAnswer } from '../../repositories/offline_copies';
+import { rescheduleExpiryReminders } from '../../services/card_expiry_reminders';
 import { ApiNotifier } from '../../utils/api_notifier';
 import { ApiStatesModel } from '../../utils/api_states';
 import type { CallOrigin } from '../../utils/call_origin';
+import { cardFlagsOf } from './card_status';
 
 /** What a successful call of the card screens leaves in the state: the answer of whichever call it was. */
 export type CardAnswer = CardDetailsResponse | BankAccountsResponse | ApplyCardResponse;
@@ -37,6 +41,7 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
       async () => {
         const answer = await this.ref.read(gamesRepository).apiGetCardDetail();
         this.offlineAsOf = null;
+        this.#remindBeforeExpiry(answer);
         return answer;
       },
       (answer) => answer.message,
@@ -48,6 +53,17 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
     if (!copy || this.state.state !== States.ERROR) return;
     this.offlineAsOf = copy.savedAt;
     this.state = new ApiStatesModel<CardAnswer>(States.DATA, '', copy.answer, origin);
+  }
+
+  // Fresh details move the reminders to the date they give; a failure to schedule never fails the card.
+  #remindBeforeExpiry({ data }: CardDetailsResponse): void {
+    const card = { isApproved: cardFlagsOf(data).isApproved, expiryDate: data.expiryDate };
+    void rescheduleExpiryReminders(
+      this.ref.read(localNotificationsService),
+      card,
+      new Date(),
+      writingOf(this.ref),
+    ).catch((error: unknown) => console.warn(`The card's expiry reminders could not be scheduled: ${error}`));
   }
 
   apiGetBankAccountDetails(origin: CallOrigin = null): Promise<void> {

@@ -13,7 +13,7 @@ import { MyCardWidget } from '../../widgets/my_card_widget';
 import { OfflineNote } from '../../widgets/offline_note';
 import { useFirstFrame } from '../../widgets/use_first_frame';
 import { cardProvider } from './card_provider';
-import { cardFaceOf, cardFlagsOf } from './card_status';
+import { cardFaceOf, cardFlagsOf, expiryChipOf } from './card_status';
 import { ApprovalPanel, PaymentProof, STATUS_BLUE, STATUS_ORANGE, StatusChip } from './card_status_panels';
 import './card_screen.css';
 
@@ -26,7 +26,8 @@ export default function MyCardScreen(): ReactNode {
   const holder = useWatch(cardProvider.notifier);
   // The copy shown with no network comes with the failure's snack bar, not a toast of its own.
   const { origin } = useApiStateReaction(cardProvider, (_data, next) => {
-    if (container.read(cardProvider.notifier).offlineAsOf === null) messages.toast(next.message ?? '');
+    if (container.read(cardProvider.notifier).offlineAsOf === null)
+      messages.toast(next.message ?? '', 'refresh');
   });
 
   const refresh = useCallback(
@@ -54,7 +55,10 @@ export default function MyCardScreen(): ReactNode {
         <KoreloAppBar />
         <main className="my-card-screen__body">
           <OfflineNote asOf={details === null ? null : holder.offlineAsOf} />
-          <MyCardWidget {...cardFaceOf(details, isApproved)} />
+          <MyCardWidget
+            {...cardFaceOf(details, isApproved)}
+            expiryChip={expiryChipOf(details, isApproved, new Date(), texts)}
+          />
           <div className="my-card-screen__gap-20" />
           {isApproved ? <ApprovalPanel /> : null}
           {isPending ? (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardDetails } from '../../models/response_models/card_detail_response_model';
-import { CARD_PLACEHOLDER, cardFaceOf, cardFlagsOf } from './card_status';
+import { CARD_PLACEHOLDER, cardFaceOf, cardFlagsOf, expiryChipOf } from './card_status';
 
 const details = (json: Record<string, unknown>) => CardDetails.fromJson(json);
 
@@ -40,5 +40,22 @@ describe('cardFaceOf', () => {
     [{}, ['', CARD_PLACEHOLDER, '']],
   ])('shows an approved card as received: %j', (json, [holderName, cardNumber, expiryDate]) => {
     expect(cardFaceOf(details(json), true)).toEqual({ holderName, cardNumber, expiryDate });
+  });
+});
+
+describe('expiryChipOf', () => {
+  const now = new Date(2027, 11, 19, 15, 0);
+  it.each([
+    ['an approved card 12 days ahead', '31/12/2027', true, 'Expires in 12 days'],
+    ['an approved card past its date', '2027-12-18', true, 'Expired'],
+    ['an approved card far ahead', '12/2028', true, null],
+    ['a card not approved', '31/12/2027', false, null],
+    ['a date that reads as none', 'end of year', true, null],
+  ])('%s shows %j', (_, expiryDate, isApproved, chip) => {
+    expect(expiryChipOf(details({ expiry_date: expiryDate }), isApproved, now)).toBe(chip);
+  });
+
+  it('shows nothing without details', () => {
+    expect(expiryChipOf(null, true, now)).toBeNull();
   });
 });

@@ -1,4 +1,6 @@
+import { englishTexts, type Texts } from '../../i18n/texts';
 import type { CardDetails } from '../../models/response_models/card_detail_response_model';
+import { expiryChipText, parseExpiryDate } from '../../utils/card_expiry_date';
 
 /** Four em dashes: the card face before the card is approved. */
 export const CARD_PLACEHOLDER = '\u2014 \u2014 \u2014 \u2014';
@@ -35,4 +37,15 @@ export function cardFaceOf(details: CardDetails | null, isApproved: boolean): Ca
     cardNumber: details.cardId ?? CARD_PLACEHOLDER,
     expiryDate: details.expiryDate,
   };
+}
+
+/** The expiry chip of an approved card whose date reads as one; none otherwise. */
+export function expiryChipOf(
+  details: CardDetails | null,
+  isApproved: boolean,
+  now: Date,
+  texts: Texts = englishTexts,
+): string | null {
+  const expiry = details && isApproved ? parseExpiryDate(details.expiryDate) : null;
+  return expiry ? expiryChipText(expiry, now, texts) : null;
 }

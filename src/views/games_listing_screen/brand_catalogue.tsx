@@ -1,13 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
-import { type ReactNode, useDeferredValue, useRef, useState } from 'react';
+import { type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { useTexts } from '../../i18n/texts';
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { useWatch } from '../../providers/react';
+import { distanceText } from '../../utils/distance';
 import { OfflineNote } from '../../widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '../../widgets/text_fields/text_fields';
 import { BrandGrid } from './brand_grid';
 import { brandsListingProvider } from './brands_listing_provider';
+import { nearMeProvider } from './near_me_provider';
+import { NearestChip } from './nearest_chip';
+import { brandsByNearest } from './nearest_order';
 
 // One element for every keystroke's drawing: React passes it by without comparing anything.
 const searchIcon = (
@@ -23,11 +27,29 @@ interface BrandCatalogueProps {
  * The field answers a keystroke at once; the grid follows, drawn again on its own, and a newer keystroke
  * replaces a draw not yet shown.
  */
-function DeferredBrandGrid({
-  brands,
-  ...rest
-}: BrandCatalogueProps & { brands: readonly Brand[] }): ReactNode {
-  return <BrandGrid brands={useDeferredValue(brands)} {...rest} />;
+function DeferredBrandGrid({ shown, ...rest }: BrandCatalogueProps & { shown: ShownBrands }): ReactNode {
+  const deferred = useDeferredValue(shown);
+  return <BrandGrid brands={deferred.brands} distances={deferred.distances} {...rest} />;
+}
+
+interface ShownBrands {
+  readonly brands: readonly Brand[];
+  readonly distances: ReadonlyMap<Brand, string> | null;
+}
+
+/** The brands as the grid shows them: in the catalogue's order, or nearest first with their distances. */
+function useShownBrands(brands: readonly Brand[]): ShownBrands {
+  const nearMe = useWatch(nearMeProvider);
+  const position = nearMe.kind === 'on' ? nearMe.position : null;
+  const texts = useTexts();
+  return useMemo(() => {
+    if (position === null) return { brands, distances: null };
+    const ordered = brandsByNearest(brands, position);
+    const distances = new Map<Brand, string>();
+    for (const [brand, metres] of ordered)
+      if (metres !== null) distances.set(brand, distanceText(metres, texts));
+    return { brands: ordered.map(([brand]) => brand), distances };
+  }, [brands, position, texts]);
 }
 
 /** The search field above the brands grid; typing draws again only this, never the screen around it. */
@@ -38,6 +60,7 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
   const [searchText, setSearchText] = useState('');
   const searchField = useRef<FieldHandle>(null);
   const texts = useTexts();
+  const shown = useShownBrands(holder.filteredBrands);
 
   const search = (text: string): void => {
     setSearchText(text);
@@ -79,12 +102,9 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
         }
       />
       <div className="brands-listing__divider" aria-hidden="true" />
+      <NearestChip />
       <OfflineNote asOf={holder.offlineAsOf} />
-      <DeferredBrandGrid
-        brands={holder.filteredBrands}
-        scrollElement={scrollElement}
-        onOpenBrand={onOpenBrand}
-      />
+      <DeferredBrandGrid shown={shown} scrollElement={scrollElement} onOpenBrand={onOpenBrand} />
     </div>
   );
 }

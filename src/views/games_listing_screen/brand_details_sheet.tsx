@@ -10,7 +10,9 @@ import type {
 } from '../../models/response_models/brands_response_model';
 import { launchDialer, launchUrl, type UrlLauncher } from '../../platform/url_launcher';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
+import { type Coordinates, distanceText } from '../../utils/distance';
 import { discountLabel } from '../../widgets/discount_label';
+import { branchesByDistance } from './nearest_order';
 import './brand_details_sheet.css';
 
 const CLOSING_SIZE = 0.4;
@@ -102,7 +104,16 @@ function PromotionCard({ promotion }: { promotion: BrandPromotion }): ReactNode 
   );
 }
 
-function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLauncher }): ReactNode {
+function BranchCard({
+  branch,
+  metres,
+  launcher,
+}: {
+  branch: BrandBranch;
+  /** How far the branch is, while the listing is in the nearest order. */
+  metres: number | null;
+  launcher: UrlLauncher;
+}): ReactNode {
   const [isExpanded, setIsExpanded] = useState(false);
   const texts = useTexts();
   return (
@@ -117,6 +128,9 @@ function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLa
           <span className="brand-sheet__branch-name">{branch.branchName}</span>
           <span className="brand-sheet__branch-address">{branch.address}</span>
         </span>
+        {metres !== null ? (
+          <span className="brand-sheet__branch-distance">{distanceText(metres, texts)}</span>
+        ) : null}
         <IonIcon
           icon={chevronDown}
           className={`brand-sheet__chevron${isExpanded ? ' brand-sheet__chevron--open' : ''}`}
@@ -151,7 +165,15 @@ function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLa
   );
 }
 
-function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher }): ReactNode {
+function BrandDetails({
+  brand,
+  position,
+  launcher,
+}: {
+  brand: Brand;
+  position: Coordinates | null;
+  launcher: UrlLauncher;
+}): ReactNode {
   const texts = useTexts();
   const socials = [
     {
@@ -225,9 +247,16 @@ function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher
       {brand.branches.length > 0 ? (
         <section>
           <h3 className="brand-sheet__heading">{texts('brandSheet.branches')}</h3>
-          {brand.branches.map((branch, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the life of the sheet
-            <BranchCard key={index} branch={branch} launcher={launcher} />
+          {(position === null
+            ? brand.branches.map((branch): [BrandBranch, number | null] => [branch, null])
+            : branchesByDistance(brand.branches, position)
+          ).map(([branch, metres]) => (
+            <BranchCard
+              key={brand.branches.indexOf(branch)}
+              branch={branch}
+              metres={metres}
+              launcher={launcher}
+            />
           ))}
         </section>
       ) : null}
@@ -237,6 +266,8 @@ function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher
 
 interface BrandDetailsSheetProps {
   brand: Brand | null;
+  /** The member's position while the listing is in the nearest order: the branches come nearest first. */
+  position: Coordinates | null;
   launcher: UrlLauncher;
   onClosed: () => void;
 }
@@ -245,7 +276,12 @@ interface BrandDetailsSheetProps {
  * The brand's details over the listing: starts at 55 % of the screen, drags between 40 % and 95 %, and closes
  * when dragged down to 40 % or tapped outside.
  */
-export function BrandDetailsSheet({ brand, launcher, onClosed }: BrandDetailsSheetProps): ReactNode {
+export function BrandDetailsSheet({
+  brand,
+  position,
+  launcher,
+  onClosed,
+}: BrandDetailsSheetProps): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
   const texts = useTexts();
   useBrowserBackCloses(brand !== null, () => void modal.current?.dismiss());
@@ -264,7 +300,7 @@ export function BrandDetailsSheet({ brand, launcher, onClosed }: BrandDetailsShe
       onDidDismiss={onClosed}
     >
       <IonContent className="brand-sheet__content">
-        {brand ? <BrandDetails brand={brand} launcher={launcher} /> : null}
+        {brand ? <BrandDetails brand={brand} position={position} launcher={launcher} /> : null}
       </IonContent>
     </IonModal>
   );

@@ -30,6 +30,7 @@ function cardKeyOf(brand: Brand): number {
 
 interface CellProps {
   brand: Brand;
+  distance: string | null;
   x: number;
   y: number;
   width: number;
@@ -38,13 +39,21 @@ interface CellProps {
 }
 
 // A keystroke that leaves a brand where it was does not draw its card again.
-const BrandGridCell = memo(function BrandGridCell({ brand, x, y, width, height, onOpenBrand }: CellProps) {
+const BrandGridCell = memo(function BrandGridCell({
+  brand,
+  distance,
+  x,
+  y,
+  width,
+  height,
+  onOpenBrand,
+}: CellProps) {
   return (
     <div
       className="brand-grid__cell"
       style={{ width, height, '--cell-x': `${x}px`, '--cell-y': `${y}px` } as CSSProperties}
     >
-      <BrandCard brand={brand} onTap={() => onOpenBrand(brand)} />
+      <BrandCard brand={brand} distance={distance} onTap={() => onOpenBrand(brand)} />
     </div>
   );
 });
@@ -89,6 +98,8 @@ function useGridLayout(
 
 interface BrandGridProps {
   brands: readonly Brand[];
+  /** Each brand's distance text while the grid is in the nearest order. */
+  distances: ReadonlyMap<Brand, string> | null;
   scrollElement: HTMLElement | null;
   onOpenBrand: (brand: Brand) => void;
 }
@@ -99,6 +110,7 @@ interface BrandGridProps {
  */
 export const BrandGrid = memo(function BrandGrid({
   brands,
+  distances,
   scrollElement,
   onOpenBrand,
 }: BrandGridProps): ReactNode {
@@ -123,6 +135,7 @@ export const BrandGrid = memo(function BrandGrid({
           <BrandGridCell
             key={cardKeyOf(brand)}
             brand={brand}
+            distance={distances?.get(brand) ?? null}
             x={column * (cellWidth + layout.gap)}
             y={row * rowPitch}
             width={cellWidth}

@@ -13,7 +13,9 @@ import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
 import { BrandCatalogue } from './brand_catalogue';
 import { BrandDetailsSheet } from './brand_details_sheet';
+import { useBrandSheetRequest } from './brand_sheet_request';
 import { brandsListingProvider } from './brands_listing_provider';
+import { nearMeProvider } from './near_me_provider';
 import './brands_listing_page.css';
 
 /** The logged-in member's home: every partner brand, searched by typing, refreshed by pulling down. */
@@ -22,6 +24,7 @@ export default function BrandsListingPage(): ReactNode {
   const messages = useMessages();
   const texts = useTexts();
   const launcher = useWatch(urlLauncherProvider);
+  const nearMe = useWatch(nearMeProvider);
   useApiStateReaction(brandsListingProvider, () => {});
 
   const content = useRef<HTMLIonContentElement>(null);
@@ -61,6 +64,7 @@ export default function BrandsListingPage(): ReactNode {
   };
 
   const showBrandDetails = useCallback((brand: Brand) => setSheetBrand(brand), []);
+  useBrandSheetRequest(showBrandDetails);
 
   return (
     <div className="brands-listing">
@@ -81,7 +85,12 @@ export default function BrandsListingPage(): ReactNode {
           <img src="/assets/home_page/ic_QR.png" alt="" />
         </button>
       </SideDrawer>
-      <BrandDetailsSheet brand={sheetBrand} launcher={launcher} onClosed={() => setSheetBrand(null)} />
+      <BrandDetailsSheet
+        brand={sheetBrand}
+        position={nearMe.kind === 'on' ? nearMe.position : null}
+        launcher={launcher}
+        onClosed={() => setSheetBrand(null)}
+      />
     </div>
   );
 }

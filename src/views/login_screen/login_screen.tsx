@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '../../providers/react';
 import { gamesRepository } from '../../repositories/brands_repository';
 import { feedbackClientProvider } from '../../repositories/network_repository';
 import { navigatorOf } from '../../routes/app_navigator';
+import { openPendingNotificationTarget } from '../../services/notification_router';
 import { prepareSessionStorage } from '../../session/prepare_session_storage';
 import { beginSession } from '../../session/session';
 import { nextTask } from '../../utils/next_task';
@@ -43,6 +44,7 @@ export default function LoginPage(): ReactNode {
   const login = useWatch(loginProvider.notifier);
   const isPasswordObscured = useWatch(obscurePasswordLoginProvider);
   const rememberMe = useWatch(rememberMeProvider);
+  const [canRemember] = useState(() => RememberMeUtil.canRemember(container));
 
   // Made ready while the member types: the request pipeline's headers for the login call.
   useEffect(() => {
@@ -90,6 +92,8 @@ export default function LoginPage(): ReactNode {
         await nextTask();
         messages.toast(answer.message);
         navigatorOf(container).replace('/brandsListingPage');
+        // A notification tapped while signed out opens its screen now.
+        void openPendingNotificationTarget(container);
       })
       .catch((error: unknown) => {
         logSetupFailure('Keeping the session on this device', error);
@@ -157,17 +161,19 @@ export default function LoginPage(): ReactNode {
           }}
         />
         <div className="login-page__row">
-          <label className="login-page__remember touch-target">
-            <input
-              type="checkbox"
-              className="login-page__checkbox"
-              checked={rememberMe}
-              onChange={(event) => {
-                container.read(rememberMeProvider.notifier).state = event.currentTarget.checked;
-              }}
-            />
-            <StandardText text={texts('login.rememberMe')} fontSize={12} color="rgb(0 0 0 / 87%)" />
-          </label>
+          {canRemember && (
+            <label className="login-page__remember touch-target">
+              <input
+                type="checkbox"
+                className="login-page__checkbox"
+                checked={rememberMe}
+                onChange={(event) => {
+                  container.read(rememberMeProvider.notifier).state = event.currentTarget.checked;
+                }}
+              />
+              <StandardText text={texts('login.rememberMe')} fontSize={12} color="rgb(0 0 0 / 87%)" />
+            </label>
+          )}
           <button
             type="button"
             className="login-page__link touch-target"

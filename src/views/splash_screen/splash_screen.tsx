@@ -5,6 +5,10 @@ import type { ProviderContainer } from '../../providers/container';
 import { useContainer } from '../../providers/react';
 import { navigatorOf } from '../../routes/app_navigator';
 import { useIsCurrentRoute } from '../../routes/route_context';
+import {
+  openPendingNotificationTarget,
+  pendingNotificationTargetProvider,
+} from '../../services/notification_router';
 import { check, showInternetDialog } from '../../utils/connection_status_singleton';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
 import { useIsMounted } from '../../widgets/use_is_mounted';
@@ -54,14 +58,23 @@ export function SplashScreen(): ReactNode {
       const isLogin = await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin);
       if (!isShown()) return;
       if (await check(container)) {
-        navigatorOf(container).pushAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
+        // A visitor who tapped a notification signs in first, then sees what it opens.
+        const hasNotificationTarget = container.read(pendingNotificationTargetProvider) !== null;
+        navigatorOf(container).pushAndRemoveAll(
+          isLogin ? '/brandsListingPage' : hasNotificationTarget ? '/login' : '/welcome',
+        );
+        void openPendingNotificationTarget(container);
         return;
       }
       // A member at the till with no network still has the catalogue last loaded (its code is kept offline).
       const hasOfflineCopy = isLogin && (await hasCatalogueCopy(container));
       if (!isShown()) return;
-      if (hasOfflineCopy) navigatorOf(container).pushAndRemoveAll('/brandsListingPage');
-      else showInternetDialog(container);
+      if (!hasOfflineCopy) {
+        showInternetDialog(container);
+        return;
+      }
+      navigatorOf(container).pushAndRemoveAll('/brandsListingPage');
+      void openPendingNotificationTarget(container);
     }, DECISION_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

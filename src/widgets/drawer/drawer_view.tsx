@@ -1,14 +1,19 @@
 import { IonIcon } from '@ionic/react';
-import { home, language, logOut, shieldCheckmark } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { home, language, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type MessageKey, useTexts } from '../../i18n/texts';
+import { deviceInfoServiceProvider } from '../../platform/device_info';
+import { launchUrl, urlLauncherProvider } from '../../platform/url_launcher';
 import { useContainer, useWatch } from '../../providers/react';
 import { navigatorOf } from '../../routes/app_navigator';
 import { endSession } from '../../session/session';
+import { StoreLinks } from '../../utils/store_links';
 import { brandsListingProvider } from '../../views/games_listing_screen/brands_listing_provider';
 import { LanguageSheet } from '../language/language_sheet';
 import { StandardText } from '../standard_text';
 import { useFirstFrame } from '../use_first_frame';
+import { useIsMounted } from '../use_is_mounted';
+import { OpenSourceLicences } from './open_source_licences';
 import { useDrawer } from './side_drawer';
 import './drawer_view.css';
 
@@ -19,6 +24,25 @@ interface DrawerItem {
   /** The item is left out on the screen of this route. */
   route?: string;
   onTap: () => void;
+}
+
+/** "Version 1.0.0 (1)": the app's version and build, once the platform has told them. */
+function useVersionLine(): string | null {
+  const container = useContainer();
+  const texts = useTexts();
+  const isMounted = useIsMounted();
+  const [line, setLine] = useState<string | null>(null);
+  useEffect(() => {
+    container
+      .read(deviceInfoServiceProvider)
+      .details()
+      .then(
+        ({ versionName, buildNumber }) =>
+          isMounted() && setLine(texts('drawer.version', { version: versionName, build: buildNumber })),
+        () => undefined,
+      );
+  }, [container, isMounted, texts]);
+  return line;
 }
 
 const tinted = (picture: string): ReactNode => (
@@ -33,11 +57,24 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   const { closeDrawer } = useDrawer();
   const texts = useTexts();
   const [isLanguageOpen, setIsLanguageOpen] = useState(false);
+  const launcher = useWatch(urlLauncherProvider);
+  const versionLine = useVersionLine();
+  const [isShowingLicences, setShowingLicences] = useState(false);
 
   // Each opening reloads the member's row.
   useFirstFrame(() => container.read(brandsListingProvider.notifier).getCurrentUser());
 
   const user = holder.currentUser;
+  // The deployment's pages open in the platform's browser; an address that opens nothing is only logged.
+  const openPage = (address: string): void => {
+    void closeDrawer();
+    void launchUrl(launcher, address).then(
+      (opened) => opened || console.debug(`Could not launch ${address}`),
+      () => console.debug(`Could not launch ${address}`),
+    );
+  };
+  const privacyPolicyUrl = StoreLinks.privacyPolicyUrl;
+  const accountDeletionUrl = StoreLinks.accountDeletionUrl;
   const items: DrawerItem[] = [
     {
       title: 'drawer.home',
@@ -64,8 +101,18 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       title: 'drawer.privacyPolicy',
       icon: <IonIcon icon={shieldCheckmark} aria-hidden="true" />,
       fontSize: 11,
-      onTap: () => void closeDrawer(),
+      onTap: () => (privacyPolicyUrl === null ? void closeDrawer() : openPage(privacyPolicyUrl)),
     },
+    ...(accountDeletionUrl === null
+      ? []
+      : [
+          {
+            title: 'drawer.deleteAccount',
+            icon: <IonIcon icon={personRemove} aria-hidden="true" />,
+            fontSize: 11,
+            onTap: () => openPage(accountDeletionUrl),
+          } satisfies DrawerItem,
+        ]),
     {
       title: 'language.title',
       icon: <IonIcon icon={language} aria-hidden="true" />,
@@ -107,6 +154,13 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
           ))}
       </ul>
       <LanguageSheet isOpen={isLanguageOpen} onClose={() => setIsLanguageOpen(false)} />
+      <footer className="drawer-view__foot">
+        <button type="button" className="drawer-view__licences" onClick={() => setShowingLicences(true)}>
+          {texts('drawer.licences')}
+        </button>
+        {versionLine !== null ? <div className="drawer-view__version">{versionLine}</div> : null}
+      </footer>
+      <OpenSourceLicences isOpen={isShowingLicences} onClosed={() => setShowingLicences(false)} />
     </nav>
   );
 }

@@ -9,12 +9,10 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { useTexts } from '../../i18n/texts';
-import { useNavigator } from '../../routes/app_navigator';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
-import { RouteKeyContext } from '../../routes/route_context';
+import { useIsTopPage } from '../../routes/route_aware';
 import './side_drawer.css';
 
 interface DrawerControls {
@@ -32,15 +30,6 @@ export function useDrawer(): DrawerControls {
 
 // Longer than the page transition, so that the drawer is not seen going away under the page coming in.
 const HIDE_AFTER_MS = 320;
-
-function useIsTopPage(): boolean {
-  const key = useContext(RouteKeyContext);
-  const navigator = useNavigator();
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => key === null || navigator.top?.key === key,
-  );
-}
 
 /**
  * A screen with a side drawer. The drawer's content exists only while the drawer is open, so it is built
