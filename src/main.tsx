@@ -25,6 +25,7 @@ import { appNavigator, onLeaveApp } from './routes/app_navigator';
 import { screen } from './routes/loaded_screen';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
+import { acceptBrandLink } from './routes/shared_brand_link';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
 import { keepDesignHeight } from './theme/design_height';
@@ -123,6 +124,7 @@ async function main(): Promise<void> {
   void container.read(orientationService).lockPortraitUp();
   void container.read(statusBarService).setColor(NAVY);
 
+  await acceptBrandLink(container, window.location);
   const navigator = appNavigator();
   navigator.start('/splash');
   window.addEventListener('popstate', (event) => navigator.handlePopState(event.state));

@@ -59,6 +59,7 @@ describe('BrandsResponse.fromJson', () => {
     expect(response.message).toBe('Brands fetched');
     expect(response.data.map((brand) => brand.name)).toEqual(['Chai Khana', 'Second']);
     expect(response.data[0]).toEqual({
+      id: 7,
       name: 'Chai Khana',
       discountPercentage: '15',
       logoUrl: 'https://cdn.example/chai.svg',

@@ -72,7 +72,6 @@ function discountText(value: number | null): string {
 
 // Keys the app reads and type-checks but does not keep.
 const checkedOnly = {
-  id: integer(),
   promo_code: optionalText(),
   logo: text(),
   qr_code: text(),
@@ -89,6 +88,8 @@ const checkedOnly = {
 const brand = record(
   'Brand',
   {
+    // Names a brand apart from the rest: the member's favourites and a shared link hold it.
+    id: field('id', integer()),
     name: field('name', text()),
     discountPercentage: field('discount_percentage', optionalText()),
     logoUrl: field('logo_url', text()),

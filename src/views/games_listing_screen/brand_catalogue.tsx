@@ -1,12 +1,23 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
-import { type ReactNode, useDeferredValue, useRef, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { Brand } from '../../models/response_models/brands_response_model';
-import { useWatch } from '../../providers/react';
+import { useContainer, useWatch } from '../../providers/react';
+import { whenIdle } from '../../utils/when_idle';
 import { OfflineNote } from '../../widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '../../widgets/text_fields/text_fields';
 import { BrandGrid } from './brand_grid';
 import { brandsListingProvider } from './brands_listing_provider';
+import { favouriteBrandsProvider } from './favourite_brands_provider';
+import { useToggleFavourite } from './favourite_toggle';
+import { ListingChipRow } from './listing_chip_row';
+import {
+  arrangeBrands,
+  chipOf,
+  FAVOURITES_CHIP,
+  listingChipProvider,
+  prepareChipOrders,
+} from './listing_chips';
 
 // One element for every keystroke's drawing: React passes it by without comparing anything.
 const searchIcon = (
@@ -25,17 +36,47 @@ interface BrandCatalogueProps {
 function DeferredBrandGrid({
   brands,
   ...rest
-}: BrandCatalogueProps & { brands: readonly Brand[] }): ReactNode {
+}: BrandCatalogueProps & {
+  brands: readonly Brand[];
+  favourites: ReadonlySet<number>;
+  onToggleFavourite: (brand: Brand) => void;
+}): ReactNode {
   return <BrandGrid brands={useDeferredValue(brands)} {...rest} />;
 }
 
-/** The search field above the brands grid; typing draws again only this, never the screen around it. */
+/**
+ * The search field and the chips above the brands grid; typing or a chip draws again only this, never the
+ * screen around it.
+ */
 export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCatalogueProps): ReactNode {
+  const container = useContainer();
   // Rebuilt on every request state; the lists are read from the holder at that moment.
   useWatch(brandsListingProvider);
   const holder = useWatch(brandsListingProvider.notifier);
+  const chosenChip = useWatch(listingChipProvider);
+  const favourites = useWatch(favouriteBrandsProvider);
+  const toggleFavourite = useToggleFavourite();
   const [searchText, setSearchText] = useState('');
   const searchField = useRef<FieldHandle>(null);
+
+  const { allBrands, filteredBrands } = holder;
+  const chip = chipOf(chosenChip);
+  const shown = useMemo(
+    () => arrangeBrands(chip, allBrands, filteredBrands, { favourites }),
+    [chip, allBrands, filteredBrands, favourites],
+  );
+  const hasNoFavourites = chip.id === FAVOURITES_CHIP && !allBrands.some((brand) => favourites.has(brand.id));
+
+  // Sorted while the member looks at the grid, so that a chip's first tap only picks out the brands.
+  useEffect(() => {
+    if (allBrands.length > 0) whenIdle(() => prepareChipOrders(allBrands));
+  }, [allBrands]);
+
+  const choose = (chipId: string): void => {
+    container.read(listingChipProvider.notifier).state = chipId;
+    // Another order starts at its top.
+    scrollElement?.scrollTo({ top: 0 });
+  };
 
   const search = (text: string): void => {
     setSearchText(text);
@@ -77,11 +118,19 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
         }
       />
       <div className="brands-listing__divider" aria-hidden="true" />
+      <ListingChipRow chosen={chip.id} onChoose={choose} />
       <OfflineNote asOf={holder.offlineAsOf} />
+      {hasNoFavourites ? (
+        <p className="brands-listing__no-favourites">
+          No favourites yet. Tap the heart on a brand to keep it here.
+        </p>
+      ) : null}
       <DeferredBrandGrid
-        brands={holder.filteredBrands}
+        brands={shown}
+        favourites={favourites}
         scrollElement={scrollElement}
         onOpenBrand={onOpenBrand}
+        onToggleFavourite={toggleFavourite}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
-import { call, chevronDown, map } from 'ionicons/icons';
+import { call, chevronDown, map, shareSocialOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import type {
   Brand,
@@ -9,6 +9,7 @@ import type {
 } from '../../models/response_models/brands_response_model';
 import { launchDialer, launchUrl, type UrlLauncher } from '../../platform/url_launcher';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
+import { FavouriteButton } from '../../widgets/favourite_button';
 import './brand_details_sheet.css';
 
 const CLOSING_SIZE = 0.4;
@@ -137,7 +138,19 @@ function BranchCard({ branch, launcher }: { branch: BrandBranch; launcher: UrlLa
   );
 }
 
-function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher }): ReactNode {
+interface BrandActions {
+  isFavourite: boolean;
+  onToggleFavourite: (brand: Brand) => void;
+  onShare: (brand: Brand) => void;
+}
+
+function BrandDetails({
+  brand,
+  launcher,
+  isFavourite,
+  onToggleFavourite,
+  onShare,
+}: { brand: Brand; launcher: UrlLauncher } & BrandActions): ReactNode {
   const socials = [
     { address: brand.facebookUrl, tint: '#1877F2', picture: '/assets/ic_facebook.png', label: 'Facebook' },
     { address: brand.instagramUrl, tint: '#E1306C', picture: '/assets/ic_insta.png', label: 'Instagram' },
@@ -153,6 +166,17 @@ function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher
         <span className="brand-sheet__banner-discount">{brand.discountText}</span>
       </div>
       <h2 className="brand-sheet__name">{brand.name}</h2>
+      <div className="brand-sheet__actions">
+        <FavouriteButton
+          brandName={brand.name}
+          isFavourite={isFavourite}
+          onToggle={() => onToggleFavourite(brand)}
+        />
+        <button type="button" className="brand-sheet__share touch-target" onClick={() => onShare(brand)}>
+          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          Share
+        </button>
+      </div>
       {brand.description !== null ? <p className="brand-sheet__description">{brand.description}</p> : null}
       {presentSocials.length > 0 ? (
         <section>
@@ -197,8 +221,9 @@ function BrandDetails({ brand, launcher }: { brand: Brand; launcher: UrlLauncher
   );
 }
 
-interface BrandDetailsSheetProps {
+interface BrandDetailsSheetProps extends Omit<BrandActions, 'isFavourite'> {
   brand: Brand | null;
+  favourites: ReadonlySet<number>;
   launcher: UrlLauncher;
   onClosed: () => void;
 }
@@ -207,7 +232,13 @@ interface BrandDetailsSheetProps {
  * The brand's details over the listing: starts at 55 % of the screen, drags between 40 % and 95 %, and closes
  * when dragged down to 40 % or tapped outside.
  */
-export function BrandDetailsSheet({ brand, launcher, onClosed }: BrandDetailsSheetProps): ReactNode {
+export function BrandDetailsSheet({
+  brand,
+  favourites,
+  launcher,
+  onClosed,
+  ...actions
+}: BrandDetailsSheetProps): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
   useBrowserBackCloses(brand !== null, () => void modal.current?.dismiss());
   return (
@@ -225,7 +256,14 @@ export function BrandDetailsSheet({ brand, launcher, onClosed }: BrandDetailsShe
       onDidDismiss={onClosed}
     >
       <IonContent className="brand-sheet__content">
-        {brand ? <BrandDetails brand={brand} launcher={launcher} /> : null}
+        {brand ? (
+          <BrandDetails
+            brand={brand}
+            launcher={launcher}
+            isFavourite={favourites.has(brand.id)}
+            {...actions}
+          />
+        ) : null}
       </IonContent>
     </IonModal>
   );

@@ -8,7 +8,8 @@ const WIDTH_TO_HEIGHT = 0.75;
 /** The card's text (name, two lines of description, two of discount) in card widths, at the design's size. */
 const TEXT_SHARE_OF_WIDTH = 0.6;
 
-// Brands carry no id the app keeps; a brand keeps its card (and its loaded logo) while the search reorders.
+// Brand ids need not be unique in an answer; a brand keeps its card (and its loaded logo) while the search or a
+// chip reorders.
 const cardKeys = new WeakMap<Brand, number>();
 let nextCardKey = 0;
 function cardKeyOf(brand: Brand): number {
@@ -26,14 +27,30 @@ interface CellProps {
   y: number;
   width: number;
   height: number;
+  isFavourite: boolean;
   onOpenBrand: (brand: Brand) => void;
+  onToggleFavourite: (brand: Brand) => void;
 }
 
 // A keystroke that leaves a brand where it was does not draw its card again.
-const BrandGridCell = memo(function BrandGridCell({ brand, x, y, width, height, onOpenBrand }: CellProps) {
+const BrandGridCell = memo(function BrandGridCell({
+  brand,
+  x,
+  y,
+  width,
+  height,
+  isFavourite,
+  onOpenBrand,
+  onToggleFavourite,
+}: CellProps) {
   return (
     <div className="brand-grid__cell" style={{ width, height, transform: `translate(${x}px, ${y}px)` }}>
-      <BrandCard brand={brand} onTap={() => onOpenBrand(brand)} />
+      <BrandCard
+        brand={brand}
+        onTap={() => onOpenBrand(brand)}
+        isFavourite={isFavourite}
+        onToggleFavourite={() => onToggleFavourite(brand)}
+      />
     </div>
   );
 });
@@ -78,8 +95,10 @@ function useGridLayout(
 
 interface BrandGridProps {
   brands: readonly Brand[];
+  favourites: ReadonlySet<number>;
   scrollElement: HTMLElement | null;
   onOpenBrand: (brand: Brand) => void;
+  onToggleFavourite: (brand: Brand) => void;
 }
 
 /**
@@ -88,8 +107,10 @@ interface BrandGridProps {
  */
 export const BrandGrid = memo(function BrandGrid({
   brands,
+  favourites,
   scrollElement,
   onOpenBrand,
+  onToggleFavourite,
 }: BrandGridProps): ReactNode {
   const grid = useRef<HTMLDivElement>(null);
   const layout = useGridLayout(grid, scrollElement);
@@ -116,7 +137,9 @@ export const BrandGrid = memo(function BrandGrid({
             y={row * rowPitch}
             width={cellWidth}
             height={cellHeight}
+            isFavourite={favourites.has(brand.id)}
             onOpenBrand={onOpenBrand}
+            onToggleFavourite={onToggleFavourite}
           />,
         );
       }

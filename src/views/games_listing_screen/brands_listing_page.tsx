@@ -2,8 +2,10 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { urlLauncherProvider } from '../../platform/url_launcher';
+import type { ProviderContainer } from '../../providers/container';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed } from '../../routes/app_navigator';
+import { takeLinkedBrand } from '../../routes/shared_brand_link';
 import { check } from '../../utils/connection_status_singleton';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { DrawerView } from '../../widgets/drawer/drawer_view';
@@ -12,15 +14,37 @@ import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
 import { BrandCatalogue } from './brand_catalogue';
 import { BrandDetailsSheet } from './brand_details_sheet';
-import { brandsListingProvider } from './brands_listing_provider';
+import { brandsListingProvider, currentUserSourceProvider } from './brands_listing_provider';
+import { favouriteBrandsProvider } from './favourite_brands_provider';
+import { useToggleFavourite } from './favourite_toggle';
+import { useShareDeal } from './share_deal';
 import './brands_listing_page.css';
+
+async function loadFavourites(container: ProviderContainer): Promise<void> {
+  const member = await container
+    .read(currentUserSourceProvider)()
+    .catch(() => null);
+  await container.read(favouriteBrandsProvider.notifier).loadFor(member?.id ?? null);
+}
 
 /** The logged-in member's home: every partner brand, searched by typing, refreshed by pulling down. */
 export default function BrandsListingPage(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
   const launcher = useWatch(urlLauncherProvider);
-  useApiStateReaction(brandsListingProvider, () => {});
+  const favourites = useWatch(favouriteBrandsProvider);
+  const toggleFavourite = useToggleFavourite();
+  const shareDeal = useShareDeal();
+  // A shared link's brand opens once the catalogue that holds it is here.
+  useApiStateReaction(brandsListingProvider, () => {
+    const { allBrands } = container.read(brandsListingProvider.notifier);
+    if (allBrands.length === 0) return;
+    const brandId = takeLinkedBrand(container);
+    if (brandId === null) return;
+    const brand = allBrands.find((candidate) => candidate.id === brandId);
+    if (brand) setSheetBrand(brand);
+    else messages.toast('This brand is no longer in the catalogue');
+  });
 
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -34,6 +58,8 @@ export default function BrandsListingPage(): ReactNode {
       const isOnline = await check(container);
       if (!isMounted) return;
       const listing = container.read(brandsListingProvider.notifier);
+      // The hearts, with or without a network; the drawer's member is left to load as it does.
+      void loadFavourites(container);
       if (!isOnline) {
         messages.snackbar('No Internet available.');
         // At the till with no network: the catalogue last loaded, with its time.
@@ -79,7 +105,14 @@ export default function BrandsListingPage(): ReactNode {
           <img src="/assets/home_page/ic_QR.png" alt="" />
         </button>
       </SideDrawer>
-      <BrandDetailsSheet brand={sheetBrand} launcher={launcher} onClosed={() => setSheetBrand(null)} />
+      <BrandDetailsSheet
+        brand={sheetBrand}
+        favourites={favourites}
+        launcher={launcher}
+        onToggleFavourite={toggleFavourite}
+        onShare={shareDeal}
+        onClosed={() => setSheetBrand(null)}
+      />
     </div>
   );
 }
