@@ -152,6 +152,35 @@ test.describe('The chips above the brands grid', () => {
     await expect.poll(() => drawnBrandNames(page)).toEqual(['Zest Juice', 'Chai Corner']);
   });
 
+  test('with no network, the hearts and the chips work on the catalogue kept', async ({ page }) => {
+    await page.goto('/login');
+    await logIn(page, await registerMember(page.request, 'Offline Hearts'));
+    await heart(page, 'Brand 9').click();
+    await heart(page, 'Zest Juice').click();
+    await expect(heart(page, 'Zest Juice')).toHaveAttribute('aria-pressed', 'true');
+
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+    await page.reload();
+    await expect(listingPage(page).getByRole('status')).toHaveText(/^offline — shown as of /);
+    await expect(heart(page, 'Zest Juice')).toHaveAttribute('aria-pressed', 'true');
+    await chip(page, 'Favourites').click();
+    await expect.poll(() => drawnBrandNames(page)).toEqual(['Zest Juice', 'Brand 9']);
+    await chip(page, 'A–Z').click();
+    await expect
+      .poll(() => drawnBrandNames(page))
+      .toEqual([
+        'apple Bakery',
+        'Brand 9',
+        'Brand 10',
+        'Chai Corner',
+        'Éclair House',
+        'Mango Mart',
+        'Zest Juice',
+      ]);
+  });
+
   test('chips, hearts and the sheet’s actions are named, pressed-aware and large enough', async ({
     page,
   }) => {
