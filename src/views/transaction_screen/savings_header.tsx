@@ -27,10 +27,12 @@ export function SavingsHeader({ orders }: { orders: readonly OrderItem[] }): Rea
         <>
           <div className="savings__figures">
             <p className="savings__total">
-              You saved about <bdi>{formatSaving(savings.total)}</bdi>
+              <span className="savings__label">You saved about </span>
+              <bdi className="savings__figure">{formatSaving(savings.total)}</bdi>
             </p>
             <p className="savings__month">
-              This month <bdi>{formatSaving(savings.thisMonth)}</bdi>
+              <span className="savings__label">This month </span>
+              <bdi className="savings__figure">{formatSaving(savings.thisMonth)}</bdi>
             </p>
           </div>
           <p className="savings__how">
