@@ -12,6 +12,8 @@ import { DrawerView } from '../../widgets/drawer/drawer_view';
 import { SideDrawer } from '../../widgets/drawer/side_drawer';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
+import { useFirstFrame } from '../../widgets/use_first_frame';
+import { useIsMounted } from '../../widgets/use_is_mounted';
 import { BrandCatalogue } from './brand_catalogue';
 import { BrandDetailsSheet } from './brand_details_sheet';
 import { brandsListingProvider, currentUserSourceProvider } from './brands_listing_provider';
@@ -52,28 +54,22 @@ export default function BrandsListingPage(): ReactNode {
 
   // Once, when the screen first appears; the holder is read when the calls start, as the one first rendered
   // may have been replaced.
-  useEffect(() => {
-    let isMounted = true;
-    const frame = requestAnimationFrame(async () => {
-      const isOnline = await check(container);
-      if (!isMounted) return;
-      const listing = container.read(brandsListingProvider.notifier);
-      // The hearts, with or without a network; the drawer's member is left to load as it does.
-      void loadFavourites(container);
-      if (!isOnline) {
-        messages.snackbar('No Internet available.');
-        // At the till with no network: the catalogue last loaded, with its time.
-        void listing.showOfflineCopy();
-        return;
-      }
-      void listing.apiBrandsListing();
-      void listing.getCurrentUser();
-    });
-    return () => {
-      isMounted = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [container, messages]);
+  const isMounted = useIsMounted();
+  useFirstFrame(async () => {
+    const isOnline = await check(container);
+    if (!isMounted()) return;
+    const listing = container.read(brandsListingProvider.notifier);
+    // The hearts, with or without a network; the drawer's member is left to load as it does.
+    void loadFavourites(container);
+    if (!isOnline) {
+      messages.snackbar('No Internet available.');
+      // At the till with no network: the catalogue last loaded, with its time.
+      void listing.showOfflineCopy();
+      return;
+    }
+    void listing.apiBrandsListing();
+    void listing.getCurrentUser();
+  });
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollElement);
