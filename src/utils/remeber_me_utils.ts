@@ -107,8 +107,9 @@ export const RememberMeUtil = {
     return { email, password };
   },
 
-  /** Logout: both secure entries go, without log lines; a browser stops signing the member in silently. */
+  /** Logout: the choice and both secure entries go, without log lines; a browser stops signing the member in silently. */
   async removeSavedCredentials(reader: Reader): Promise<void> {
+    await SharedPreferenceUtil.remove(reader, REMEMBER_ME);
     await reader.read(secureStoreService).remove(SAVED_EMAIL);
     await reader.read(passwordKeeperService).forget();
   },
