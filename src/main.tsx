@@ -108,6 +108,8 @@ function ensurePlatformBinding(container: ProviderContainer): void {
 
 async function main(): Promise<void> {
   if (lacksWebCrypto()) {
+    // The app's sheet brings Poppins and the page's own layout.
+    void applyDeferredStyles();
     showInsecureContext();
     return;
   }

@@ -84,7 +84,7 @@ describe('GamesRepository against an HTTP server', () => {
       200,
       { data: [{ name: 'Good' }, { name: 'Bad', discount_percentage: 15 }] },
       200,
-      /BrandsResponse: "data.1.discount_percentage" has the wrong type/,
+      /^The server's answer could not be read: "data.1.discount_percentage" is not a text\.$/,
     ],
     ['a list in place of the object', 200, [], 200, /other than a JSON object/],
     ['an expired session', 401, { message: 'Unauthenticated.' }, 401, /^Unauthorized$/],
@@ -204,7 +204,7 @@ describe('GamesRepository.apiTransactionListing against an HTTP server', () => {
     ],
     ['a 500', 500, { message: 'boom' }, 500, /^Internal Server Error$/],
     ['an amount sent as a number', 200, { data: [{ billing_amount: 850 }] }, 200, /"data.0.billing_amount"/],
-    ['"data" that is no list', 200, { data: 'none' }, 200, /OrdersResponse: "data"/],
+    ['"data" that is no list', 200, { data: 'none' }, 200, /: "data" is not a list\.$/],
   ])('reports %s as one DataException', async (_case, status, body, statusCode, message) => {
     tokens.entries.set('accessTokenKey', 'member-token');
     answer('/api/orders', status, body);

@@ -41,6 +41,7 @@ async function appThatFails(
       overrideWithValue(secureStoreService, refusing),
       overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
       overrideWithValue(credentialManagerService, {
+        canKeepPasswords: true,
         store: async () => {},
         get: async () => null,
         preventSilentAccess: async () => {},

@@ -36,6 +36,7 @@ async function signedInApp(): Promise<ProviderContainer> {
       overrideWithValue(secureStoreService, memorySecureStore()),
       overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
       overrideWithValue(credentialManagerService, {
+        canKeepPasswords: true,
         store: async () => {},
         get: async () => null,
         preventSilentAccess: async () => {},

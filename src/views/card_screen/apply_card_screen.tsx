@@ -42,7 +42,7 @@ export default function ApplyCardScreen(): ReactNode {
       messages.toast(application.message);
       if (application.status && isCurrentRoute()) navigatorOf(container).pop();
     } else if (accounts) {
-      messages.toast(accounts.message);
+      messages.toast(accounts.message, 'refresh');
     }
   });
 

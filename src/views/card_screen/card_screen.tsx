@@ -24,7 +24,8 @@ export default function MyCardScreen(): ReactNode {
   const holder = useWatch(cardProvider.notifier);
   // The copy shown with no network comes with the failure's snack bar, not a toast of its own.
   const { origin } = useApiStateReaction(cardProvider, (_data, next) => {
-    if (container.read(cardProvider.notifier).offlineAsOf === null) messages.toast(next.message ?? '');
+    if (container.read(cardProvider.notifier).offlineAsOf === null)
+      messages.toast(next.message ?? '', 'refresh');
   });
 
   const refresh = useCallback(

@@ -41,6 +41,7 @@ export default function LoginPage(): ReactNode {
   const login = useWatch(loginProvider.notifier);
   const isPasswordObscured = useWatch(obscurePasswordLoginProvider);
   const rememberMe = useWatch(rememberMeProvider);
+  const [canRemember] = useState(() => RememberMeUtil.canRemember(container));
 
   // Made ready while the member types: the request pipeline's headers for the login call.
   useEffect(() => {
@@ -155,17 +156,19 @@ export default function LoginPage(): ReactNode {
           }}
         />
         <div className="login-page__row">
-          <label className="login-page__remember touch-target">
-            <input
-              type="checkbox"
-              className="login-page__checkbox"
-              checked={rememberMe}
-              onChange={(event) => {
-                container.read(rememberMeProvider.notifier).state = event.currentTarget.checked;
-              }}
-            />
-            <StandardText text="Remember me" fontSize={12} color="rgb(0 0 0 / 87%)" />
-          </label>
+          {canRemember && (
+            <label className="login-page__remember touch-target">
+              <input
+                type="checkbox"
+                className="login-page__checkbox"
+                checked={rememberMe}
+                onChange={(event) => {
+                  container.read(rememberMeProvider.notifier).state = event.currentTarget.checked;
+                }}
+              />
+              <StandardText text="Remember me" fontSize={12} color="rgb(0 0 0 / 87%)" />
+            </label>
+          )}
           <button
             type="button"
             className="login-page__link touch-target"
