@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
-import { call, chevronDown, map } from 'ionicons/icons';
+import { call, chevronDown, map, shareSocialOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import type {
   Brand,
@@ -10,6 +10,7 @@ import type {
 import { launchDialer, launchUrl, type UrlLauncher } from '../../platform/url_launcher';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import { type Coordinates, distanceText } from '../../utils/distance';
+import { FavouriteButton } from '../../widgets/favourite_button';
 import { branchesByDistance } from './nearest_order';
 import './brand_details_sheet.css';
 
@@ -151,15 +152,20 @@ function BranchCard({
   );
 }
 
+interface BrandActions {
+  isFavourite: boolean;
+  onToggleFavourite: (brand: Brand) => void;
+  onShare: (brand: Brand) => void;
+}
+
 function BrandDetails({
   brand,
   position,
   launcher,
-}: {
-  brand: Brand;
-  position: Coordinates | null;
-  launcher: UrlLauncher;
-}): ReactNode {
+  isFavourite,
+  onToggleFavourite,
+  onShare,
+}: { brand: Brand; position: Coordinates | null; launcher: UrlLauncher } & BrandActions): ReactNode {
   const socials = [
     { address: brand.facebookUrl, tint: '#1877F2', picture: '/assets/ic_facebook.png', label: 'Facebook' },
     { address: brand.instagramUrl, tint: '#E1306C', picture: '/assets/ic_insta.png', label: 'Instagram' },
@@ -175,6 +181,17 @@ function BrandDetails({
         <span className="brand-sheet__banner-discount">{brand.discountText}</span>
       </div>
       <h2 className="brand-sheet__name">{brand.name}</h2>
+      <div className="brand-sheet__actions">
+        <FavouriteButton
+          brandName={brand.name}
+          isFavourite={isFavourite}
+          onToggle={() => onToggleFavourite(brand)}
+        />
+        <button type="button" className="brand-sheet__share touch-target" onClick={() => onShare(brand)}>
+          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          Share
+        </button>
+      </div>
       {brand.description !== null ? <p className="brand-sheet__description">{brand.description}</p> : null}
       {presentSocials.length > 0 ? (
         <section>
@@ -226,10 +243,11 @@ function BrandDetails({
   );
 }
 
-interface BrandDetailsSheetProps {
+interface BrandDetailsSheetProps extends Omit<BrandActions, 'isFavourite'> {
   brand: Brand | null;
   /** The member's position while the listing is in the nearest order: the branches come nearest first. */
   position: Coordinates | null;
+  favourites: ReadonlySet<number>;
   launcher: UrlLauncher;
   onClosed: () => void;
 }
@@ -241,8 +259,10 @@ interface BrandDetailsSheetProps {
 export function BrandDetailsSheet({
   brand,
   position,
+  favourites,
   launcher,
   onClosed,
+  ...actions
 }: BrandDetailsSheetProps): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
   useBrowserBackCloses(brand !== null, () => void modal.current?.dismiss());
@@ -261,7 +281,15 @@ export function BrandDetailsSheet({
       onDidDismiss={onClosed}
     >
       <IonContent className="brand-sheet__content">
-        {brand ? <BrandDetails brand={brand} position={position} launcher={launcher} /> : null}
+        {brand ? (
+          <BrandDetails
+            brand={brand}
+            position={position}
+            launcher={launcher}
+            isFavourite={favourites.has(brand.id)}
+            {...actions}
+          />
+        ) : null}
       </IonContent>
     </IonModal>
   );

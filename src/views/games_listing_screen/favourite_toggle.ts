@@ -1,0 +1,18 @@
+import { useCallback } from 'react';
+import type { Brand } from '../../models/response_models/brands_response_model';
+import { useContainer } from '../../providers/react';
+import { useMessages } from '../../widgets/messages';
+import { favouriteBrandsProvider } from './favourite_brands_provider';
+
+/** What a heart does, on a card or in the sheet: the brand in or out of the favourites, and a toast saying so. */
+export function useToggleFavourite(): (brand: Brand) => void {
+  const container = useContainer();
+  const messages = useMessages();
+  return useCallback(
+    (brand: Brand) => {
+      const isFavourite = container.read(favouriteBrandsProvider.notifier).toggle(brand.id);
+      messages.toast(isFavourite ? 'Added to favourites' : 'Removed from favourites');
+    },
+    [container, messages],
+  );
+}

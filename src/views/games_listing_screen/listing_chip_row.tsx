@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { LISTING_CHIPS } from './listing_chips';
+import { NearestChip } from './nearest_chip';
+import './listing_chip_row.css';
+
+/** The chip shown as chosen while the "Nearest" order is on. */
+export const NEAREST_CHIP = 'nearest';
+
+interface ListingChipRowProps {
+  chosen: string;
+  onChoose: (chipId: string) => void;
+}
+
+/**
+ * The chips above the grid: which brands it shows and in which order; one is chosen at a time. "Nearest" comes
+ * last and asks for the position at its tap; the others turn it off.
+ */
+export function ListingChipRow({ chosen, onChoose }: ListingChipRowProps): ReactNode {
+  return (
+    <fieldset className="listing-chips" aria-label="Show brands">
+      {LISTING_CHIPS.map((chip) => (
+        <button
+          key={chip.id}
+          type="button"
+          className="listing-chips__chip"
+          aria-pressed={chip.id === chosen}
+          onClick={() => onChoose(chip.id)}
+        >
+          <span className="listing-chips__pill">{chip.label}</span>
+        </button>
+      ))}
+      <NearestChip />
+    </fieldset>
+  );
+}

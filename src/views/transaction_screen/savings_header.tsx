@@ -1,0 +1,46 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import { formatSaving, type Savings, savingsOf } from './savings';
+import { SavingsChart } from './savings_chart';
+import './savings_header.css';
+
+/**
+ * What the card has saved the member, over the day groups. Worked out once the list's first rows are on
+ * screen, in the space kept for it; a sort re-orders the same orders and leaves it as it is.
+ */
+export function SavingsHeader({ orders }: { orders: readonly OrderItem[] }): ReactNode {
+  const [savings, setSavings] = useState<Savings | null>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSavings(savingsOf(orders)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [orders]);
+
+  return (
+    <section className="savings" aria-label="Your savings">
+      {savings === null ? null : (
+        <>
+          <div className="savings__figures">
+            <p className="savings__total">
+              <span className="savings__label">You saved about </span>
+              <bdi className="savings__figure">{formatSaving(savings.total)}</bdi>
+            </p>
+            <p className="savings__month">
+              <span className="savings__label">This month </span>
+              <bdi className="savings__figure">{formatSaving(savings.thisMonth)}</bdi>
+            </p>
+          </div>
+          <p className="savings__how">
+            Each bill × its discount %; a bill may be entered before or after the discount.
+          </p>
+          <SavingsChart months={savings.months} />
+        </>
+      )}
+    </section>
+  );
+}
