@@ -1,7 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { PrefrenceConstants } from '../app_constants/prefrence_constants';
 import type { ProviderContainer } from '../providers/container';
-import { brandSheetRequestProvider } from '../services/notification_router';
+import {
+  brandSheetRequestProvider,
+  pendingNotificationTargetProvider,
+} from '../services/notification_router';
 import { dotenv } from '../utils/env_reader';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
 
@@ -38,7 +41,11 @@ export function brandLinkAddress(base: string, brandId: number): string {
 export async function acceptBrandLink(container: ProviderContainer, address: Location): Promise<void> {
   const brandId = linkedBrandId(address);
   if (brandId === null) return;
-  container.read(brandSheetRequestProvider.notifier).state = brandId;
-  if (!(await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin)))
-    window.history.replaceState(window.history.state, '', '/login');
+  if (await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin)) {
+    container.read(brandSheetRequestProvider.notifier).state = brandId;
+    return;
+  }
+  // Held past the login as a tapped notification's target is.
+  container.read(pendingNotificationTargetProvider.notifier).state = { kind: 'brand', brandId };
+  window.history.replaceState(window.history.state, '', '/login');
 }
