@@ -194,7 +194,12 @@ test.describe('The brand details sheet', () => {
     await expect(panel.getByRole('heading', { name: 'Bare Brand' })).toBeVisible();
     await expect(panel.getByText('Just this')).toBeVisible();
     await expect(panel.locator('section')).toHaveCount(0);
-    await expect(panel.locator(':scope > *')).toHaveCount(4);
+    // Beside them only the heart and "Share", which every brand has.
+    await expect(panel.locator(':scope > *')).toHaveCount(5);
+    await expect(panel.locator(':scope > .brand-sheet__actions').getByRole('button')).toHaveText([
+      '',
+      'Share',
+    ]);
   });
 
   test('odd data: an empty social address, 0 %, bare branches and a hostile link open nothing', async ({

@@ -26,6 +26,7 @@ import { navigatorOf } from './routes/app_navigator';
 import { screen } from './routes/loaded_screen';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
+import { acceptBrandLink } from './routes/shared_brand_link';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { endSessionsRefusedByTheBackEnd } from './session/refused_session';
 import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
@@ -135,6 +136,7 @@ async function main(container: ProviderContainer): Promise<void> {
   void container.read(orientationService).lockPortraitUp();
   void container.read(statusBarService).setColor(KORELO_NAVY);
 
+  await acceptBrandLink(container, window.location);
   navigatorOf(container).start('/splash');
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');

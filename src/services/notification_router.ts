@@ -5,7 +5,10 @@ import { navigatorOf } from '../routes/app_navigator';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
 import type { NotificationTarget } from './notification_target';
 
-/** The target of a tapped notification not opened yet: during the splash, or until the member signs in. */
+/**
+ * The target of a tapped notification, or of a shared link, not opened yet: during the splash, or until the
+ * member signs in.
+ */
 export const pendingNotificationTargetProvider = stateProvider<NotificationTarget | null>(() => null, {
   name: 'pendingNotificationTargetProvider',
 });

@@ -19,6 +19,9 @@ import { SharedPreferenceUtil } from '../utils/shared_pref_util';
  * `keep` that writes the new member's value, or `startsEmpty` when a login writes nothing; a `forget` and an
  * `isEmpty` that clear and check it), and the line names it here. A holder in memory needs no line: declare
  * its provider with `perMember: true` and the holders entry drops it.
+ *
+ * Left out on purpose: the favourite brands (`favourite_brands_store.ts`), kept on the device under the
+ * member's id across logout and login; only their holder in memory goes with the member.
  */
 
 /** What a successful login hands to the session. */

@@ -95,7 +95,7 @@ const checkedOnly = {
 const brand = record(
   'Brand',
   {
-    // Kept so that a notification can name the brand whose sheet it opens.
+    // Names a brand apart from the rest: the member's favourites, a shared link and a notification hold it.
     id: field('id', integer()),
     name: field('name', text()),
     discountPercentage: field('discount_percentage', optionalText()),

@@ -1,16 +1,26 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
-import { type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { useTexts } from '../../i18n/texts';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { type Texts, useTexts } from '../../i18n/texts';
 import type { Brand } from '../../models/response_models/brands_response_model';
-import { useWatch } from '../../providers/react';
-import { distanceText } from '../../utils/distance';
+import { useContainer, useWatch } from '../../providers/react';
+import { type Coordinates, distanceText } from '../../utils/distance';
+import { whenIdle } from '../../utils/when_idle';
 import { OfflineNote } from '../../widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '../../widgets/text_fields/text_fields';
 import { BrandGrid } from './brand_grid';
 import { brandsListingProvider } from './brands_listing_provider';
+import { favouriteBrandsProvider } from './favourite_brands_provider';
+import { useToggleFavourite } from './favourite_toggle';
+import { ListingChipRow, NEAREST_CHIP } from './listing_chip_row';
+import {
+  arrangeBrands,
+  chipOf,
+  FAVOURITES_CHIP,
+  listingChipProvider,
+  prepareChipOrders,
+} from './listing_chips';
 import { nearMeProvider } from './near_me_provider';
-import { NearestChip } from './nearest_chip';
 import { brandsByNearest } from './nearest_order';
 
 // One element for every keystroke's drawing: React passes it by without comparing anything.
@@ -27,7 +37,14 @@ interface BrandCatalogueProps {
  * The field answers a keystroke at once; the grid follows, drawn again on its own, and a newer keystroke
  * replaces a draw not yet shown.
  */
-function DeferredBrandGrid({ shown, ...rest }: BrandCatalogueProps & { shown: ShownBrands }): ReactNode {
+function DeferredBrandGrid({
+  shown,
+  ...rest
+}: BrandCatalogueProps & {
+  shown: ShownBrands;
+  favourites: ReadonlySet<number>;
+  onToggleFavourite: (brand: Brand) => void;
+}): ReactNode {
   const deferred = useDeferredValue(shown);
   return <BrandGrid brands={deferred.brands} distances={deferred.distances} {...rest} />;
 }
@@ -37,30 +54,57 @@ interface ShownBrands {
   readonly distances: ReadonlyMap<Brand, string> | null;
 }
 
-/** The brands as the grid shows them: in the catalogue's order, or nearest first with their distances. */
-function useShownBrands(brands: readonly Brand[]): ShownBrands {
-  const nearMe = useWatch(nearMeProvider);
-  const position = nearMe.kind === 'on' ? nearMe.position : null;
-  const texts = useTexts();
-  return useMemo(() => {
-    if (position === null) return { brands, distances: null };
-    const ordered = brandsByNearest(brands, position);
-    const distances = new Map<Brand, string>();
-    for (const [brand, metres] of ordered)
-      if (metres !== null) distances.set(brand, distanceText(metres, texts));
-    return { brands: ordered.map(([brand]) => brand), distances };
-  }, [brands, position, texts]);
+/** The search's matches nearest first, with the distance of each that has one. */
+function nearestFirst(searched: readonly Brand[], position: Coordinates, texts: Texts): ShownBrands {
+  const ordered = brandsByNearest(searched, position);
+  const distances = new Map<Brand, string>();
+  for (const [brand, metres] of ordered)
+    if (metres !== null) distances.set(brand, distanceText(metres, texts));
+  return { brands: ordered.map(([brand]) => brand), distances };
 }
 
-/** The search field above the brands grid; typing draws again only this, never the screen around it. */
+/**
+ * The search field and the chips above the brands grid; typing or a chip draws again only this, never the
+ * screen around it.
+ */
 export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCatalogueProps): ReactNode {
+  const container = useContainer();
   // Rebuilt on every request state; the lists are read from the holder at that moment.
   useWatch(brandsListingProvider);
   const holder = useWatch(brandsListingProvider.notifier);
+  const chosenChip = useWatch(listingChipProvider);
+  const favourites = useWatch(favouriteBrandsProvider);
+  const toggleFavourite = useToggleFavourite();
   const [searchText, setSearchText] = useState('');
   const searchField = useRef<FieldHandle>(null);
   const texts = useTexts();
-  const shown = useShownBrands(holder.filteredBrands);
+
+  const { allBrands, filteredBrands } = holder;
+  const chip = chipOf(chosenChip);
+  const nearMe = useWatch(nearMeProvider);
+  const position = nearMe.kind === 'on' ? nearMe.position : null;
+  // While "Nearest" is on it orders the search's matches; otherwise the chosen chip does.
+  const shown = useMemo(
+    () =>
+      position !== null
+        ? nearestFirst(filteredBrands, position, texts)
+        : { brands: arrangeBrands(chip, allBrands, filteredBrands, { favourites }), distances: null },
+    [position, chip, allBrands, filteredBrands, favourites, texts],
+  );
+  const hasNoFavourites =
+    position === null && chip.id === FAVOURITES_CHIP && !allBrands.some((brand) => favourites.has(brand.id));
+
+  // Sorted while the member looks at the grid, so that a chip's first tap only picks out the brands.
+  useEffect(() => {
+    if (allBrands.length > 0) whenIdle(() => prepareChipOrders(allBrands));
+  }, [allBrands]);
+
+  const choose = (chipId: string): void => {
+    container.read(nearMeProvider.notifier).turnOff();
+    container.read(listingChipProvider.notifier).state = chipId;
+    // Another order starts at its top.
+    scrollElement?.scrollTo({ top: 0 });
+  };
 
   const search = (text: string): void => {
     setSearchText(text);
@@ -102,9 +146,16 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
         }
       />
       <div className="brands-listing__divider" aria-hidden="true" />
-      <NearestChip />
+      <ListingChipRow chosen={position !== null ? NEAREST_CHIP : chip.id} onChoose={choose} />
       <OfflineNote asOf={holder.offlineAsOf} />
-      <DeferredBrandGrid shown={shown} scrollElement={scrollElement} onOpenBrand={onOpenBrand} />
+      {hasNoFavourites ? <p className="brands-listing__no-favourites">{texts('favourites.none')}</p> : null}
+      <DeferredBrandGrid
+        shown={shown}
+        favourites={favourites}
+        scrollElement={scrollElement}
+        onOpenBrand={onOpenBrand}
+        onToggleFavourite={toggleFavourite}
+      />
     </div>
   );
 }

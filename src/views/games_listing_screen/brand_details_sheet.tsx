@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
-import { call, chevronDown, map } from 'ionicons/icons';
+import { call, chevronDown, map, shareSocialOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { useTexts } from '../../i18n/texts';
 import type {
@@ -12,6 +12,7 @@ import { launchDialer, launchUrl, type UrlLauncher } from '../../platform/url_la
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import { type Coordinates, distanceText } from '../../utils/distance';
 import { discountLabel } from '../../widgets/discount_label';
+import { FavouriteButton } from '../../widgets/favourite_button';
 import { branchesByDistance } from './nearest_order';
 import './brand_details_sheet.css';
 
@@ -165,15 +166,20 @@ function BranchCard({
   );
 }
 
+interface BrandActions {
+  isFavourite: boolean;
+  onToggleFavourite: (brand: Brand) => void;
+  onShare: (brand: Brand) => void;
+}
+
 function BrandDetails({
   brand,
   position,
   launcher,
-}: {
-  brand: Brand;
-  position: Coordinates | null;
-  launcher: UrlLauncher;
-}): ReactNode {
+  isFavourite,
+  onToggleFavourite,
+  onShare,
+}: { brand: Brand; position: Coordinates | null; launcher: UrlLauncher } & BrandActions): ReactNode {
   const texts = useTexts();
   const socials = [
     {
@@ -207,6 +213,17 @@ function BrandDetails({
       <h2 className="brand-sheet__name" dir="auto" translate="no">
         {brand.name}
       </h2>
+      <div className="brand-sheet__actions">
+        <FavouriteButton
+          brandName={brand.name}
+          isFavourite={isFavourite}
+          onToggle={() => onToggleFavourite(brand)}
+        />
+        <button type="button" className="brand-sheet__share touch-target" onClick={() => onShare(brand)}>
+          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          {texts('brandSheet.share')}
+        </button>
+      </div>
       {brand.description !== null ? (
         <p className="brand-sheet__description" dir="auto" translate="no">
           {brand.description}
@@ -264,10 +281,11 @@ function BrandDetails({
   );
 }
 
-interface BrandDetailsSheetProps {
+interface BrandDetailsSheetProps extends Omit<BrandActions, 'isFavourite'> {
   brand: Brand | null;
   /** The member's position while the listing is in the nearest order: the branches come nearest first. */
   position: Coordinates | null;
+  favourites: ReadonlySet<number>;
   launcher: UrlLauncher;
   onClosed: () => void;
 }
@@ -279,8 +297,10 @@ interface BrandDetailsSheetProps {
 export function BrandDetailsSheet({
   brand,
   position,
+  favourites,
   launcher,
   onClosed,
+  ...actions
 }: BrandDetailsSheetProps): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
   const texts = useTexts();
@@ -300,7 +320,15 @@ export function BrandDetailsSheet({
       onDidDismiss={onClosed}
     >
       <IonContent className="brand-sheet__content">
-        {brand ? <BrandDetails brand={brand} position={position} launcher={launcher} /> : null}
+        {brand ? (
+          <BrandDetails
+            brand={brand}
+            position={position}
+            launcher={launcher}
+            isFavourite={favourites.has(brand.id)}
+            {...actions}
+          />
+        ) : null}
       </IonContent>
     </IonModal>
   );

@@ -16,7 +16,8 @@ const WIDTH_TO_HEIGHT = 0.75;
 /** The card's text (name, two lines of description, two of discount) in card widths, at the design's size. */
 const TEXT_SHARE_OF_WIDTH = 0.6;
 
-// Brands carry no id the app keeps; a brand keeps its card (and its loaded logo) while the search reorders.
+// Brand ids need not be unique in an answer; a brand keeps its card (and its loaded logo) while the search or a
+// chip reorders.
 const cardKeys = new WeakMap<Brand, number>();
 let nextCardKey = 0;
 function cardKeyOf(brand: Brand): number {
@@ -35,7 +36,9 @@ interface CellProps {
   y: number;
   width: number;
   height: number;
+  isFavourite: boolean;
   onOpenBrand: (brand: Brand) => void;
+  onToggleFavourite: (brand: Brand) => void;
 }
 
 // A keystroke that leaves a brand where it was does not draw its card again.
@@ -46,14 +49,22 @@ const BrandGridCell = memo(function BrandGridCell({
   y,
   width,
   height,
+  isFavourite,
   onOpenBrand,
+  onToggleFavourite,
 }: CellProps) {
   return (
     <div
       className="brand-grid__cell"
       style={{ width, height, '--cell-x': `${x}px`, '--cell-y': `${y}px` } as CSSProperties}
     >
-      <BrandCard brand={brand} distance={distance} onTap={() => onOpenBrand(brand)} />
+      <BrandCard
+        brand={brand}
+        distance={distance}
+        onTap={() => onOpenBrand(brand)}
+        isFavourite={isFavourite}
+        onToggleFavourite={() => onToggleFavourite(brand)}
+      />
     </div>
   );
 });
@@ -100,8 +111,10 @@ interface BrandGridProps {
   brands: readonly Brand[];
   /** Each brand's distance text while the grid is in the nearest order. */
   distances: ReadonlyMap<Brand, string> | null;
+  favourites: ReadonlySet<number>;
   scrollElement: HTMLElement | null;
   onOpenBrand: (brand: Brand) => void;
+  onToggleFavourite: (brand: Brand) => void;
 }
 
 /**
@@ -111,8 +124,10 @@ interface BrandGridProps {
 export const BrandGrid = memo(function BrandGrid({
   brands,
   distances,
+  favourites,
   scrollElement,
   onOpenBrand,
+  onToggleFavourite,
 }: BrandGridProps): ReactNode {
   const grid = useRef<HTMLDivElement>(null);
   const layout = useGridLayout(grid, scrollElement);
@@ -140,7 +155,9 @@ export const BrandGrid = memo(function BrandGrid({
             y={row * rowPitch}
             width={cellWidth}
             height={cellHeight}
+            isFavourite={favourites.has(brand.id)}
             onOpenBrand={onOpenBrand}
+            onToggleFavourite={onToggleFavourite}
           />,
         );
       }

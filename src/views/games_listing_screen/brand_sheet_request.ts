@@ -9,10 +9,10 @@ import { brandsListingProvider } from './brands_listing_provider';
 const SETTLED = new Set([States.DATA, States.ERROR, States.BAD_REQUEST]);
 
 /**
- * Opens the sheet of the brand a tapped notification named, on the listing on top, once the catalogue
- * holds it; a catalogue that has come without it drops the request.
+ * Opens the sheet of the brand a tapped notification or a shared link named, on the listing on top, once the
+ * catalogue holds it; a catalogue that has come without it drops the request, saying so when it came whole.
  */
-export function useBrandSheetRequest(openSheet: (brand: Brand) => void): void {
+export function useBrandSheetRequest(openSheet: (brand: Brand) => void, onMissing: () => void): void {
   const container = useContainer();
   const isTopPage = useIsTopPage();
   const brandId = useWatch(brandSheetRequestProvider);
@@ -23,5 +23,6 @@ export function useBrandSheetRequest(openSheet: (brand: Brand) => void): void {
     if (!brand && !SETTLED.has(model.state)) return;
     container.read(brandSheetRequestProvider.notifier).state = null;
     if (brand) openSheet(brand);
-  }, [brandId, isTopPage, model, container, openSheet]);
+    else if (model.state === States.DATA) onMissing();
+  }, [brandId, isTopPage, model, container, openSheet, onMissing]);
 }

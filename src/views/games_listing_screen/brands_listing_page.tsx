@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { textsOf, useTexts } from '../../i18n/texts';
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { urlLauncherProvider } from '../../platform/url_launcher';
+import type { ProviderContainer } from '../../providers/container';
 import { useContainer, useWatch } from '../../providers/react';
 import { navigatorOf } from '../../routes/app_navigator';
 import { check } from '../../utils/connection_status_singleton';
@@ -11,12 +12,24 @@ import { DrawerView } from '../../widgets/drawer/drawer_view';
 import { SideDrawer } from '../../widgets/drawer/side_drawer';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
+import { useFirstFrame } from '../../widgets/use_first_frame';
+import { useIsMounted } from '../../widgets/use_is_mounted';
 import { BrandCatalogue } from './brand_catalogue';
 import { BrandDetailsSheet } from './brand_details_sheet';
 import { useBrandSheetRequest } from './brand_sheet_request';
-import { brandsListingProvider } from './brands_listing_provider';
+import { brandsListingProvider, currentUserSourceProvider } from './brands_listing_provider';
+import { favouriteBrandsProvider } from './favourite_brands_provider';
+import { useToggleFavourite } from './favourite_toggle';
 import { nearMeProvider } from './near_me_provider';
+import { useShareDeal } from './share_deal';
 import './brands_listing_page.css';
+
+async function loadFavourites(container: ProviderContainer): Promise<void> {
+  const member = await container
+    .read(currentUserSourceProvider)()
+    .catch(() => null);
+  await container.read(favouriteBrandsProvider.notifier).loadFor(member?.id ?? null);
+}
 
 /** The logged-in member's home: every partner brand, searched by typing, refreshed by pulling down. */
 export default function BrandsListingPage(): ReactNode {
@@ -25,6 +38,9 @@ export default function BrandsListingPage(): ReactNode {
   const texts = useTexts();
   const launcher = useWatch(urlLauncherProvider);
   const nearMe = useWatch(nearMeProvider);
+  const favourites = useWatch(favouriteBrandsProvider);
+  const toggleFavourite = useToggleFavourite();
+  const shareDeal = useShareDeal();
   useApiStateReaction(brandsListingProvider, () => {});
 
   const content = useRef<HTMLIonContentElement>(null);
@@ -33,26 +49,22 @@ export default function BrandsListingPage(): ReactNode {
 
   // Once, when the screen first appears; the holder is read when the calls start, as the one first rendered
   // may have been replaced.
-  useEffect(() => {
-    let isMounted = true;
-    const frame = requestAnimationFrame(async () => {
-      const isOnline = await check(container);
-      if (!isMounted) return;
-      const listing = container.read(brandsListingProvider.notifier);
-      if (!isOnline) {
-        messages.snackbar(textsOf(container)('common.noInternet'));
-        // At the till with no network: the catalogue last loaded, with its time.
-        void listing.showOfflineCopy();
-        return;
-      }
-      void listing.apiBrandsListing();
-      void listing.getCurrentUser();
-    });
-    return () => {
-      isMounted = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [container, messages]);
+  const isMounted = useIsMounted();
+  useFirstFrame(async () => {
+    const isOnline = await check(container);
+    if (!isMounted()) return;
+    const listing = container.read(brandsListingProvider.notifier);
+    // The hearts, with or without a network; the drawer's member is left to load as it does.
+    void loadFavourites(container);
+    if (!isOnline) {
+      messages.snackbar(textsOf(container)('common.noInternet'));
+      // At the till with no network: the catalogue last loaded, with its time.
+      void listing.showOfflineCopy();
+      return;
+    }
+    void listing.apiBrandsListing();
+    void listing.getCurrentUser();
+  });
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollElement);
@@ -64,7 +76,11 @@ export default function BrandsListingPage(): ReactNode {
   };
 
   const showBrandDetails = useCallback((brand: Brand) => setSheetBrand(brand), []);
-  useBrandSheetRequest(showBrandDetails);
+  const sayBrandIsGone = useCallback(
+    () => messages.toast(texts('listing.brandGone')),
+    [messages, texts],
+  );
+  useBrandSheetRequest(showBrandDetails, sayBrandIsGone);
 
   return (
     <div className="brands-listing">
@@ -88,7 +104,10 @@ export default function BrandsListingPage(): ReactNode {
       <BrandDetailsSheet
         brand={sheetBrand}
         position={nearMe.kind === 'on' ? nearMe.position : null}
+        favourites={favourites}
         launcher={launcher}
+        onToggleFavourite={toggleFavourite}
+        onShare={shareDeal}
         onClosed={() => setSheetBrand(null)}
       />
     </div>

@@ -24,6 +24,11 @@ export class NearMeProvider extends Notifier<NearMeState> {
     super(ref, { kind: 'off' });
   }
 
+  /** Another chip was chosen: the order goes back to it, and a position still being found is let go. */
+  turnOff(): void {
+    if (this.state.kind !== 'off') this.state = { kind: 'off' };
+  }
+
   /**
    * Turns the order off, or on with a fresh position: the member is asked only now. Without a position the
    * order stays as it was, and the answer says why.
@@ -37,9 +42,12 @@ export class NearMeProvider extends Notifier<NearMeState> {
     this.state = { kind: 'locating' };
     try {
       const position = await this.ref.read(positionService).currentPosition(POSITION_TIMEOUT_MS);
+      // Another chip was chosen meanwhile.
+      if (this.state.kind !== 'locating') return null;
       this.state = { kind: 'on', position };
       return null;
     } catch (error) {
+      if (this.state.kind !== 'locating') return null;
       this.state = { kind: 'off' };
       return error instanceof PositionError ? error.reason : 'unavailable';
     }

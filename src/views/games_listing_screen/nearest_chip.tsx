@@ -23,15 +23,16 @@ export function NearestChip(): ReactNode {
   return (
     <button
       type="button"
-      // 36 px drawn, 48 px to the finger.
-      className={`nearest-chip touch-target${nearMe.kind === 'on' ? ' nearest-chip--on' : ''}`}
+      className="listing-chips__chip"
       aria-pressed={nearMe.kind === 'on'}
       aria-busy={isLocating}
       onClick={() => void toggle()}
     >
-      <IonIcon icon={locationOutline} aria-hidden="true" />
-      {texts('nearest.chip')}
-      {isLocating ? <span className="nearest-chip__spinner" aria-hidden="true" /> : null}
+      <span className="listing-chips__pill nearest-chip">
+        <IonIcon icon={locationOutline} aria-hidden="true" />
+        {texts('nearest.chip')}
+        {isLocating ? <span className="nearest-chip__spinner" aria-hidden="true" /> : null}
+      </span>
     </button>
   );
 }

@@ -13,6 +13,7 @@ import { useMessages } from '../../widgets/messages';
 import { useFirstFrame } from '../../widgets/use_first_frame';
 import { useAfterPaint } from './after_paint';
 import { groupByDay } from './day_groups';
+import { SavingsHeader } from './savings_header';
 import { SortSheet } from './sort_sheet';
 import { linesOf, TransactionList } from './transaction_list';
 import { transactionProvider } from './transaction_provider';
@@ -66,6 +67,7 @@ export default function TransactionsScreen(): ReactNode {
                 {texts('transactions.sort')}
               </button>
             </div>
+            <SavingsHeader orders={holder.orders} />
             <div className="transactions-screen__columns">
               <span className="transactions-screen__vendors">{texts('transactions.vendors')}</span>
               <span className="transactions-screen__percent">{texts('transactions.percent')}</span>

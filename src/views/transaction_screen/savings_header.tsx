@@ -1,0 +1,46 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useTexts } from '../../i18n/texts';
+import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import { formatSaving, type Savings, savingsOf } from './savings';
+import { SavingsChart } from './savings_chart';
+import './savings_header.css';
+
+/**
+ * What the card has saved the member, over the day groups. Worked out once the list's first rows are on
+ * screen, in the space kept for it; a sort re-orders the same orders and leaves it as it is.
+ */
+export function SavingsHeader({ orders }: { orders: readonly OrderItem[] }): ReactNode {
+  const [savings, setSavings] = useState<Savings | null>(null);
+  const texts = useTexts();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSavings(savingsOf(orders)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [orders]);
+
+  return (
+    <section className="savings" aria-label={texts('savings.title')}>
+      {savings === null ? null : (
+        <>
+          <div className="savings__figures">
+            <p className="savings__total">
+              <span className="savings__label">{texts('savings.total')}</span>
+              <bdi className="savings__figure">{formatSaving(savings.total)}</bdi>
+            </p>
+            <p className="savings__month">
+              <span className="savings__label">{texts('savings.thisMonth')}</span>
+              <bdi className="savings__figure">{formatSaving(savings.thisMonth)}</bdi>
+            </p>
+          </div>
+          <p className="savings__how">{texts('savings.how')}</p>
+          <SavingsChart months={savings.months} />
+        </>
+      )}
+    </section>
+  );
+}
