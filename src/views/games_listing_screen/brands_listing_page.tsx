@@ -76,10 +76,7 @@ export default function BrandsListingPage(): ReactNode {
   };
 
   const showBrandDetails = useCallback((brand: Brand) => setSheetBrand(brand), []);
-  const sayBrandIsGone = useCallback(
-    () => messages.toast(texts('listing.brandGone')),
-    [messages, texts],
-  );
+  const sayBrandIsGone = useCallback(() => messages.toast(texts('listing.brandGone')), [messages, texts]);
   useBrandSheetRequest(showBrandDetails, sayBrandIsGone);
 
   return (
