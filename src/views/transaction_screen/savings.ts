@@ -1,3 +1,5 @@
+import { numberLocale } from '../../i18n/digits';
+import { ENGLISH_WRITING, type Writing } from '../../i18n/writing';
 import { parseDecimal } from '../../models/response_models/brands_response_model';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
 import { orderKeysReader } from './order_keys';
@@ -55,10 +57,11 @@ export function savingsOf(orders: readonly OrderItem[], now: Date = new Date()):
   return { total, thisMonth: byMonth[CHART_MONTHS - 1] ?? 0, months };
 }
 
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** "Rs. " and the whole rupees nearest, halves away from zero as the day totals, with thousands grouped. */
-export function formatSaving(saved: number): string {
+export function formatSaving(saved: number, writing: Writing = ENGLISH_WRITING): string {
   const rounded = Math.sign(saved) * Math.round(Math.abs(saved));
-  return `Rs. ${grouped.format(rounded === 0 ? 0 : rounded)}`;
+  const grouped = new Intl.NumberFormat(numberLocale(writing.language, writing.digits), {
+    maximumFractionDigits: 0,
+  });
+  return writing.texts('savings.amount', { amount: grouped.format(rounded === 0 ? 0 : rounded) });
 }

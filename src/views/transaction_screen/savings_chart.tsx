@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { useTexts } from '../../i18n/texts';
+import { formatDate, useWriting } from '../../i18n/writing';
 import { formatSaving, type MonthSavings } from './savings';
 
 /**
@@ -8,14 +7,17 @@ import { formatSaving, type MonthSavings } from './savings';
  * elements; a screen reader reads it as a list of months and amounts instead.
  */
 export function SavingsChart({ months }: { months: readonly MonthSavings[] }): ReactNode {
-  const texts = useTexts();
+  const writing = useWriting();
+  const { texts } = writing;
   const tallest = Math.max(0, ...months.map((month) => month.saved));
   const tallestPlace = tallest > 0 ? months.findIndex((month) => month.saved === tallest) : -1;
   return (
     <>
       <ul className="savings-chart__list sr-only" aria-label={texts('savings.chart')}>
         {months.map(({ month, saved }) => (
-          <li key={month.getTime()}>{`${format(month, 'MMMM yyyy')}: ${formatSaving(saved)}`}</li>
+          <li
+            key={month.getTime()}
+          >{`${formatDate(month, 'MMMM yyyy', writing)}: ${formatSaving(saved, writing)}`}</li>
         ))}
       </ul>
       <div className="savings-chart" aria-hidden="true">
@@ -23,14 +25,14 @@ export function SavingsChart({ months }: { months: readonly MonthSavings[] }): R
           <div key={month.getTime()} className="savings-chart__month">
             <div className="savings-chart__track">
               {place === tallestPlace ? (
-                <span className="savings-chart__figure">{formatSaving(saved)}</span>
+                <span className="savings-chart__figure">{formatSaving(saved, writing)}</span>
               ) : null}
               <div
                 className="savings-chart__bar"
                 style={{ height: `${tallest > 0 ? (Math.max(0, saved) / tallest) * 100 : 0}%` }}
               />
             </div>
-            <span className="savings-chart__label">{format(month, 'MMM')}</span>
+            <span className="savings-chart__label">{formatDate(month, 'MMM', writing)}</span>
           </div>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useTexts } from '../../i18n/texts';
+import { useWriting } from '../../i18n/writing';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
 import { formatSaving, type Savings, savingsOf } from './savings';
 import { SavingsChart } from './savings_chart';
@@ -11,7 +11,8 @@ import './savings_header.css';
  */
 export function SavingsHeader({ orders }: { orders: readonly OrderItem[] }): ReactNode {
   const [savings, setSavings] = useState<Savings | null>(null);
-  const texts = useTexts();
+  const writing = useWriting();
+  const { texts } = writing;
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -30,11 +31,11 @@ export function SavingsHeader({ orders }: { orders: readonly OrderItem[] }): Rea
           <div className="savings__figures">
             <p className="savings__total">
               <span className="savings__label">{texts('savings.total')}</span>
-              <bdi className="savings__figure">{formatSaving(savings.total)}</bdi>
+              <bdi className="savings__figure">{formatSaving(savings.total, writing)}</bdi>
             </p>
             <p className="savings__month">
               <span className="savings__label">{texts('savings.thisMonth')}</span>
-              <bdi className="savings__figure">{formatSaving(savings.thisMonth)}</bdi>
+              <bdi className="savings__figure">{formatSaving(savings.thisMonth, writing)}</bdi>
             </p>
           </div>
           <p className="savings__how">{texts('savings.how')}</p>
