@@ -1,8 +1,8 @@
 // Builds the app and the reference pages, serves them with the demo back end on 127.0.0.1 (fresh data, fault
 // rules on) and runs every benchmark in bench/ against it, one after the other. Benchmarks print figures; the
 // run fails only when one of them could not run.
-//   --rounds N     rounds per figure (each figure has its own default)
-//   --only a,b     only these groups of figures (start-up, welcome, login, catalogue, transactions)
+//   --rounds N     rounds per figure (9 unless told)
+//   --only a,b     only these groups of figures (start-up, welcome, login, member-start, catalogue, transactions)
 //   --markdown F   also write the table as Markdown to F
 //   --lighthouse   also run Lighthouse's mobile preset against the app served as `npm start` serves it
 import { spawn } from 'node:child_process';
@@ -37,7 +37,7 @@ function prepareServedDir(dir) {
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
     .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/g, '');
   writeFileSync(join(references, 'splash.html'), startPage);
-  for (const file of ['grid.html', 'grid.js'])
+  for (const file of readdirSync(join(benchDir, 'reference')).filter((name) => /\.(html|js|css)$/.test(name)))
     cpSync(join(benchDir, 'reference', file), join(references, file));
   run('npx', [
     'vite',
