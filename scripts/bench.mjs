@@ -175,8 +175,9 @@ try {
   failed.push('the demo back end');
 }
 if (options.lighthouse) {
-  // Served as `npm start` serves it: the app's build alone, demo data, no fault rules.
-  const plain = startServer(join(workDir, 'lighthouse-data'), join(repoRoot, 'dist'), false);
+  // Served as `npm start` serves it: the app's build (the copy made at the start, which a build meanwhile
+  // leaves alone), demo data, no fault rules.
+  const plain = startServer(join(workDir, 'lighthouse-data'), servedDir, false);
   try {
     await runLighthouse(await plain.ready, options.markdown ? resolvePath(options.markdown) : null);
   } catch (error) {
