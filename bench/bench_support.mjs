@@ -11,13 +11,6 @@ export function baseUrl() {
   return url;
 }
 
-/** The folder the back end serves: the app's build with the reference pages under /__bench/. */
-export function servedDir() {
-  const dir = process.env.BENCH_SERVED_DIR;
-  if (!dir) throw new Error('BENCH_SERVED_DIR is not set: run the benchmarks with `npm run bench`.');
-  return dir;
-}
-
 const DEFAULT_ROUNDS = 9;
 
 /** How many rounds every figure takes (`npm run bench -- --rounds N`). */

@@ -121,7 +121,6 @@ function runBenchmark(file, url) {
         ...process.env,
         BENCH_BASE_URL: url,
         BENCH_DEV_SECRET: devSecret,
-        BENCH_SERVED_DIR: servedDir,
         ...(options.rounds ? { BENCH_ROUNDS: options.rounds } : {}),
         ...(options.only ? { BENCH_ONLY: options.only } : {}),
         ...(options.markdown ? { BENCH_MARKDOWN: resolvePath(options.markdown) } : {}),

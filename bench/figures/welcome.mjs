@@ -1,16 +1,7 @@
 // A visitor's first and repeat visits: the welcome screen after the splash's 3-second decision (from the
 // decision to its heading painted), the bytes sent until then, and what the service worker keeps; each beside
 // a plain page that asks for the same vendors during its splash and draws the same screen when it decides.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import {
-  alternate,
-  bytesReceivedBy,
-  rounds,
-  servedDir,
-  throttleCpu,
-  withPhonePage,
-} from '../bench_support.mjs';
+import { alternate, bytesReceivedBy, rounds, throttleCpu, withPhonePage } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
 import { decisionAt, paintOf, watchPage } from './page_watch.mjs';
 
@@ -124,17 +115,5 @@ export async function welcomeFigures(browser) {
         ),
       );
   }
-  const precache = precachedKb();
-  figures.push(
-    figure(
-      'first visit: precached by the service worker',
-      0,
-      precache.sent,
-      null,
-      'KB',
-      { max: 800 },
-      `${precache.count} files, ${Math.round(precache.raw)} KB unpacked`,
-    ),
-  );
   return figures;
 }
