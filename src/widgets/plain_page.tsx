@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { popRoute } from '../routes/app_navigator';
 import './plain_page.css';
+import { IonIcon } from './ionic_components';
 
 /** A bare page with a back arrow and a title, for screens that are not built yet. */
 export function PlainPage({ title }: { title: string }): ReactNode {

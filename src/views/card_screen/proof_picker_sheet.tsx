@@ -1,8 +1,9 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { camera, chevronForward, images } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { PickImageOptions } from '../../platform/image_picker';
 import './proof_picker_sheet.css';
+import { IonIcon } from '../../widgets/ionic_components';
 
 type Source = PickImageOptions['source'];
 

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { call, chevronDown, map } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import type {
@@ -10,6 +10,7 @@ import type {
 import { launchDialer, launchUrl, type UrlLauncher } from '../../platform/url_launcher';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import './brand_details_sheet.css';
+import { IonContent, IonIcon } from '../../widgets/ionic_components';
 
 const CLOSING_SIZE = 0.4;
 

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { urlLauncherProvider } from '../../platform/url_launcher';
@@ -14,6 +14,7 @@ import { BrandCatalogue } from './brand_catalogue';
 import { BrandDetailsSheet } from './brand_details_sheet';
 import { brandsListingProvider } from './brands_listing_provider';
 import './brands_listing_page.css';
+import { IonContent, IonRefresher, IonRefresherContent } from '../../widgets/ionic_components';
 
 /** The logged-in member's home: every partner brand, searched by typing, refreshed by pulling down. */
 export default function BrandsListingPage(): ReactNode {

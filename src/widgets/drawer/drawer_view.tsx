@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { home, logOut, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 import { LogoutHelper } from '../../helper/logout_helper';
@@ -8,6 +7,7 @@ import { brandsListingProvider } from '../../views/games_listing_screen/brands_l
 import { StandardText } from '../standard_text';
 import { useDrawer } from './side_drawer';
 import './drawer_view.css';
+import { IonIcon } from '../ionic_components';
 
 interface DrawerItem {
   title: string;

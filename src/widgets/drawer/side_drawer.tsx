@@ -1,4 +1,3 @@
-import { IonMenu } from '@ionic/react';
 import {
   createContext,
   type ReactNode,
@@ -15,6 +14,7 @@ import { appNavigator } from '../../routes/app_navigator';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import { RouteKeyContext } from '../../routes/route_context';
 import './side_drawer.css';
+import { IonMenu } from '../ionic_components';
 
 interface DrawerControls {
   openDrawer(): void;
