@@ -20,13 +20,14 @@ interface BrandCatalogueProps {
 
 /**
  * The field answers a keystroke at once; the grid follows, drawn again on its own, and a newer keystroke
- * replaces a draw not yet shown.
+ * replaces a draw not yet shown. A grid with nothing drawn yet (the catalogue just arrived) is drawn at once.
  */
 function DeferredBrandGrid({
   brands,
   ...rest
 }: BrandCatalogueProps & { brands: readonly Brand[] }): ReactNode {
-  return <BrandGrid brands={useDeferredValue(brands)} {...rest} />;
+  const deferred = useDeferredValue(brands);
+  return <BrandGrid brands={deferred.length === 0 ? brands : deferred} {...rest} />;
 }
 
 /** The search field above the brands grid; typing draws again only this, never the screen around it. */
