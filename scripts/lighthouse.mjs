@@ -19,7 +19,7 @@ const METRICS = [
 
 const RUNS = 5;
 
-/** One Lighthouse run: its report's score and audits. */
+/** One Lighthouse run: its report's score and audits; null when the run failed. */
 function lighthouseOnce(url, report) {
   const result = spawnSync(
     join(repoRoot, 'node_modules', '.bin', 'lighthouse'),
@@ -36,7 +36,10 @@ function lighthouseOnce(url, report) {
       env: { ...process.env, CHROME_PATH: chromiumLaunchOptions.executablePath },
     },
   );
-  if (result.status !== 0) throw new Error(`Lighthouse failed (exit ${result.status ?? result.signal}).`);
+  if (result.status !== 0) {
+    console.error(`A Lighthouse run failed (exit ${result.status ?? result.signal}).`);
+    return null;
+  }
   return JSON.parse(readFileSync(report, 'utf8'));
 }
 
@@ -46,9 +49,15 @@ const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 export async function runLighthouse(url, markdownFile) {
   const outDir = mkdtempSync(join(tmpdir(), 'korelo-lighthouse-'));
   try {
+    // A run on a busy machine now and then loses its trace (NO_NAVSTART): it is run again, up to twice as
+    // many times in all.
     const reports = [];
-    for (let run = 0; run < RUNS; run++)
-      reports.push(lighthouseOnce(url, join(outDir, `report-${run}.json`)));
+    for (let attempt = 0; reports.length < RUNS && attempt < 2 * RUNS; attempt++) {
+      const report = lighthouseOnce(url, join(outDir, `report-${attempt}.json`));
+      if (report) reports.push(report);
+    }
+    if (reports.length < RUNS)
+      throw new Error(`Only ${reports.length} of ${RUNS} Lighthouse runs succeeded.`);
     const scores = reports.map((report) => report.categories.performance.score);
     const median = middle(scores);
     // The metrics of the run that scored the median, so that they belong together.
