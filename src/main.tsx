@@ -27,6 +27,7 @@ import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
+import { KORELO_NAVY } from './theme/colors';
 import { keepDesignHeight } from './theme/design_height';
 import { followTextSizeSetting } from './theme/text_size';
 import { afterNextPaint } from './utils/after_paint';
@@ -34,23 +35,19 @@ import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
 import { CustomLoadingOverlay } from './widgets/loading_overlay';
-
-const NAVY = '#131F49';
+import { useIsMounted } from './widgets/use_is_mounted';
 
 const AppOverlays = screen(() => import('./app_overlays'));
 
 /** The overlays, fetched once the first screen is up: none of them shows before the splash has decided. */
 function DeferredOverlays(): ReactNode {
   const [isLoaded, setLoaded] = useState(false);
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let isMounted = true;
     AppOverlays.preload().then(() => {
-      if (isMounted) setLoaded(true);
+      if (isMounted()) setLoaded(true);
     }, showStartupFailure);
-    return () => {
-      isMounted = false;
-    };
-  }, []);
+  }, [isMounted]);
   return isLoaded ? <AppOverlays /> : null;
 }
 
@@ -121,7 +118,7 @@ async function main(): Promise<void> {
   await dotenv.load('assets/.env');
   CustomLoadingOverlay.init();
   void container.read(orientationService).lockPortraitUp();
-  void container.read(statusBarService).setColor(NAVY);
+  void container.read(statusBarService).setColor(KORELO_NAVY);
 
   const navigator = appNavigator();
   navigator.start('/splash');

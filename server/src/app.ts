@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
@@ -9,6 +9,7 @@ import { type AppContext, createContext, DATABASE_FILE, MEDIA_FOLDER } from './c
 import { installFaults } from './faults/fault_hooks.ts';
 import { FaultRules } from './faults/fault_rules.ts';
 import { installAccessKeyCheck } from './http/access_guard.ts';
+import { installCanonicalPathCheck } from './http/canonical_path.ts';
 import { installCors } from './http/cors.ts';
 import { devSecretFor, installDevGuard, OUTBOX_PATH } from './http/dev_guard.ts';
 import { installErrorHandling } from './http/error_handling.ts';
@@ -28,6 +29,7 @@ import { mediaRoutes } from './routes/media_routes.ts';
 import { orderRoutes } from './routes/order_routes.ts';
 import type { DemoAccount } from './seed/demo_members.ts';
 import { reseedData, type SeedOptions, seedData } from './seed/seeder.ts';
+import { prepareDataFolder } from './storage/data_folder.ts';
 
 export interface ServerOptions {
   host?: string;
@@ -69,8 +71,11 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const DEFAULT_SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+// There is no logout call to end a token: a stolen one works a week at most, and a member signs in weekly.
+const DEFAULT_SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+// A test run signs up far more members from this one machine than a person ever would.
+const TEST_RUN_LIMITS: Partial<Limits> = { signUpsPerClient: { max: 100_000, windowMs: 60 * 60 * 1000 } };
 
 /** Deletes the database and the uploads, and says what went. */
 function deleteData(dataDir: string, log: LogLine): void {
@@ -123,6 +128,7 @@ async function buildApp(
     ? (Fastify({ ...common, https: { ...options.tls, ...serverOptions } }) as unknown as FastifyInstance)
     : Fastify({ ...common, http: serverOptions });
   await installSecurityHeaders(app);
+  installCanonicalPathCheck(app);
   installRequestLog(app, log);
   installCors(app, options.origins ?? []);
   if (devSecret !== undefined) installDevGuard(app, devSecret);
@@ -151,9 +157,13 @@ async function buildApp(
 /** Opens (or first creates and seeds) the data folder and starts answering on host and port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
+  prepareDataFolder(options.dataDir);
   if (options.reset === true) deleteData(options.dataDir, log);
-  mkdirSync(options.dataDir, { recursive: true });
-  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const limits = {
+    ...DEFAULT_LIMITS,
+    ...(options.faults === true ? TEST_RUN_LIMITS : {}),
+    ...options.limits,
+  };
   const devSecret = devSecretFor(options.dev === true || options.faults === true, options.devSecret);
   let publicOrigin = options.publicUrl === undefined ? '' : publicOriginOf(options.publicUrl);
   const ctx = createContext(options.dataDir, {

@@ -20,7 +20,7 @@ export const USAGE = `Usage: tsx src/main.ts [options]
   --data-dir DIR     folder of the database and the uploads (default server/data)
   --reset            delete the data and seed it afresh
   --dev              development mode: demo members, development endpoints
-  --faults           fault-rule endpoints, for tests only
+  --faults           fault-rule endpoints and no sign-up limit per address, for tests only
   --static DIR       serve the built app from DIR at "/"
   --origins A,B      further origins allowed to call the API
   --https            serve over TLS with a self-signed certificate kept in the data folder

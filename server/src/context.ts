@@ -61,6 +61,7 @@ export function createContext(dataDir: string, settings: ContextSettings): AppCo
       media,
       throttles.uploadsPerMember,
       limits.uploadBytesPerMember,
+      limits.minFreeDiskBytes,
       clock,
     ),
     outbox: new Outbox(),

@@ -1,7 +1,7 @@
 import { States } from '../enums/states';
 import { Notifier, type Ref } from '../providers/provider';
 import { ApiStatesModel } from './api_states';
-import { currentCallOrigin, withOrigin } from './call_origin';
+import type { CallOrigin } from './call_origin';
 import { DataException } from './exceptions';
 
 /** A screen provider whose state is the request state of its back-end calls. */
@@ -12,23 +12,23 @@ export abstract class ApiNotifier<T> extends Notifier<ApiStatesModel<T>> {
 
   /**
    * LOADING, then DATA with the answer's message, or the failure's message as BAD_REQUEST (for the given
-   * status codes) or ERROR.
+   * status codes) or ERROR; each state carries `origin`, the page that started the call.
    */
   protected async track(
     loadingMessage: string,
     call: () => Promise<T>,
     messageOf: (answer: T) => string,
     badRequestCodes: readonly number[],
+    origin: CallOrigin = null,
   ): Promise<void> {
-    const origin = currentCallOrigin();
-    this.state = withOrigin(new ApiStatesModel<T>(States.LOADING, loadingMessage), origin);
+    this.state = new ApiStatesModel<T>(States.LOADING, loadingMessage, undefined, origin);
     try {
       const answer = await call();
-      this.state = withOrigin(new ApiStatesModel(States.DATA, messageOf(answer), answer), origin);
+      this.state = new ApiStatesModel(States.DATA, messageOf(answer), answer, origin);
     } catch (error) {
       const failure = error instanceof DataException ? error : new DataException(String(error), 200);
       const state = badRequestCodes.includes(failure.statusCode) ? States.BAD_REQUEST : States.ERROR;
-      this.state = withOrigin(new ApiStatesModel<T>(state, failure.message), origin);
+      this.state = new ApiStatesModel<T>(state, failure.message, undefined, origin);
     }
   }
 }

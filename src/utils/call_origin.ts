@@ -1,32 +1,23 @@
-// Which page started a provider call. Several pages may observe one provider (the two card screens share
-// theirs); the states of a call carry the page that started it, so that one page alone reacts to each.
+// Which page answers a call's states. Several pages may observe one provider (the two card screens share
+// theirs); a call started on behalf of a page carries that page's stack key in each of its states.
 
-let current: string | null = null;
-const origins = new WeakMap<object, string>();
+/** The stack key of the page that started a call; null when no page claimed it. */
+export type CallOrigin = string | null;
 
-/** Runs `start` (which begins a provider call) on behalf of the page with the stack key `pageKey`. */
-export function startedBy<T>(pageKey: string | null, start: () => T): T {
-  const previous = current;
-  current = pageKey;
-  try {
-    return start();
-  } finally {
-    current = previous;
-  }
+/** What the answering rule needs of the page stack. */
+export interface StackView {
+  readonly topKey: string | null;
+  readonly keys: readonly string[];
 }
 
-/** The page on whose behalf the call now starting runs; read before the call's first wait. */
-export function currentCallOrigin(): string | null {
-  return current;
-}
-
-/** Marks a state that a call publishes with the page that started the call. */
-export function withOrigin<T extends object>(state: T, pageKey: string | null): T {
-  if (pageKey !== null) origins.set(state, pageKey);
-  return state;
-}
-
-/** The page that started the call which published `state`, or null when no page claimed it. */
-export function originOf(state: object): string | null {
-  return origins.get(state) ?? null;
+/**
+ * Whether the page `pageKey` (null: rendered outside any page) answers a state of a call started by `origin`:
+ * the page that started it, while it is in the stack; otherwise the page on top.
+ */
+export function answersCall(pageKey: string | null, origin: CallOrigin, stack: StackView): boolean {
+  if (origin !== null && origin === pageKey) return true;
+  const isTop = pageKey === null || stack.topKey === pageKey;
+  // A call of another page still in the stack is that page's to answer.
+  const belongsElsewhere = origin !== null && stack.keys.includes(origin);
+  return isTop && !belongsElsewhere;
 }

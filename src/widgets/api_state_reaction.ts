@@ -1,18 +1,18 @@
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { States } from '../enums/states';
 import type { Readable } from '../providers/provider';
 import { useContainer, useListen } from '../providers/react';
 import { appNavigator } from '../routes/app_navigator';
 import { RouteKeyContext } from '../routes/route_context';
 import type { ApiStatesModel } from '../utils/api_states';
-import { originOf, startedBy } from '../utils/call_origin';
+import { answersCall, type CallOrigin } from '../utils/call_origin';
 import { dismissLoadingOverlay, showLoadingOverlay } from './loading_overlay';
 import { messagesOf } from './messages';
 import { useSubmitGuard } from './submit_guard';
 
 export interface ApiStateReaction {
-  /** Starts a call of this page: its states reach this page alone, even while another page covers it. */
-  startOwnCall(start: () => unknown): void;
+  /** Passed to a call of this page: its states reach this page alone, even while another page covers it. */
+  origin: CallOrigin;
   /**
    * Runs the member's submission (checks, then a call); taps are ignored until it has run its course,
    * the screen's handling of the answer included.
@@ -20,16 +20,14 @@ export interface ApiStateReaction {
   submit(run: () => unknown): void;
 }
 
-/** Whether the page `pageKey` is the one to react to a state that the page `origin` (if any) asked for. */
-function reactsHere(pageKey: string | null, origin: string | null): boolean {
-  if (origin !== null && origin === pageKey) return true;
-  const navigator = appNavigator();
-  const isTop = pageKey === null || navigator.top?.key === pageKey;
-  // A call of another page still in the stack is that page's to answer.
-  const belongsElsewhere =
-    origin !== null && navigator.snapshot.entries.some((entry) => entry.key === origin);
-  return isTop && !belongsElsewhere;
+export interface ApiStateReactionOptions {
+  /** How a failed call is told: a plain snackbar, or a toast where the screen's Part says so. */
+  errorAs?: 'snackbar' | 'toast';
+  /** Whether the overlay names the call's loading message rather than the general one. */
+  showsLoadingMessage?: boolean;
 }
+
+type DataHandler<T> = (data: T | undefined, model: ApiStatesModel<T>) => unknown;
 
 /**
  * The one way a screen reacts to its request state: the overlay while loading, a plain snackbar for ERROR, a
@@ -39,18 +37,37 @@ function reactsHere(pageKey: string | null, origin: string | null): boolean {
 export function useApiStateReaction<T>(
   provider: Readable<ApiStatesModel<T>>,
   /** May return a promise: a submission holds the page until it settles. */
-  onData: (data: T | undefined, model: ApiStatesModel<T>) => unknown,
+  onData: DataHandler<T>,
+  options: ApiStateReactionOptions = {},
+): ApiStateReaction {
+  return useApiStateReactionOf(provider, (state) => state, onData, options);
+}
+
+/** The same reaction for a provider whose state holds its request state among other things. */
+export function useApiStateReactionOf<S, T>(
+  provider: Readable<S>,
+  requestStateOf: (state: S) => ApiStatesModel<T>,
+  onData: DataHandler<T>,
+  { errorAs = 'snackbar', showsLoadingMessage = false }: ApiStateReactionOptions = {},
 ): ApiStateReaction {
   const container = useContainer();
   const pageKey = useContext(RouteKeyContext);
   const showsOverlay = useRef(false);
   const guard = useSubmitGuard();
-  useListen(provider, (_previous, next) => {
-    const reacts = reactsHere(pageKey, originOf(next));
+  useListen(provider, (previousState, nextState) => {
+    const next = requestStateOf(nextState);
+    // A change beside the request (a new photo) repeats no reaction.
+    if (next === requestStateOf(previousState)) return;
+    const navigator = appNavigator();
+    const reacts = answersCall(pageKey, next.origin, {
+      topKey: navigator.top?.key ?? null,
+      keys: navigator.snapshot.entries.map((entry) => entry.key),
+    });
     if (next.state === States.LOADING) {
       if (!reacts) return;
       showsOverlay.current = true;
-      showLoadingOverlay(container);
+      if (showsLoadingMessage) showLoadingOverlay(container, next.message);
+      else showLoadingOverlay(container);
       guard.callStarted();
       return;
     }
@@ -58,8 +75,9 @@ export function useApiStateReaction<T>(
     if (reacts || showsOverlay.current) dismissLoadingOverlay(container);
     showsOverlay.current = false;
     if (!reacts) return;
-    if (next.state === States.ERROR) messagesOf(container).snackbar(next.message ?? '');
-    else if (next.state === States.BAD_REQUEST) messagesOf(container).toast(next.message ?? '');
+    const messages = messagesOf(container);
+    if (next.state === States.ERROR) messages[errorAs](next.message ?? '');
+    else if (next.state === States.BAD_REQUEST) messages.toast(next.message ?? '');
     guard.callEnded(next.state === States.DATA ? onData(next.data, next) : undefined);
   });
   // A screen that goes away mid-call takes its overlay with it.
@@ -69,6 +87,5 @@ export function useApiStateReaction<T>(
     },
     [container],
   );
-  const startOwnCall = useCallback((start: () => unknown) => void startedBy(pageKey, start), [pageKey]);
-  return { startOwnCall, submit: guard.submit };
+  return { origin: pageKey, submit: guard.submit };
 }

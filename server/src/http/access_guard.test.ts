@@ -75,11 +75,11 @@ describe('the bearer token', () => {
     expect(answer.status).toBe(401);
   });
 
-  it('expires after thirty days', async () => {
+  it('expires after a week', async () => {
     const token = await server.login('new@korelo.demo');
-    server.clock.advance(29 * 24 * 60 * 60 * 1000);
+    server.clock.advance(7 * 24 * 60 * 60 * 1000 - 1000);
     expect((await server.call('/api/card-details', { token })).status).toBe(200);
-    server.clock.advance(24 * 60 * 60 * 1000);
+    server.clock.advance(1000);
     expect((await server.call('/api/card-details', { token })).status).toBe(401);
   });
 

@@ -4,7 +4,7 @@ import { constantTimeEquals } from '../security/opaque_tokens.ts';
 import type { Member, MemberStore } from '../storage/member_store.ts';
 import type { SessionStore } from '../storage/session_store.ts';
 import { HttpFailure, unauthorized } from './failures.ts';
-import { isApiPath, pathOf } from './paths.ts';
+import { isApiPath, routedPath } from './paths.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -27,7 +27,7 @@ function hasAccessKeys(request: FastifyRequest, keys: AccessKeys): boolean {
 export function installAccessKeyCheck(app: FastifyInstance, keys: AccessKeys): void {
   app.addHook('onRequest', async (request) => {
     if (
-      !isApiPath(pathOf(request.url)) ||
+      !isApiPath(routedPath(request)) ||
       request.method === 'OPTIONS' ||
       request.routeOptions.config.withoutAccessKeys === true
     )

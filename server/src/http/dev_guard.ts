@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { constantTimeEquals } from '../security/opaque_tokens.ts';
 import { HttpFailure, notFound } from './failures.ts';
-import { pathOf } from './paths.ts';
+import { routedPath } from './paths.ts';
 
 /** The header that carries the per-run development secret; a custom header forces a CORS preflight. */
 export const DEV_SECRET_HEADER = 'X-Dev-Secret';
@@ -28,7 +28,7 @@ function sentSecret(request: FastifyRequest): string {
   const query: unknown = request.query;
   if (
     request.method === 'GET' &&
-    pathOf(request.url) === OUTBOX_PATH &&
+    routedPath(request) === OUTBOX_PATH &&
     typeof query === 'object' &&
     query !== null &&
     'secret' in query &&
@@ -42,7 +42,7 @@ function sentSecret(request: FastifyRequest): string {
 /** The development endpoints answer only this machine, and only with the secret of this run. */
 export function installDevGuard(app: FastifyInstance, secret: string): void {
   app.addHook('onRequest', async (request) => {
-    if (!isDevPath(pathOf(request.url)) || request.method === 'OPTIONS') return;
+    if (!isDevPath(routedPath(request)) || request.method === 'OPTIONS') return;
     if (!isLoopbackAddress(request.ip) || !hasLoopbackHost(request)) throw notFound('Request Not Found');
     if (!constantTimeEquals(sentSecret(request), secret))
       throw new HttpFailure(403, 'The development secret is missing or wrong.');

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { HttpFailure, notFound } from './failures.ts';
+import { HttpFailure, isDiskFull, notFound, outOfSpace } from './failures.ts';
 import { isApiPath, pathOf } from './paths.ts';
 import type { LogLine } from './request_log.ts';
 import type { StaticSite } from './static_site.ts';
@@ -18,6 +18,7 @@ const FRAMEWORK_FAILURES: Record<string, HttpFailure> = {
 
 function asFailure(error: FastifyError): HttpFailure | undefined {
   if (error instanceof HttpFailure) return error;
+  if (isDiskFull(error)) return outOfSpace();
   if (error instanceof SyntaxError && error.statusCode === 400)
     return FRAMEWORK_FAILURES.FST_ERR_CTP_INVALID_JSON_BODY;
   return error.code === undefined ? undefined : FRAMEWORK_FAILURES[error.code];

@@ -22,6 +22,19 @@ export function invalidFields(errors: readonly string[]): HttpFailure {
   return new HttpFailure(422, 'The given data was invalid.', errors);
 }
 
+/**
+ * The disk is (nearly) full: the readable 422 form, so the member reads why rather than a bare server fault.
+ */
+export function outOfSpace(): HttpFailure {
+  return invalidFields(['The server has no storage space left. Please try again later.']);
+}
+
+/** Failures of SQLite or the file system that mean the disk is full. */
+export function isDiskFull(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC';
+}
+
 /** 400 with the message the app shows as it is. */
 export function badRequest(message: string): HttpFailure {
   return new HttpFailure(400, message);

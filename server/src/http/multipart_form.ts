@@ -3,7 +3,7 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { detectPictureType, type PictureType } from '../uploads/picture_type.ts';
-import { badRequest, HttpFailure, invalidFields } from './failures.ts';
+import { badRequest, HttpFailure, invalidFields, isDiskFull, outOfSpace } from './failures.ts';
 
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 
@@ -86,6 +86,7 @@ export function discardFiles(files: Iterable<SpooledFile>): void {
 
 function failureOf(error: unknown, fieldName: string): HttpFailure {
   if (error instanceof HttpFailure) return error;
+  if (isDiskFull(error)) return outOfSpace();
   const code = errorCode(error);
   if (code === 'FST_REQ_FILE_TOO_LARGE') {
     return invalidFields([`The ${fieldName} may not be greater than ${MAX_UPLOAD_BYTES / 1024 / 1024} MB.`]);

@@ -69,4 +69,12 @@ describe('pictures', () => {
     const picture = await fetch(vendor?.image_url ?? '');
     expect(picture.headers.get('cache-control')).toBe('public, max-age=86400');
   });
+
+  it('run no script of their own when opened directly', async () => {
+    const [brand] = (await server.call('/api/dashboard', { token })).body.data as { logo_url: string }[];
+    const picture = await fetch(brand?.logo_url ?? '');
+    expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(picture.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+  });
 });

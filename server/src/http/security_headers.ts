@@ -1,6 +1,6 @@
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
-import { isApiPath, pathOf } from './paths.ts';
+import { isApiPath, pathOf, routedPath } from './paths.ts';
 
 /**
  * Helmet's headers on every answer, and no caching of API answers (they carry tokens and card details).
@@ -10,6 +10,8 @@ import { isApiPath, pathOf } from './paths.ts';
 export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
   await app.register(helmet, { contentSecurityPolicy: false, strictTransportSecurity: false });
   app.addHook('onRequest', async (request, reply) => {
-    if (isApiPath(pathOf(request.url))) reply.header('Cache-Control', 'no-store');
+    // The site's catch-all route also takes unknown API paths, to answer them 404.
+    if (isApiPath(routedPath(request)) || isApiPath(pathOf(request.url)))
+      reply.header('Cache-Control', 'no-store');
   });
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS } from '../config/limits.ts';
-import { MEMBER_PASSWORD, startTestServer, type TestServer } from '../testing/test_server.ts';
+import { rawRequest } from '../testing/raw_request.ts';
+import { keyHeaders, MEMBER_PASSWORD, startTestServer, type TestServer } from '../testing/test_server.ts';
 
 // The defaults, except the per-client limits, low here so that one test can reach them.
 let server: TestServer;
@@ -24,6 +25,19 @@ async function latestCode(email: string): Promise<string> {
   return (outbox[email] as { code: string }).code;
 }
 
+/** A JSON call from another machine's address. */
+async function fromStranger(path: string, json: unknown): Promise<{ status: number; message: unknown }> {
+  const answer = await rawRequest(server.url, path, {
+    method: 'POST',
+    headers: { ...keyHeaders(), 'Content-Type': 'application/json' },
+    body: JSON.stringify(json),
+    localAddress: STRANGER_ADDRESS,
+  });
+  return { status: answer.status, message: (JSON.parse(answer.body) as { message: unknown }).message };
+}
+
+const STRANGER_ADDRESS = '127.0.0.2';
+
 const wrongCodeFor = (code: string): string => (code === '000000' ? '111111' : '000000');
 
 // Each case starts once every window of the case before has run out.
@@ -44,6 +58,29 @@ describe('wrong passwords', () => {
       expect(refused.headers.get('retry-after')).toBe('900');
     }
     server.clock.advance(DEFAULT_LIMITS.loginFailuresPerAccount.windowMs);
+    expect((await login(email, MEMBER_PASSWORD)).body.status).toBe(true);
+  });
+
+  it('never refuse parallel right passwords', async () => {
+    const { email } = await server.newMember();
+    const answers = await Promise.all(Array.from({ length: 20 }, () => login(email, MEMBER_PASSWORD)));
+    expect(answers.map((answer) => answer.body.status)).toEqual(Array(20).fill(true));
+  });
+
+  it('say the wait that is left', async () => {
+    const { email } = await server.newMember();
+    for (let i = 0; i < 5; i++) await login(email, 'wrong-pass');
+    server.clock.advance(10 * 60 * 1000);
+    const refused = await login(email, MEMBER_PASSWORD);
+    expect(refused.body.message).toBe('Too many failed sign-in attempts. Please try again in 5 minutes.');
+    expect(refused.headers.get('retry-after')).toBe('300');
+  });
+
+  it("of a stranger do not lock the member out of the member's own device", async () => {
+    const { email } = await server.newMember();
+    for (let i = 0; i < 6; i++) await fromStranger('/api/login', { email, password: 'wrong-pass' });
+    const stranger = await fromStranger('/api/login', { email, password: MEMBER_PASSWORD });
+    expect(stranger.message).toMatch(/^Too many failed sign-in attempts\./);
     expect((await login(email, MEMBER_PASSWORD)).body.status).toBe(true);
   });
 
@@ -109,6 +146,32 @@ describe('code guesses', () => {
     expect(refused.body.message).toBe('Too many wrong OTPs. Please try again in 60 minutes.');
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(3500);
     expect((await login(email, 'fresh-pass-1')).body.status).toBe(false);
+  });
+
+  it("of a stranger do not lock the member out of the member's own reset", async () => {
+    const { email } = await server.newMember();
+    await forgot(email);
+    for (let i = 0; i < 11; i++)
+      await fromStranger('/api/password/reset-otp', { email, otp: '000000', password: 'x-pass-1' });
+    await forgot(email);
+    expect((await reset(email, await latestCode(email))).body.status).toBe(true);
+  });
+
+  it('are capped per client across emails', async () => {
+    for (let i = 0; i < 20; i++) {
+      const answer = await fromStranger('/api/password/reset-otp', {
+        email: `target${i}@example.com`,
+        otp: '123456',
+        password: 'x-pass-1',
+      });
+      expect(answer.message).toBe('Invalid or expired OTP.');
+    }
+    const refused = await fromStranger('/api/password/reset-otp', {
+      email: 'target-next@example.com',
+      otp: '123456',
+      password: 'x-pass-1',
+    });
+    expect(refused).toEqual({ status: 400, message: 'Too many wrong OTPs. Please try again in 60 minutes.' });
   });
 
   it('are counted for emails without an account alike', async () => {

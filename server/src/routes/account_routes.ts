@@ -5,7 +5,7 @@ import { jsonBody } from '../http/json_body.ts';
 import { signupUserRecord } from '../records.ts';
 import { newOpaqueToken, newSixDigitCode } from '../security/opaque_tokens.ts';
 import { hashSecret, verifySecret } from '../security/secret_hash.ts';
-import { countAttempt } from '../security/throttles.ts';
+import { attemptWithin, countAttempt } from '../security/throttles.ts';
 import { checkFields, EMAIL_RULE, optionalText, requiredText } from '../validation/field_rules.ts';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -28,9 +28,14 @@ const SIGNUP_RULES = {
 const TOO_MANY_LOGINS = 'Too many failed sign-in attempts.';
 const TOO_MANY_CODE_REQUESTS = 'Too many OTP requests.';
 const TOO_MANY_GUESSES = 'Too many wrong OTPs.';
+const TOO_MANY_SIGN_UPS = 'Too many sign-ups from this address.';
 
 const EMAIL_TAKEN = 'The email has already been taken.';
 const WRONG_CODE = 'Invalid or expired OTP.';
+
+/** A stranger's failures lock out only the stranger: they count for the email on one client address. */
+const accountOnClient = (email: string, clientAddress: string): string =>
+  `${email.toLowerCase()} ${clientAddress}`;
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   // Compared against when there is no account or no code, so the answer takes as long either way.
@@ -41,21 +46,24 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       email: EMAIL_RULE,
       password: requiredText({ trim: false }),
     });
-    const account = email.toLowerCase();
     const { loginPerAccount, loginPerClient } = ctx.throttles;
-    // Only failures count: a success is taken back below.
-    countAttempt(
+    const accountKey = accountOnClient(email, request.ip);
+    const member = await attemptWithin(
       [
-        [loginPerAccount, account],
         [loginPerClient, request.ip],
+        [loginPerAccount, accountKey],
       ],
       TOO_MANY_LOGINS,
+      async () => {
+        const found = ctx.members.findByEmail(email);
+        const matches = await verifySecret(password, found?.password_hash ?? (await standInHash));
+        return matches && found !== undefined
+          ? { failed: false, answer: found }
+          : { failed: true, answer: undefined };
+      },
     );
-    const member = ctx.members.findByEmail(email);
-    const matches = await verifySecret(password, member?.password_hash ?? (await standInHash));
-    if (member === undefined || !matches) return { status: false, message: 'Invalid email or password.' };
-    loginPerAccount.clear(account);
-    loginPerClient.uncount(request.ip);
+    if (member === undefined) return { status: false, message: 'Invalid email or password.' };
+    loginPerAccount.clear(accountKey);
     return {
       status: true,
       message: 'Login successful.',
@@ -69,28 +77,34 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.post('/register', async (request) => {
     const fields = checkFields(jsonBody(request), SIGNUP_RULES);
-    if (ctx.members.findByEmail(fields.email) !== undefined) throw invalidFields([EMAIL_TAKEN]);
+    countAttempt([[ctx.throttles.signUpsPerClient, request.ip]], TOO_MANY_SIGN_UPS);
+    // Hashed before the email is looked up, so a taken email answers no sooner than a free one.
+    const passwordHash = await hashSecret(fields.password);
     const now = ctx.clock();
-    const member = ctx.members.insert(
-      {
-        name: fields.name,
-        email: fields.email,
-        phone: fields.phone,
-        cnic: fields.cnic,
-        passwordHash: await hashSecret(fields.password),
-        referralId: fields.referral_id,
-        promoCode: fields.promo_code,
-      },
-      now,
-    );
-    if (member === undefined) throw invalidFields([EMAIL_TAKEN]);
+    // One transaction: a failed session leaves no account behind that would call the email taken.
+    const signedUp = ctx.db.transaction(() => {
+      const member = ctx.members.insert(
+        {
+          name: fields.name,
+          email: fields.email,
+          phone: fields.phone,
+          cnic: fields.cnic,
+          passwordHash,
+          referralId: fields.referral_id,
+          promoCode: fields.promo_code,
+        },
+        now,
+      );
+      return member === undefined ? undefined : { member, token: ctx.sessions.open(member.id, now) };
+    })();
+    if (signedUp === undefined) throw invalidFields([EMAIL_TAKEN]);
     return {
       status: true,
       message: 'Your account has been created. Please sign in.',
       data: {
-        token: ctx.sessions.open(member.id, now),
-        name: member.name,
-        user: signupUserRecord(member, ctx.publicOrigin()),
+        token: signedUp.token,
+        name: signedUp.member.name,
+        user: signupUserRecord(signedUp.member, ctx.publicOrigin()),
       },
     };
   });
@@ -124,19 +138,27 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       otp: CODE_RULE,
       password: PASSWORD_RULE,
     });
-    const account = email.toLowerCase();
-    const guesses = ctx.throttles.codeGuessesPerAccount;
+    const { codeGuessesPerAccount, codeGuessesPerClient } = ctx.throttles;
     // Counted per email, not per code, so asking for a new code brings no fresh guesses.
-    countAttempt([[guesses, account]], TOO_MANY_GUESSES);
-    const member = ctx.members.findByEmail(email);
-    const codeHash = member === undefined ? undefined : ctx.resetCodes.spendTry(member.id, ctx.clock());
-    const matches = await verifySecret(otp, codeHash ?? (await standInHash));
-    if (member === undefined || codeHash === undefined) throw badRequest(WRONG_CODE);
-    if (!matches || !ctx.resetCodes.consume(member.id, codeHash)) {
-      ctx.resetCodes.dropSpent(member.id);
-      throw badRequest(WRONG_CODE);
-    }
-    guesses.clear(account);
+    const accountKey = accountOnClient(email, request.ip);
+    const member = await attemptWithin(
+      [
+        [codeGuessesPerClient, request.ip],
+        [codeGuessesPerAccount, accountKey],
+      ],
+      TOO_MANY_GUESSES,
+      async () => {
+        const found = ctx.members.findByEmail(email);
+        const codeHash = found === undefined ? undefined : ctx.resetCodes.spendTry(found.id, ctx.clock());
+        const matches = await verifySecret(otp, codeHash ?? (await standInHash));
+        if (found === undefined || codeHash === undefined) return { failed: true, answer: undefined };
+        if (matches && ctx.resetCodes.consume(found.id, codeHash)) return { failed: false, answer: found };
+        ctx.resetCodes.dropSpent(found.id);
+        return { failed: true, answer: undefined };
+      },
+    );
+    if (member === undefined) throw badRequest(WRONG_CODE);
+    codeGuessesPerAccount.clear(accountKey);
     const passwordHash = await hashSecret(password);
     // Whoever knew the old password may hold a session: every one ends with the reset.
     ctx.db.transaction(() => {

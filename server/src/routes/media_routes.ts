@@ -26,6 +26,8 @@ export function mediaRoutes(api: FastifyInstance, ctx: AppContext): void {
         )
         // The native app's pages come from another origin (capacitor://localhost) and must load them.
         .header('Cross-Origin-Resource-Policy', 'cross-origin')
+        // An SVG opened on its own is a page of this origin: no script or fetch of it may run.
+        .header('Content-Security-Policy', "default-src 'none'; sandbox")
         .send(createReadStream(file))
     );
   });

@@ -25,6 +25,13 @@ export class AttemptThrottle {
     return window.count >= this.limit.max ? window.endsAt - now : 0;
   }
 
+  /** How many more attempts `key`'s window takes now. */
+  roomOf(key: string): number {
+    const window = this.windows.get(key);
+    const used = window === undefined || window.endsAt <= this.clock() ? 0 : window.count;
+    return Math.max(0, this.limit.max - used);
+  }
+
   count(key: string): void {
     const now = this.clock();
     const window = this.windows.get(key);
@@ -34,12 +41,6 @@ export class AttemptThrottle {
     } else {
       window.count += 1;
     }
-  }
-
-  /** Takes back one attempt counted ahead of its outcome. */
-  uncount(key: string): void {
-    const window = this.windows.get(key);
-    if (window !== undefined) window.count = Math.max(0, window.count - 1);
   }
 
   clear(key: string): void {

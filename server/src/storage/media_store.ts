@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, rmSync, statfsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const MEDIA_NAME = /^[a-z0-9][a-z0-9-]{0,80}\.(svg|jpg|png|webp|heic)$/;
@@ -17,6 +17,12 @@ export class MediaStore {
     for (const name of readdirSync(folder)) {
       if (name.endsWith(SPOOL_EXTENSION)) rmSync(join(folder, name), { force: true });
     }
+  }
+
+  /** Free bytes on the disk of the folder, as an unprivileged process may use them. */
+  freeBytes(): number {
+    const { bavail, bsize } = statfsSync(this.folder);
+    return bavail * bsize;
   }
 
   /** A new file to write an upload into while it arrives. */

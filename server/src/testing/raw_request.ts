@@ -1,26 +1,36 @@
-import { request } from 'node:http';
+import { type IncomingHttpHeaders, request } from 'node:http';
 
 export interface RawAnswer {
   status: number;
+  headers: IncomingHttpHeaders;
   body: string;
+}
+
+export interface RawRequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** The client address to call from, such as 127.0.0.2 for a second machine. */
+  localAddress?: string;
 }
 
 /** A request exactly as given, Host header and dot segments included, which fetch would not send. */
 export function rawRequest(
   url: string,
   path: string,
-  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+  { method = 'GET', headers = {}, body, localAddress }: RawRequestOptions = {},
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(url);
-    request({ hostname, port, path, method, headers }, (response) => {
-      let body = '';
+    const sent = request({ hostname, port, path, method, headers, localAddress }, (response) => {
+      let text = '';
       response.on('data', (chunk: Buffer) => {
-        body += chunk.toString();
+        text += chunk.toString();
       });
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
-    })
-      .on('error', reject)
-      .end();
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: text }),
+      );
+    }).on('error', reject);
+    sent.end(body);
   });
 }

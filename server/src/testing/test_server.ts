@@ -76,6 +76,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     log: (line) => log.push(line),
     clock: () => clock.now,
     ...options,
+    // Tests sign up many members from one address; the test of that limit sets its own.
+    limits: { signUpsPerClient: { max: 10_000, windowMs: 60_000 }, ...options.limits },
     dataDir,
   });
 

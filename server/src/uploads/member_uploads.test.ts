@@ -66,3 +66,30 @@ describe("a member's uploads", () => {
     expect(refused.headers.get('retry-after')).toBe('3600');
   });
 });
+
+describe('uploads on a nearly full disk', () => {
+  it('are refused with a clear message, leaving no file behind', async () => {
+    const fullDir = mkdtempSync(join(tmpdir(), 'korelo-full-'));
+    const full = await startTestServer({
+      dataDir: fullDir,
+      limits: { minFreeDiskBytes: Number.MAX_SAFE_INTEGER },
+    });
+    try {
+      const { token } = await full.newMember();
+      const before = readdirSync(join(fullDir, 'media'));
+      const refused = await full.call('/api/place-order', {
+        token,
+        form: formOf(
+          { vendor_id: '1', billing_amount: '500' },
+          { attachment: { bytes: pictureBytes('jpg', PICTURE_BYTES), name: 'bill.jpg' } },
+        ),
+      });
+      expect(refused.status).toBe(422);
+      expect(refused.body.errors).toEqual(['The server has no storage space left. Please try again later.']);
+      expect(readdirSync(join(fullDir, 'media'))).toEqual(before);
+    } finally {
+      await full.close();
+      rmSync(fullDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { invalidFields } from '../http/failures.ts';
+import { invalidFields, outOfSpace } from '../http/failures.ts';
 import {
   discardFiles,
   type MultipartForm,
@@ -20,7 +20,8 @@ const sizeText = (bytes: number): string =>
 
 /**
  * Members' uploads: a rate per member, and a share of the disk per member that counts what is stored and
- * what is arriving right now, so parallel uploads cannot overrun it.
+ * what is arriving right now, so parallel uploads cannot overrun it. However many members sign up, uploads
+ * stop while the disk's free space is below a floor, leaving room for the database.
  */
 export class MemberUploads {
   private readonly arriving = new Map<number, number>();
@@ -30,6 +31,7 @@ export class MemberUploads {
     private readonly media: MediaStore,
     private readonly rate: AttemptThrottle,
     private readonly maxBytesPerMember: number,
+    private readonly minFreeDiskBytes: number,
     private readonly clock: () => number,
   ) {}
 
@@ -46,6 +48,7 @@ export class MemberUploads {
       take: (bytes) => {
         taken += bytes;
         this.changeArriving(memberId, bytes);
+        if (this.media.freeBytes() - bytes < this.minFreeDiskBytes) throw outOfSpace();
         if (this.store.bytesOf(memberId) + (this.arriving.get(memberId) ?? 0) > this.maxBytesPerMember) {
           throw invalidFields([
             `Your uploads have reached the limit of ${sizeText(this.maxBytesPerMember)}; no more can be stored.`,

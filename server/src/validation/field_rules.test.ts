@@ -27,6 +27,13 @@ describe('checkFields', () => {
     });
   });
 
+  it('keeps letters of every script and emoji', () => {
+    const promo_code = 'Ümit حسن 😀';
+    expect(checkFields({ email: 'a@b.co', password: 'secret', promo_code }, rules).promo_code).toBe(
+      promo_code,
+    );
+  });
+
   it('leaves an optional field out when absent or blank', () => {
     expect(
       checkFields({ email: 'a@b.co', password: 'secret', promo_code: '  ' }, rules).promo_code,
@@ -57,6 +64,28 @@ describe('checkFields', () => {
       { email: 'a@b.co', password: 'secret', promo_code: 'x'.repeat(256) },
       ['The promo code may not be greater than 255 characters.'],
     ],
+    [
+      'a password of blanks',
+      { email: 'a@b.co', password: '      ' },
+      ['The password must not be only blanks.'],
+    ],
+    [
+      'a password of NUL characters',
+      { email: 'a@b.co', password: '\0'.repeat(6) },
+      ['The password contains characters that are not allowed.'],
+    ],
+    ...[
+      ['a tab', 'P\t1'],
+      ['a C1 control', 'P\u00851'],
+      ['a right-to-left override', 'gpj.\u202eexe'],
+      ['a direction isolate', 'P\u20661'],
+      ['an unpaired high surrogate', 'P\ud83d'],
+      ['an unpaired low surrogate', '\ude00P'],
+    ].map(([name, promo]): [string, Record<string, unknown>, string[]] => [
+      `a promo code with ${name}`,
+      { email: 'a@b.co', password: 'secret', promo_code: promo },
+      ['The promo code contains characters that are not allowed.'],
+    ]),
   ])('lists every failure for %s', (_case, body, errors) => {
     expect(errorsOf(() => checkFields(body, rules))).toEqual(errors);
   });

@@ -34,6 +34,10 @@ export const EMAIL_RULE = requiredText({
 
 const label = (field: string): string => field.replaceAll('_', ' ');
 
+// Controls, direction embeddings, overrides and isolates, and halves of a broken surrogate pair: nothing a
+// member types, and each can make stored text read otherwise than it is.
+const FORBIDDEN_CHARACTER = /[\p{Cc}\p{Cs}\u202a-\u202e\u2066-\u2069]/u;
+
 function checkText(field: string, value: unknown, rule: TextRule, errors: string[]): string | undefined {
   if (value !== undefined && value !== null && typeof value !== 'string') {
     errors.push(`The ${label(field)} must be a string.`);
@@ -51,6 +55,8 @@ function checkText(field: string, value: unknown, rule: TextRule, errors: string
 }
 
 function ruleFailure(field: string, text: string, rule: TextRule): string | undefined {
+  if (FORBIDDEN_CHARACTER.test(text)) return `The ${label(field)} contains characters that are not allowed.`;
+  if (text.trim() === '') return `The ${label(field)} must not be only blanks.`;
   if (rule.minLength !== undefined && text.length < rule.minLength) {
     return `The ${label(field)} must be at least ${rule.minLength} characters.`;
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ApplyCardRequestModel } from '../../models/request_models/apply_card_request_model';
 import { ApplyCardResponse } from '../../models/response_models/apply_card_response_model';
 import { BankAccountsResponse } from '../../models/response_models/bank_accounts_response_model';
@@ -12,6 +12,7 @@ import { DrawerView } from '../../widgets/drawer/drawer_view';
 import { SideDrawer } from '../../widgets/drawer/side_drawer';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
+import { useFirstFrame } from '../../widgets/use_first_frame';
 import { BankAccountBox } from './bank_account_box';
 import { BankAccountsDialog } from './bank_accounts_dialog';
 import { cardProvider, pickedImageProvider } from './card_provider';
@@ -34,22 +35,18 @@ export default function ApplyCardScreen(): ReactNode {
   const [isPickerOpen, setIsPickerOpen] = useState(false);
 
   // The answer of an application or of a bank-account fetch; the card's own answer is the card screen's.
-  const { startOwnCall, submit: guardSubmit } = useApiStateReaction(cardProvider, (data) => {
-    const answer: unknown = data;
-    if (ApplyCardResponse.is(answer)) {
-      messages.toast(answer.message);
-      if (answer.status && isCurrentRoute()) popRoute();
-    } else if (BankAccountsResponse.is(answer)) {
-      messages.toast(answer.message);
+  const { origin, submit: guardSubmit } = useApiStateReaction(cardProvider, (_data, model) => {
+    const application = model.dataAs(ApplyCardResponse.is);
+    const accounts = model.dataAs(BankAccountsResponse.is);
+    if (application) {
+      messages.toast(application.message);
+      if (application.status && isCurrentRoute()) popRoute();
+    } else if (accounts) {
+      messages.toast(accounts.message);
     }
   });
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      startOwnCall(() => container.read(cardProvider.notifier).apiGetBankAccountDetails()),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [container, startOwnCall]);
+  useFirstFrame(() => container.read(cardProvider.notifier).apiGetBankAccountDetails(origin));
 
   const copyIban = async (iban: string): Promise<void> => {
     try {
@@ -69,7 +66,7 @@ export default function ApplyCardScreen(): ReactNode {
 
   const submit = (): void =>
     guardSubmit(() =>
-      startOwnCall(() => container.read(cardProvider.notifier).applyCard(new ApplyCardRequestModel(picked))),
+      container.read(cardProvider.notifier).applyCard(new ApplyCardRequestModel(picked), origin),
     );
 
   return (
@@ -89,7 +86,7 @@ export default function ApplyCardScreen(): ReactNode {
           <div className="apply-card__spacer" />
           <SignInButton
             text="Submit"
-            textColor="#131F49"
+            textColor="var(--korelo-navy)"
             fontSize={13}
             backgroundColor="#AAB2BF"
             onPressed={submit}

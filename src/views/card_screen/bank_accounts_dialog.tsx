@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { BankAccount } from '../../models/response_models/bank_accounts_response_model';
+import { SheetFrame, type SheetProps } from '../../widgets/sheet_frame';
 import './bank_accounts_dialog.css';
 
 function DetailLine({ label, value }: { label: string; value: string }): ReactNode {
@@ -12,21 +12,14 @@ function DetailLine({ label, value }: { label: string; value: string }): ReactNo
   );
 }
 
-interface BankAccountsDialogProps {
-  isOpen: boolean;
+interface BankAccountsDialogProps extends SheetProps {
   accounts: readonly BankAccount[];
-  onClose: () => void;
 }
 
 /** Every account of the programme, in the back end's order; closed by "Close", a tap outside or back. */
-export function BankAccountsDialog({ isOpen, accounts, onClose }: BankAccountsDialogProps): ReactNode {
+export function BankAccountsDialog({ accounts, ...sheet }: BankAccountsDialogProps): ReactNode {
   return (
-    <IonModal
-      className="bank-dialog"
-      aria-label="Bank Account Details"
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-    >
+    <SheetFrame className="bank-dialog" label="Bank Account Details" placement="centre" {...sheet}>
       <div className="bank-dialog__surface" role="dialog" aria-labelledby="bank-dialog-title">
         <h2 id="bank-dialog-title" className="bank-dialog__title">
           Bank Account Details
@@ -46,11 +39,11 @@ export function BankAccountsDialog({ isOpen, accounts, onClose }: BankAccountsDi
           ))}
         </ul>
         <div className="bank-dialog__actions">
-          <button type="button" className="bank-dialog__close touch-target" onClick={onClose}>
+          <button type="button" className="bank-dialog__close touch-target" onClick={sheet.onClose}>
             Close
           </button>
         </div>
       </div>
-    </IonModal>
+    </SheetFrame>
   );
 }

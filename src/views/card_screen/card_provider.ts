@@ -12,7 +12,7 @@ import { gamesRepository } from '../../repositories/brands_repository';
 import { cardDetailCopies } from '../../repositories/offline_copies';
 import { ApiNotifier } from '../../utils/api_notifier';
 import { ApiStatesModel } from '../../utils/api_states';
-import { currentCallOrigin, withOrigin } from '../../utils/call_origin';
+import type { CallOrigin } from '../../utils/call_origin';
 import { check } from '../../utils/connection_status_singleton';
 
 /** What a successful call of the card screens leaves in the state: the answer of whichever call it was. */
@@ -32,8 +32,7 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
   }
 
   /** With no network, the card last loaded follows the failure, marked with its time. */
-  async apiGetCardDetail(): Promise<void> {
-    const origin = currentCallOrigin();
+  async apiGetCardDetail(origin: CallOrigin = null): Promise<void> {
     await this.track(
       'Loading, Please Wait...',
       async () => {
@@ -43,15 +42,16 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
       },
       (answer) => answer.message,
       BAD_REQUEST_CODES,
+      origin,
     );
     if (this.state.state !== States.ERROR || (await check(this.ref).catch(() => true))) return;
     const copy = await cardDetailCopies.lastKept(this.ref);
     if (!copy || this.state.state !== States.ERROR) return;
     this.offlineAsOf = copy.savedAt;
-    this.state = withOrigin(new ApiStatesModel<CardAnswer>(States.DATA, '', copy.answer), origin);
+    this.state = new ApiStatesModel<CardAnswer>(States.DATA, '', copy.answer, origin);
   }
 
-  apiGetBankAccountDetails(): Promise<void> {
+  apiGetBankAccountDetails(origin: CallOrigin = null): Promise<void> {
     return this.track(
       'Loading, Please Wait...',
       async () => {
@@ -61,16 +61,18 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
       },
       (answer) => answer.message,
       BAD_REQUEST_CODES,
+      origin,
     );
   }
 
   /** A "status" of false is an answer, not a failure: the screen decides on it. */
-  applyCard(request: ApplyCardRequestModel): Promise<void> {
+  applyCard(request: ApplyCardRequestModel, origin: CallOrigin = null): Promise<void> {
     return this.track(
       'Submitting...',
       () => this.ref.read(gamesRepository).apiApplyCard(request),
       (answer) => answer.message,
       BAD_REQUEST_CODES,
+      origin,
     );
   }
 }

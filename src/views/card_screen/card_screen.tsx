@@ -1,5 +1,4 @@
-import { type ReactNode, useCallback, useEffect } from 'react';
-import { States } from '../../enums/states';
+import { type ReactNode, useCallback } from 'react';
 import { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed } from '../../routes/app_navigator';
@@ -11,6 +10,7 @@ import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
 import { MyCardWidget } from '../../widgets/my_card_widget';
 import { OfflineNote } from '../../widgets/offline_note';
+import { useFirstFrame } from '../../widgets/use_first_frame';
 import { cardProvider } from './card_provider';
 import { cardFaceOf, cardFlagsOf } from './card_status';
 import { ApprovalPanel, PaymentProof, STATUS_BLUE, STATUS_ORANGE, StatusChip } from './card_status_panels';
@@ -23,20 +23,16 @@ export default function MyCardScreen(): ReactNode {
   const model = useWatch(cardProvider);
   const holder = useWatch(cardProvider.notifier);
   // The copy shown with no network comes with the failure's snack bar, not a toast of its own.
-  const reaction = useApiStateReaction(cardProvider, (_data, next) => {
+  const { origin } = useApiStateReaction(cardProvider, (_data, next) => {
     if (container.read(cardProvider.notifier).offlineAsOf === null) messages.toast(next.message ?? '');
   });
-  const { startOwnCall } = reaction;
 
   const refresh = useCallback(
-    () => startOwnCall(() => container.read(cardProvider.notifier).apiGetCardDetail()),
-    [container, startOwnCall],
+    () => void container.read(cardProvider.notifier).apiGetCardDetail(origin),
+    [container, origin],
   );
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(refresh);
-    return () => cancelAnimationFrame(frame);
-  }, [refresh]);
+  useFirstFrame(refresh);
 
   // Back on top after a page above it closed: the apply screen, or one opened from the drawer.
   useRouteAware({ onUncovered: refresh });
@@ -46,7 +42,7 @@ export default function MyCardScreen(): ReactNode {
     refresh();
   };
 
-  const details = model.state === States.DATA && CardDetailsResponse.is(model.data) ? model.data.data : null;
+  const details = model.dataAs(CardDetailsResponse.is)?.data ?? null;
   const { isPending, isSubmitted, isApproved } = cardFlagsOf(details);
   const proofUrl = isSubmitted ? (details?.attachmentUrl ?? null) : null;
 

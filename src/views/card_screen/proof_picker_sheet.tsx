@@ -1,7 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { camera, chevronForward, images } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { PickImageOptions } from '../../platform/image_picker';
+import { SheetFrame, type SheetProps } from '../../widgets/sheet_frame';
 import './proof_picker_sheet.css';
 import { IonIcon } from '../../widgets/ionic_components';
 
@@ -12,24 +12,14 @@ const OPTIONS: { source: Source; title: string; subtitle: string; icon: string }
   { source: 'gallery', title: 'Choose from Gallery', subtitle: 'Select existing photo', icon: images },
 ];
 
-interface ProofPickerSheetProps {
-  isOpen: boolean;
+interface ProofPickerSheetProps extends SheetProps {
   onPick: (source: Source) => void;
-  onClose: () => void;
 }
 
 /** Camera or gallery for the proof of payment, in a sheet as tall as its content. */
-export function ProofPickerSheet({ isOpen, onPick, onClose }: ProofPickerSheetProps): ReactNode {
+export function ProofPickerSheet({ onPick, ...sheet }: ProofPickerSheetProps): ReactNode {
   return (
-    <IonModal
-      className="proof-picker"
-      aria-label="Payment proof"
-      isOpen={isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={onClose}
-    >
+    <SheetFrame className="proof-picker" label="Payment proof" placement="bottom" {...sheet}>
       <div className="proof-picker__panel">
         <div className="proof-picker__handle" aria-hidden="true" />
         <h2 className="proof-picker__title">Upload Payment Proof</h2>
@@ -50,6 +40,6 @@ export function ProofPickerSheet({ isOpen, onPick, onClose }: ProofPickerSheetPr
           </div>
         ))}
       </div>
-    </IonModal>
+    </SheetFrame>
   );
 }

@@ -58,7 +58,7 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
         keyboardType="text"
         obscureText={false}
         textInputAction="done"
-        fillColor="#E1E4EC"
+        fillColor="var(--korelo-line)"
         // While the keyboard comes up, not on the first keystroke.
         onFocusChange={(hasFocus) => {
           if (hasFocus) holder.prepareSearch();

@@ -1,10 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { QRFlowStep } from '../../enums/qr_scan_states';
 import { useWatch } from '../../providers/react';
+import { popRoute } from '../../routes/app_navigator';
+import { useApiStateReactionOf } from '../../widgets/api_state_reaction';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
+import { useMessages } from '../../widgets/messages';
 import { InvoiceView } from './invoice_view';
 import { qrScanProvider } from './qr_scanner_provider';
-import { useQrStateReaction } from './qr_state_reaction';
 import { ScannerView } from './scanner_view';
 import './qr_scanner_page.css';
 
@@ -13,7 +15,17 @@ export default function QRScannerPage(): ReactNode {
   const { step, vendorId } = useWatch(qrScanProvider);
   // Kept here so the amount survives the change of step.
   const [amount, setAmount] = useState('');
-  useQrStateReaction();
+  const { toast } = useMessages();
+  // The overlay names the submission; its end is told as a toast, and an order placed goes back to the listing.
+  useApiStateReactionOf(
+    qrScanProvider,
+    (state) => state.apiState,
+    (_data, model) => {
+      toast(model.message ?? '');
+      popRoute();
+    },
+    { errorAs: 'toast', showsLoadingMessage: true },
+  );
 
   return (
     <main className="qr-scanner-page">

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-
-export const NAVY = '#131F49';
+import { KORELO_NAVY } from '../../theme/colors';
 
 /** Paints the scanner's mask: opaque white with a clear rounded square in the centre, outlined. */
 export class _ScannerMaskPainter {
@@ -50,7 +49,7 @@ export function ScannerMask(): ReactNode {
       const context = canvas.getContext('2d');
       if (!context) return;
       context.setTransform(scale, 0, 0, scale, 0, 0);
-      new _ScannerMaskPainter(widthUnits(260), NAVY).paint(context, width, height);
+      new _ScannerMaskPainter(widthUnits(260), KORELO_NAVY).paint(context, width, height);
     };
     repaint();
     const observer = new ResizeObserver(repaint);

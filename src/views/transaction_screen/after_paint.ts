@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { afterNextPaint } from '../../utils/after_paint';
 
 /**
  * A function that runs `run` once the next frame has been painted (the latest call only), dropped if the
@@ -8,24 +9,17 @@ import { useCallback, useEffect, useRef } from 'react';
 export function useAfterPaint(run: () => void): () => void {
   const latest = useRef(run);
   latest.current = run;
-  const pending = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout> } | null>(null);
+  const cancelPending = useRef<(() => void) | null>(null);
   const cancel = useCallback((): void => {
-    if (pending.current === null) return;
-    cancelAnimationFrame(pending.current.frame);
-    clearTimeout(pending.current.timer);
-    pending.current = null;
+    cancelPending.current?.();
+    cancelPending.current = null;
   }, []);
   useEffect(() => cancel, [cancel]);
   return useCallback((): void => {
     cancel();
-    const scheduled: { frame: number; timer?: ReturnType<typeof setTimeout> } = {
-      frame: requestAnimationFrame(() => {
-        scheduled.timer = setTimeout(() => {
-          pending.current = null;
-          latest.current();
-        });
-      }),
-    };
-    pending.current = scheduled;
+    cancelPending.current = afterNextPaint(() => {
+      cancelPending.current = null;
+      latest.current();
+    });
   }, [cancel]);
 }

@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TransactionSortType } from '../../enums/transaction_sort_type';
+import { SheetFrame, type SheetProps } from '../../widgets/sheet_frame';
 
 const ENTRIES: ReadonlyArray<readonly [label: string, type: TransactionSortType]> = [
   ['Latest', TransactionSortType.latest],
@@ -9,24 +9,14 @@ const ENTRIES: ReadonlyArray<readonly [label: string, type: TransactionSortType]
   ['Amount: Low to High', TransactionSortType.amountLowToHigh],
 ];
 
-interface SortSheetProps {
-  isOpen: boolean;
+interface SortSheetProps extends SheetProps {
   onSort: (type: TransactionSortType) => void;
-  onClosed: () => void;
 }
 
 /** The four sort orders in a sheet from the bottom; closing it without a choice changes nothing. */
-export function SortSheet({ isOpen, onSort, onClosed }: SortSheetProps): ReactNode {
+export function SortSheet({ onSort, ...sheet }: SortSheetProps): ReactNode {
   return (
-    <IonModal
-      className="transactions-sort"
-      aria-label="Sort transactions"
-      isOpen={isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={onClosed}
-    >
+    <SheetFrame className="transactions-sort" label="Sort transactions" placement="bottom" {...sheet}>
       <ul className="transactions-sort__list">
         {ENTRIES.map(([label, type]) => (
           <li key={type}>
@@ -36,6 +26,6 @@ export function SortSheet({ isOpen, onSort, onClosed }: SortSheetProps): ReactNo
           </li>
         ))}
       </ul>
-    </IonModal>
+    </SheetFrame>
   );
 }

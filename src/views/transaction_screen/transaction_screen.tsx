@@ -1,5 +1,5 @@
 import { swapVertical } from 'ionicons/icons';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import type { TransactionSortType } from '../../enums/transaction_sort_type';
 import { useContainer, useWatch } from '../../providers/react';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
@@ -7,6 +7,7 @@ import { DrawerView } from '../../widgets/drawer/drawer_view';
 import { SideDrawer } from '../../widgets/drawer/side_drawer';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
+import { useFirstFrame } from '../../widgets/use_first_frame';
 import { useAfterPaint } from './after_paint';
 import { groupByDay } from './day_groups';
 import { SortSheet } from './sort_sheet';
@@ -29,12 +30,7 @@ export default function TransactionsScreen(): ReactNode {
     if (data !== undefined && !Array.isArray(data) && data.message !== '') messages.toast(data.message);
   });
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(
-      () => void container.read(transactionProvider.notifier).apiGetTransactionListing(),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [container]);
+  useFirstFrame(() => container.read(transactionProvider.notifier).apiGetTransactionListing());
 
   // The list is re-ordered in place, so each new state, not the list's identity, marks a change of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does
@@ -73,7 +69,7 @@ export default function TransactionsScreen(): ReactNode {
           </div>
         )}
       </SideDrawer>
-      <SortSheet isOpen={isSortOpen} onSort={sort} onClosed={() => setIsSortOpen(false)} />
+      <SortSheet isOpen={isSortOpen} onSort={sort} onClose={() => setIsSortOpen(false)} />
     </div>
   );
 }

@@ -38,6 +38,6 @@ export function AuthLogo({ width = 80 }: { width?: number }): ReactNode {
 /** Field colours by focus: navy icons on a navy-tinted fill while focused, grey otherwise. */
 export function fieldColors(hasFocus: boolean): { fill: string; icon: string } {
   return hasFocus
-    ? { fill: 'rgb(19 31 73 / 15%)', icon: '#131F49' }
-    : { fill: '#F5F5F5', icon: 'rgb(0 0 0 / 54%)' };
+    ? { fill: 'rgb(19 31 73 / 15%)', icon: 'var(--korelo-navy)' }
+    : { fill: 'var(--korelo-grey-100)', icon: 'rgb(0 0 0 / 54%)' };
 }

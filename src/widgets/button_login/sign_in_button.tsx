@@ -16,7 +16,7 @@ export function SignInButton({
   text,
   textColor = '#ffffff',
   fontSize = 16,
-  backgroundColor = '#131F49',
+  backgroundColor = 'var(--korelo-navy)',
   onPressed,
   type = 'button',
 }: SignInButtonProps): ReactNode {

@@ -1,10 +1,11 @@
 import { home, logOut, shieldCheckmark } from 'ionicons/icons';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { LogoutHelper } from '../../helper/logout_helper';
 import { useContainer, useWatch } from '../../providers/react';
 import { pushNamed } from '../../routes/app_navigator';
 import { brandsListingProvider } from '../../views/games_listing_screen/brands_listing_provider';
 import { StandardText } from '../standard_text';
+import { useFirstFrame } from '../use_first_frame';
 import { useDrawer } from './side_drawer';
 import './drawer_view.css';
 import { IonIcon } from '../ionic_components';
@@ -30,12 +31,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   const { closeDrawer } = useDrawer();
 
   // Each opening reloads the member's row.
-  useEffect(() => {
-    const frame = requestAnimationFrame(
-      () => void container.read(brandsListingProvider.notifier).getCurrentUser(),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [container]);
+  useFirstFrame(() => container.read(brandsListingProvider.notifier).getCurrentUser());
 
   const user = holder.currentUser;
   const items: DrawerItem[] = [

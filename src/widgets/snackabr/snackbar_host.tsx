@@ -27,11 +27,6 @@ export function showSnackbar(
   container.read(snackbarProvider.notifier).state = { id: nextId++, message, look };
 }
 
-/** The platform's plain snackbar. */
-export function showPlainSnackbar(container: ProviderContainer, message: string): void {
-  showSnackbar(container, message, 'plain');
-}
-
 // Floating buttons stand this far up while a snack bar shows, as on the platform.
 const HEIGHT_PROPERTY = '--snackbar-height';
 
