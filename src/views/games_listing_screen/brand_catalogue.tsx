@@ -2,7 +2,7 @@ import { closeOutline, searchOutline } from 'ionicons/icons';
 import { type ReactNode, useDeferredValue, useRef, useState } from 'react';
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { useWatch } from '../../providers/react';
-import { IonIcon } from '../../widgets/ionic_components';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { OfflineNote } from '../../widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '../../widgets/text_fields/text_fields';
 import { BrandGrid } from './brand_grid';

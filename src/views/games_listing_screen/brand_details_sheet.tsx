@@ -10,7 +10,8 @@ import type {
 import { launchDialer, launchUrl, type UrlLauncher } from '../../platform/url_launcher';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import './brand_details_sheet.css';
-import { IonContent, IonIcon } from '../../widgets/ionic_components';
+import { IonContent } from '../../widgets/ionic/ion_content';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 
 const CLOSING_SIZE = 0.4;
 

@@ -14,7 +14,8 @@ import { BrandCatalogue } from './brand_catalogue';
 import { BrandDetailsSheet } from './brand_details_sheet';
 import { brandsListingProvider } from './brands_listing_provider';
 import './brands_listing_page.css';
-import { IonContent, IonRefresher, IonRefresherContent } from '../../widgets/ionic_components';
+import { IonContent } from '../../widgets/ionic/ion_content';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refresher';
 
 /** The logged-in member's home: every partner brand, searched by typing, refreshed by pulling down. */
 export default function BrandsListingPage(): ReactNode {

@@ -38,7 +38,7 @@ import {
 } from './signup_provider';
 import { validateSignup } from './signup_validation';
 import './signup_page.css';
-import { IonIcon } from '../../widgets/ionic_components';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 
 interface SignupTexts {
   name: string;

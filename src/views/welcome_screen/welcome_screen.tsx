@@ -11,7 +11,8 @@ import { openWhatsApp } from '../../widgets/korelo_app_bar';
 import { NetworkImage, ShopSymbol } from '../../widgets/network_image';
 import { CardSelection, cardSelectionProvider, welcomeProvider } from './welcome_provider';
 import './welcome_screen.css';
-import { IonIcon, IonSpinner } from '../../widgets/ionic_components';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 
 interface OptionTileProps {
   label: string;

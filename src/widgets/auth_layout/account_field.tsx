@@ -4,7 +4,7 @@ import { useContainer, useWatch } from '../../providers/react';
 import { TextFormFieldWidget } from '../text_fields/text_fields';
 import { fieldColors } from './auth_layout';
 import './account_field.css';
-import { IonIcon } from '../ionic_components';
+import { IonIcon } from '../ionic/ion_icon';
 
 type FieldProps = Omit<
   ComponentProps<typeof TextFormFieldWidget>,

@@ -6,7 +6,7 @@ import { appNavigator } from '../../routes/app_navigator';
 import { internetDialogProvider } from '../../utils/connection_status_singleton';
 import { ElevatedButtonWithoutIcon } from '../elevated_button_without_icon';
 import './no_internet_dialog.css';
-import { IonIcon } from '../ionic_components';
+import { IonIcon } from '../ionic/ion_icon';
 
 /** The no-internet error dialog. Neither an outside tap nor the back button closes it. */
 export function NoInternetDialogHost(): ReactNode {

@@ -8,7 +8,7 @@ import { StandardText } from '../standard_text';
 import { useFirstFrame } from '../use_first_frame';
 import { useDrawer } from './side_drawer';
 import './drawer_view.css';
-import { IonIcon } from '../ionic_components';
+import { IonIcon } from '../ionic/ion_icon';
 
 interface DrawerItem {
   title: string;

@@ -14,7 +14,7 @@ import { appNavigator } from '../../routes/app_navigator';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import { RouteKeyContext } from '../../routes/route_context';
 import './side_drawer.css';
-import { IonMenu } from '../ionic_components';
+import { IonMenu } from '../ionic/ion_menu';
 
 interface DrawerControls {
   openDrawer(): void;
