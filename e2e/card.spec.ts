@@ -27,6 +27,7 @@ import {
   devHeaders,
   expect,
   expectRoute,
+  holdPageTimers,
   pressBackButton,
   registerMember,
   stackDepth,
@@ -161,6 +162,8 @@ test.describe('The apply screen', () => {
       await openMyCard(page);
       await openApply(page);
       await pickProof(page);
+      // The bank accounts' toast takes its turn after the card's.
+      await expect.poll(() => shownMessages(page)).toContain('toast: Bank accounts fetched successfully.');
       await clearMessages(page);
     });
 
@@ -269,6 +272,57 @@ test.describe('The my-card screen', () => {
         ]),
       );
     expect(await shownMessages(page)).toHaveLength(2);
+  });
+});
+
+test.describe('Toasts of the card screens', () => {
+  const toastShown = (page: Page) => page.locator('.web-toast');
+
+  test("the card's reload waits until the application's confirmation has had its time", async ({ page }) => {
+    await page.clock.install();
+    await logInAsNewMember(page);
+    await openMyCard(page);
+    await openApply(page);
+    await pickProof(page);
+    await holdPageTimers(page);
+    // The toasts of the two fetches so far have their time.
+    await page.clock.runFor(4_100);
+    await expect(toastShown(page)).toHaveCount(0);
+    await clearMessages(page);
+
+    const reloaded = page.waitForResponse((response) => response.url().endsWith('/api/card-details'));
+    await applyPage(page).getByRole('button', { name: 'Submit' }).click();
+    await expectRoute(page, '/cardDetailPage');
+    await reloaded;
+    await expect(chip(page, 'Card Status')).toContainText('Submitted');
+    await page.clock.runFor(1_900);
+    await expect(toastShown(page)).toHaveText('Your card application has been submitted.');
+    await page.clock.runFor(200);
+    await expect(toastShown(page)).toHaveText('Card details fetched successfully.');
+    expect(await shownMessages(page)).toEqual([
+      'toast: Your card application has been submitted.',
+      'toast: Card details fetched successfully.',
+    ]);
+  });
+
+  test('a card answer without a message shows no empty bubble', async ({ page }) => {
+    const deviceId = await useOwnDevice(page);
+    await logInAsNewMember(page);
+    await addFault(page.request, deviceId, {
+      path: '/api/card-details',
+      kind: 'status',
+      status: 200,
+      body: { status: true, message: '', data: null },
+      times: 1,
+    });
+    await clearMessages(page);
+    await openMyCard(page);
+    await expect(cardFace(page).locator('.my-card__number')).toHaveText(PLACEHOLDER);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await shownMessages(page)).toEqual([]);
+    await expect(toastShown(page)).toHaveCount(0);
   });
 });
 

@@ -230,6 +230,22 @@ test.describe('Given a registered member', () => {
     await expect(rememberMe(page)).not.toBeChecked();
   });
 
+  test('a browser that cannot keep passwords (Safari, Firefox) offers no "Remember me" and keeps nothing', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(window, 'PasswordCredential');
+    });
+    const member = await registerMember(request);
+    await openLogin(page);
+    await expect(page.getByText('Forgot the Password ?')).toBeVisible();
+    await expect(rememberMe(page)).toHaveCount(0);
+    await logIn(page, member.email, member.password);
+    await expectRoute(page, '/brandsListingPage');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.remember_me'))).toBe('false');
+  });
+
   test('no password or token is kept in the clear anywhere in the browser', async ({ page, request }) => {
     const member = await registerMember(request);
     const token = await signInThroughLoginScreen(page, member.email, member.password, true);

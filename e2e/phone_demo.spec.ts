@@ -44,6 +44,18 @@ test('over plain http under a network name: a page that says why and how to open
   ).toBeVisible();
   await expect(page.getByText(overHttp, { exact: false })).toBeVisible();
   await expect(page.getByText(/over https .* or on this device as http:\/\/localhost/)).toBeVisible();
+  await expect(page.getByText('HOST=0.0.0.0 npm start -- --https', { exact: false })).toBeVisible();
+  // In the app's own typeface, loaded.
+  const typeface = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return {
+      family: getComputedStyle(document.querySelector('main') ?? document.body).fontFamily,
+      isLoaded: [...document.fonts].some(
+        (font) => font.family.includes('Poppins') && font.status === 'loaded',
+      ),
+    };
+  });
+  expect(typeface).toEqual({ family: expect.stringMatching(/^"?Poppins/), isLoaded: true });
   await expect(page.locator('[data-route]')).toHaveCount(0);
   expect(logged.some((line) => line.startsWith('Not a secure context'))).toBe(true);
 });

@@ -57,4 +57,29 @@ test.describe('Scanning the code of vendor 7', () => {
     const photo = await page.request.get(order?.attachment ?? '');
     expect([...(await photo.body())]).toEqual([...blueBill.buffer]);
   });
+
+  test('the focused amount field has a 1.5 px ring', async ({ page }) => {
+    await openScannerAsNewMember(page);
+    await expectInvoice(page);
+    await amountField(page).focus();
+    const box = await amountField(page).boundingBox();
+    if (box === null) throw new Error('The amount field has no box');
+    // One CSS pixel wide across the top edge, where the field is straight.
+    const edge = await page.screenshot({ clip: { x: box.x + box.width / 2, y: box.y, width: 1, height: 4 } });
+    const darkDevicePixels = await page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('No 2D context');
+      context.drawImage(picture, 0, 0);
+      const { data } = context.getImageData(0, 0, picture.width, picture.height);
+      let dark = 0;
+      for (let row = 0; row < picture.height; row++) if ((data[row * picture.width * 4] ?? 255) < 128) dark++;
+      return dark;
+    }, edge.toString('base64'));
+    // At the phone's 2 device pixels per CSS pixel.
+    expect(darkDevicePixels).toBe(3);
+  });
 });

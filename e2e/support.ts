@@ -86,10 +86,13 @@ export interface FaultRule {
   times?: number;
 }
 
-/** Gives this page's app its own device id, so that fault rules can be aimed at it alone. */
+/**
+ * Gives this page's requests their own DEVICE_ID (the app sends the browser's version, the same for every
+ * page), so that fault rules can be aimed at this page alone.
+ */
 export async function useOwnDevice(page: Page): Promise<string> {
   const deviceId = `e2e-${Date.now().toString(36)}-${sequence++}`;
-  await page.addInitScript((id) => localStorage.setItem('korelo.installId', id), deviceId);
+  await page.setExtraHTTPHeaders({ DEVICE_ID: deviceId });
   return deviceId;
 }
 

@@ -235,6 +235,43 @@ test.describe('Sorting a served history', () => {
   });
 });
 
+test('a long amount and a fine percentage stay on one line in their columns', async ({ page }) => {
+  const deviceId = await useOwnDevice(page);
+  await serveOrders(page.request, deviceId, [
+    {
+      order_id: 1,
+      vendor_name: 'A vendor with a rather long name for the row',
+      vendor_discount_percentage: '12.3456',
+      billing_amount: '123456789.50',
+      scanned_at: daysAgoAt(1, '10:00:00'),
+    },
+    {
+      order_id: 2,
+      vendor_name: 'Short',
+      vendor_discount_percentage: '5',
+      billing_amount: '90',
+      scanned_at: daysAgoAt(1, '09:00:00'),
+    },
+  ]);
+  const member = await registerMember(page.request, 'Big Spender');
+  await openTransactionsAs(page, member.email, member.password);
+  const rows = transactionsPage(page).locator('.transactions-order');
+  await expect(rows).toHaveCount(2);
+  const lineHeights = await rows.evaluateAll((found) =>
+    found.map((row) =>
+      ['.transactions-order__name', '.transactions-order__percent', '.transactions-order__amount'].map(
+        (cell) => row.querySelector(cell)?.getBoundingClientRect().height ?? 0,
+      ),
+    ),
+  );
+  const [short] = lineHeights[1] ?? [];
+  expect(lineHeights).toEqual([
+    [short, short, short],
+    [short, short, short],
+  ]);
+  await expect(rows.first().locator('.transactions-order__amount')).toHaveText('123456789.50');
+});
+
 test.describe('An empty history and failures', () => {
   test('a member without orders sees only "No transactions found"', async ({ page }) => {
     const member = await registerMember(page.request, 'Empty Member');
@@ -299,7 +336,8 @@ test.describe('The fetch', () => {
     await openTransactionsAs(page, member.email, member.password);
 
     await expect(page.locator('.loading-overlay')).toContainText('Please wait...');
-    await expect(transactionsPage(page).getByText('No transactions found', { exact: true })).toBeVisible();
+    // Nothing under the overlay's text while the list is still coming.
+    await expect(transactionsPage(page).getByText('No transactions found', { exact: true })).toHaveCount(0);
     release();
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
     const served = await shownGroups(page);

@@ -73,3 +73,21 @@ test('a page on another site cannot show the app in a frame', async ({ page, bas
   await expect.poll(() => frame?.url()).toBe('chrome-error://chromewebdata/');
   expect(await frame?.locator('#root').count()).toBe(0);
 });
+
+test('a browser names itself "web" and sends its system version, the same in every fresh install', async ({
+  browser,
+}) => {
+  const deviceHeaders = async (): Promise<string[]> => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const call = page.waitForRequest((request) => request.url().includes('/api/top-vendors'));
+    await page.goto('/welcome');
+    const headers = (await call).headers();
+    await context.close();
+    return [headers.device_type ?? '', headers.device_id ?? ''];
+  };
+  const first = await deviceHeaders();
+  expect(first[0]).toBe('web');
+  expect(first[1]).not.toBe('');
+  expect(await deviceHeaders()).toEqual(first);
+});

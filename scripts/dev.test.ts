@@ -34,8 +34,7 @@ beforeAll(async () => {
     dev.stdout?.on('data', (chunk: Buffer) => {
       // Vite colours its lines when the environment forces colour (CI does).
       output += stripVTControlCharacters(chunk.toString());
-      // Vite's own line: the back end names the address earlier, for its pictures.
-      if (output.includes(`Local:   ${url}`)) resolve();
+      if (output.includes(`Open the app at ${url}`)) resolve();
     });
     dev.once('exit', (code) => reject(new Error(`npm run dev ended with ${code}:\n${output}`)));
   });
@@ -73,5 +72,49 @@ describe('npm run dev', { timeout: 60_000 }, () => {
     const picture = vendors.data.find((vendor) => vendor.image_url)?.image_url ?? '';
     expect(picture.startsWith(`${url}/api/media/`)).toBe(true);
     expect((await fetch(picture)).status).toBe(200);
+  });
+});
+
+describe('npm run dev stopped through npm', { timeout: 120_000 }, () => {
+  /** `npm run dev` on port, once it names the app's address; with the back end's port. */
+  async function npmRunDev(port: number): Promise<{ child: ChildProcess; backEndPort: number }> {
+    const child = spawn('npm', ['run', 'dev', '--', '--data-dir', dataDir], {
+      cwd: repoRoot,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let seen = '';
+    await new Promise<void>((resolve, reject) => {
+      child.stdout?.on('data', (chunk: Buffer) => {
+        seen += stripVTControlCharacters(chunk.toString());
+        if (seen.includes('Open the app at')) resolve();
+      });
+      child.once('exit', (code) => reject(new Error(`npm run dev ended with ${code}:\n${seen}`)));
+    });
+    // npm's own lines ("> korelo-discount-card dev") come first.
+    const lines = seen.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('>'));
+    expect(lines[0]).toContain(`http://127.0.0.1:${port}`);
+    expect(lines.at(-1)).toBe(`Open the app at http://127.0.0.1:${port}/`);
+    return { child, backEndPort: Number(/listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(seen)?.[1]) };
+  }
+
+  const exitOf = (child: ChildProcess): Promise<number | null> =>
+    new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+
+  it('with SIGTERM frees both ports before it ends, with status 0, so the next one starts', async () => {
+    const port = await freePort();
+    const first = await npmRunDev(port);
+    first.child.kill('SIGTERM');
+    expect(await exitOf(first.child)).toBe(0);
+    const refused = (target: number) =>
+      fetch(`http://127.0.0.1:${target}/`).then(
+        () => false,
+        () => true,
+      );
+    expect([await refused(port), await refused(first.backEndPort)]).toEqual([true, true]);
+
+    const second = await npmRunDev(port);
+    second.child.kill('SIGTERM');
+    expect(await exitOf(second.child)).toBe(0);
   });
 });

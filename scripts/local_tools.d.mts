@@ -10,6 +10,10 @@ export declare function demoServerCommand(options: {
   extra?: string[];
 }): string[];
 
+export declare function onStopSignals(stop: (signal: NodeJS.Signals) => void): void;
+
+export declare function exitStatus(code: number | null, signal: NodeJS.Signals | null): number;
+
 export declare function relayStopSignals(child: import('node:child_process').ChildProcess): void;
 
 export declare function freePort(): Promise<number>;

@@ -49,16 +49,26 @@ export function demoServerCommand({
 }
 
 /**
- * Lets a signal to this script stop `child`, and ends with the child's status once it is gone. npm passes
- * a stop to the shell it ran us in, which does not pass it on: when our parent is gone, the child stops too.
+ * Calls `stop` with the signal that asks this script to stop (SIGINT, SIGTERM, SIGHUP), or with SIGTERM once
+ * its parent is gone: a shell between npm and us that took the signal and ended without passing it on.
  */
-export function relayStopSignals(child) {
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+export function onStopSignals(stop) {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
   const parent = process.ppid;
   setInterval(() => {
-    if (process.ppid !== parent) child.kill('SIGTERM');
+    if (process.ppid !== parent) stop('SIGTERM');
   }, ORPHAN_CHECK_MS).unref();
-  child.on('exit', (code, signal) => process.exit(code ?? 128 + (constants.signals[signal] ?? 0)));
+}
+
+/** A process's exit status as a shell reports it: its code, or 128 plus the number of the signal that ended it. */
+export function exitStatus(code, signal) {
+  return code ?? 128 + (constants.signals[signal] ?? 0);
+}
+
+/** Lets a signal to this script stop `child`, and ends with the child's status once it is gone. */
+export function relayStopSignals(child) {
+  onStopSignals((signal) => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(exitStatus(code, signal)));
 }
 
 /** A port on 127.0.0.1 that nothing listens on right now. */

@@ -19,40 +19,57 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
-function started(command: string[], port: number): { child: ChildProcess; listening: Promise<void> } {
+function started(
+  command: string[],
+  port: number,
+): { child: ChildProcess; listening: Promise<void>; output: () => string } {
   const [program = 'npm', ...args] = command;
+  let output = '';
   const child = spawn(program, [...args, '--data-dir', dataDir], {
     cwd: repoRoot,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const listening = new Promise<void>((resolve, reject) => {
-    let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('listening on')) resolve();
+      if (output.includes('Open the app at')) resolve();
     });
     child.once('exit', (code) => reject(new Error(`ended with ${code} before it listened:\n${output}`)));
   });
-  return { child, listening };
+  return { child, listening, output: () => output };
 }
 
 const exitOf = (child: ChildProcess): Promise<number | null> =>
   new Promise((resolve) => child.once('exit', (code) => resolve(code)));
 
-async function expectPortFreed(port: number): Promise<void> {
-  await expect.poll(() => isFree(port), { timeout: 10_000, interval: 200 }).toBe(true);
-}
-
 describe('npm start', { timeout: 180_000 }, () => {
-  it('stopped through npm with SIGTERM leaves nothing listening', async () => {
+  it('stopped through npm with SIGTERM ends once the back end has closed, with its status 0', async () => {
     const port = await freePort();
     const { child, listening } = started(['npm', 'start', '--'], port);
     await listening;
     expect(await isFree(port)).toBe(false);
     child.kill('SIGTERM');
-    await exitOf(child);
-    await expectPortFreed(port);
+    expect(await exitOf(child)).toBe(0);
+    expect(await isFree(port)).toBe(true);
+  });
+
+  it.each([
+    ['without --verbose, no request lines', [], false],
+    ['with --verbose, a line per request', ['--verbose'], true],
+  ])('prints "Open the app at …" last; %s', async (_case, flags, logsRequests) => {
+    const port = await freePort();
+    const { child, listening, output } = started(['node', 'scripts/start.mjs', ...flags], port);
+    await listening;
+    const lines = output().trim().split('\n');
+    expect(lines.at(-1)).toBe(`Open the app at http://127.0.0.1:${port}`);
+    await (await fetch(`http://127.0.0.1:${port}/login`)).text();
+    await (await fetch(`http://127.0.0.1:${port}/login`)).text();
+    if (logsRequests) await expect.poll(output).toMatch(/GET \/login 200/);
+    const exited = exitOf(child);
+    child.kill('SIGTERM');
+    await exited;
+    expect(/GET \/login/.test(output())).toBe(logsRequests);
   });
 
   it.each(['SIGINT', 'SIGTERM', 'SIGHUP'] as const)(

@@ -13,19 +13,18 @@ import { createRoot } from 'react-dom/client';
 import { PrefrenceConstants } from './app_constants/prefrence_constants';
 import { setupIonic } from './app_ionic';
 import { applyDeferredStyles } from './deferred_styles';
-import { endSessionsRefusedByTheBackEnd } from './helper/session_end';
-import { appExitService } from './platform/app_exit';
 import { appUpdatesService } from './platform/app_updates';
 import { backButtonService } from './platform/back_button';
 import { orientationService } from './platform/orientation';
 import { statusBarService } from './platform/status_bar';
 import { ProviderContainer } from './providers/container';
 import { ProviderScope, useContainer } from './providers/react';
-import { appNavigator, onLeaveApp } from './routes/app_navigator';
+import { navigatorOf } from './routes/app_navigator';
 import { screen } from './routes/loaded_screen';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
+import { endSessionsRefusedByTheBackEnd } from './session/refused_session';
 import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
 import { KORELO_NAVY } from './theme/colors';
 import { keepDesignHeight } from './theme/design_height';
@@ -53,8 +52,8 @@ function DeferredOverlays(): ReactNode {
 
 // A visitor's splash leads to the welcome screen: built, once its code is here, while the splash shows, it
 // opens in one frame when the splash decides.
-function prepareWelcome(): void {
-  const navigator = appNavigator();
+function prepareWelcome(container: ProviderContainer): void {
+  const navigator = navigatorOf(container);
   if (navigator.top?.settings.name === '/splash') navigator.prepare('/welcome');
 }
 
@@ -67,7 +66,11 @@ export function MyApp(): ReactNode {
     });
     void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) => {
       RouteGenerator.preloadFirstScreens(isLogin);
-      if (!isLogin) void WelcomeScreen.preload().then(prepareWelcome, () => undefined);
+      if (!isLogin)
+        void WelcomeScreen.preload().then(
+          () => prepareWelcome(container),
+          () => undefined,
+        );
     });
   }, [container]);
   useEffect(() => afterNextPaint(() => startBesideTheApp(container)), [container]);
@@ -98,13 +101,14 @@ function startBesideTheApp(container: ProviderContainer): void {
 function ensurePlatformBinding(container: ProviderContainer): void {
   followTextSizeSetting(container);
   setupIonic();
-  container.read(backButtonService).listen(() => appNavigator().pop());
-  onLeaveApp(() => void container.read(appExitService).exitApp());
+  container.read(backButtonService).listen(() => navigatorOf(container).pop());
   endSessionsRefusedByTheBackEnd(container);
 }
 
 async function main(): Promise<void> {
   if (lacksWebCrypto()) {
+    // The app's sheet brings Poppins and the page's own layout.
+    void applyDeferredStyles();
     showInsecureContext();
     return;
   }
@@ -120,9 +124,7 @@ async function main(): Promise<void> {
   void container.read(orientationService).lockPortraitUp();
   void container.read(statusBarService).setColor(KORELO_NAVY);
 
-  const navigator = appNavigator();
-  navigator.start('/splash');
-  window.addEventListener('popstate', (event) => navigator.handlePopState(event.state));
+  navigatorOf(container).start('/splash');
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   await styles;

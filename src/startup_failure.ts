@@ -62,7 +62,7 @@ export function showInsecureContext(location: Location = window.location): void 
     title: 'Korelo Discount Card needs a secure address',
     lines: [
       `This browser opened the app at ${location.origin}, an address it does not treat as secure, so it keeps back the encryption the app needs to sign you in and keep your data safe.`,
-      'Open the app over https (for the demo: start it with npm start -- --https and open the https address it prints), or on this device as http://localhost.',
+      'Open the app over https (for the demo on a network address: start it with HOST=0.0.0.0 npm start -- --https and open the https address it prints for the network), or on this device as http://localhost.',
     ],
   });
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, headersFile, inlineScriptHashes } from './web_headers';
+import { backEndOrigin, contentSecurityPolicy, headersFile, inlineScriptHashes } from './web_headers';
 
 const sha256 = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -24,5 +24,24 @@ describe('the web headers of the build', () => {
     expect(file).toContain('/build/*\n  Cache-Control: public, max-age=31536000, immutable');
     expect(file).toContain('/index.html\n  Cache-Control: no-cache');
     expect(file).toContain('/sw.js\n  Cache-Control: no-cache');
+  });
+
+  it.each([
+    ['a plain-http back end from the build', 'http://192.168.1.20:8080/api', '', 'http://192.168.1.20:8080'],
+    [
+      'a staging back end from the environment file',
+      undefined,
+      'BASE_URL_STAGING=http://staging.test/api',
+      'http://staging.test',
+    ],
+    ["the page's own /api", undefined, 'BASE_URL_STAGING=/api', null],
+    ['no address at all', '', '# none', null],
+  ])('allow pictures and calls from %s', (_case, baseApiUrl, envFile, origin) => {
+    const backEnd = backEndOrigin(baseApiUrl, envFile);
+    expect(backEnd).toBe(origin);
+    const directives = contentSecurityPolicy([], backEnd).split('; ');
+    const own = origin === null ? '' : ` ${origin}`;
+    expect(directives).toContain(`img-src 'self'${own} data: blob: https:`);
+    expect(directives).toContain(`connect-src 'self'${own} https: data: blob:`);
   });
 });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { parseEnv } from '../src/utils/env_reader.js';
 
 /** Where Vite writes the files whose names carry a hash of their content: cached for a year. */
 export const HASHED_DIR = 'build';
@@ -19,19 +20,38 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /**
+ * The origin of the back end the build talks to, when it is another site than the page's: BASE_API_URL, else
+ * the environment file's BASE_URL_STAGING. Null for a path on the page's own site ("/api") or no address.
+ */
+export function backEndOrigin(baseApiUrl: string | undefined, envFile: string): string | null {
+  const address = baseApiUrl || parseEnv(envFile).get('BASE_URL_STAGING') || '';
+  if (!/^https?:\/\//i.test(address)) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The policy of the built page. Scripts: the app's own files and the hashed inline ones, no other inline code;
  * WebAssembly (SQLite, the QR decoder) may compile. Styles may be inline (Ionic sets them at run time).
- * Pictures and calls may go to other https sites: brand logos, the deployment's back end, push.
+ * Pictures and calls may go to other https sites: brand logos, the deployment's back end, push; and to the
+ * configured back end even over plain http (a local or staging one), whose pictures it serves itself.
  */
-export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
+export function contentSecurityPolicy(
+  scriptHashes: readonly string[],
+  backEnd: string | null = null,
+): string {
+  const ownBackEnd = backEnd === null ? [] : [backEnd];
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...scriptHashes, "'wasm-unsafe-eval'"].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    ['img-src', "'self'", ...ownBackEnd, 'data:', 'blob:', 'https:'].join(' '),
     "font-src 'self'",
     // Ionic reads its icons from data: addresses; a picked photo is read back from its blob: address.
-    "connect-src 'self' https: data: blob:",
+    ['connect-src', "'self'", ...ownBackEnd, 'https:', 'data:', 'blob:'].join(' '),
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -69,7 +89,14 @@ export function webHeaders(): Plugin {
     writeBundle(options) {
       const dir = options.dir ?? 'dist';
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
-      writeFileSync(join(dir, '_headers'), headersFile(contentSecurityPolicy(inlineScriptHashes(html))));
+      const backEnd = backEndOrigin(
+        process.env.BASE_API_URL,
+        readFileSync(join(dir, 'assets', '.env'), 'utf8'),
+      );
+      writeFileSync(
+        join(dir, '_headers'),
+        headersFile(contentSecurityPolicy(inlineScriptHashes(html), backEnd)),
+      );
     },
   };
 }

@@ -13,6 +13,7 @@ import { installCanonicalPathCheck } from './http/canonical_path.ts';
 import { installCors } from './http/cors.ts';
 import { devSecretFor, installDevGuard, OUTBOX_PATH } from './http/dev_guard.ts';
 import { installErrorHandling } from './http/error_handling.ts';
+import { listenAddresses } from './http/listen_addresses.ts';
 import { publicOriginOf } from './http/media_urls.ts';
 import { MULTIPART_LIMITS } from './http/multipart_form.ts';
 import { installRequestLog, type LogLine } from './http/request_log.ts';
@@ -54,6 +55,8 @@ export interface ServerOptions {
   devSecret?: string;
   limits?: Partial<Limits>;
   log?: LogLine;
+  /** A line per request in `log` (the default). */
+  logRequests?: boolean;
   clock?: () => number;
   sessionLifetimeMs?: number;
   demoPassword?: string;
@@ -129,7 +132,7 @@ async function buildApp(
     : Fastify({ ...common, http: serverOptions });
   await installSecurityHeaders(app);
   installCanonicalPathCheck(app);
-  installRequestLog(app, log);
+  if (options.logRequests !== false) installRequestLog(app, log);
   installCors(app, options.origins ?? []);
   if (devSecret !== undefined) installDevGuard(app, devSecret);
   const faultRules = new FaultRules();
@@ -154,6 +157,22 @@ async function buildApp(
   return app;
 }
 
+/**
+ * Where a request's pictures are addressed from: the server's own address that the request came to, so that a
+ * phone on a second network sees them too. The Host header only chooses among the listening addresses; any
+ * other name gets the default.
+ */
+function pictureOrigin(
+  ownOrigins: ReadonlySet<string>,
+  fallback: string,
+  requestHost: string | undefined,
+): string {
+  if (requestHost === undefined) return fallback;
+  const protocol = fallback.slice(0, fallback.indexOf('://'));
+  const asked = `${protocol}://${requestHost.toLowerCase()}`;
+  return ownOrigins.has(asked) ? asked : fallback;
+}
+
 /** Opens (or first creates and seeds) the data folder and starts answering on host and port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
@@ -166,11 +185,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
   const devSecret = devSecretFor(options.dev === true || options.faults === true, options.devSecret);
   let publicOrigin = options.publicUrl === undefined ? '' : publicOriginOf(options.publicUrl);
+  let ownOrigins = new Set<string>();
   const ctx = createContext(options.dataDir, {
     clock: options.clock ?? Date.now,
     sessionLifetimeMs: options.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS,
     limits,
-    publicOrigin: () => publicOrigin,
+    publicOrigin: (requestHost) => pictureOrigin(ownOrigins, publicOrigin, requestHost),
   });
   const seedOptions = {
     withDemoMembers: options.dev === true,
@@ -189,8 +209,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const { port } = app.server.address() as AddressInfo;
   const protocol = options.tls ? 'https' : 'http';
-  if (publicOrigin === '') publicOrigin = listeningUrl(host, port, 'network', protocol);
   const here = listeningUrl(host, port, 'here', protocol);
+  if (publicOrigin === '') {
+    publicOrigin = listeningUrl(host, port, 'network', protocol);
+    ownOrigins = new Set([here, ...listenAddresses(protocol, host, port)]);
+  }
   return {
     url: here,
     port,

@@ -16,12 +16,13 @@ describe('parseCliOptions', () => {
       staticDir: undefined,
       origins: [],
       https: false,
+      verbose: false,
     });
   });
 
   it('reads every flag, folders from the working folder', () => {
     const args = ['--host', '0.0.0.0', '--port', '0', '--data-dir', 'tmp/d', '--reset', '--dev', '--faults'];
-    args.push('--static', '../dist', '--origins', 'http://a.test, http://b.test,');
+    args.push('--static', '../dist', '--origins', 'http://a.test, http://b.test,', '--verbose');
     expect(parseCliOptions(args, SERVER_ROOT, CWD)).toEqual({
       host: '0.0.0.0',
       port: 0,
@@ -32,6 +33,7 @@ describe('parseCliOptions', () => {
       staticDir: '/repo/dist',
       origins: ['http://a.test', 'http://b.test'],
       https: false,
+      verbose: true,
     });
   });
 

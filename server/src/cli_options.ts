@@ -12,6 +12,7 @@ export interface CliOptions {
   origins: string[];
   https: boolean;
   publicUrl?: string;
+  verbose: boolean;
 }
 
 export const USAGE = `Usage: tsx src/main.ts [options]
@@ -24,7 +25,9 @@ export const USAGE = `Usage: tsx src/main.ts [options]
   --static DIR       serve the built app from DIR at "/"
   --origins A,B      further origins allowed to call the API
   --https            serve over TLS with a self-signed certificate kept in the data folder
-  --public-url URL   the address members reach this server at, for picture addresses`;
+  --public-url URL   the address members reach this server at, for picture addresses (default: the
+                     one of its own addresses each request came to)
+  --verbose          print a line per request (method, path, status, time)`;
 
 /** Reads the command line; folders given there are taken from the working folder. */
 export function parseCliOptions(
@@ -46,6 +49,7 @@ export function parseCliOptions(
       origins: { type: 'string', default: '' },
       https: { type: 'boolean', default: false },
       'public-url': { type: 'string' },
+      verbose: { type: 'boolean', default: false },
     },
   });
   const portText = values.port ?? (values.https ? '8443' : '8080');
@@ -67,5 +71,6 @@ export function parseCliOptions(
       .filter((origin) => origin !== ''),
     https: values.https,
     publicUrl: values['public-url'],
+    verbose: values.verbose,
   };
 }

@@ -26,8 +26,11 @@ export interface AppContext {
   outbox: Outbox;
   auth: MemberAuthenticator;
   throttles: Throttles;
-  /** The address pictures are served from, as members reach this server. */
-  publicOrigin: () => string;
+  /**
+   * The address pictures are served from, as members reach this server: the one a request came to (its Host
+   * header) when that is one of the server's own listening addresses.
+   */
+  publicOrigin: (requestHost?: string) => string;
   clock: () => number;
 }
 
@@ -38,7 +41,7 @@ export interface ContextSettings {
   clock: () => number;
   sessionLifetimeMs: number;
   limits: Limits;
-  publicOrigin: () => string;
+  publicOrigin: (requestHost?: string) => string;
 }
 
 export function createContext(dataDir: string, settings: ContextSettings): AppContext {

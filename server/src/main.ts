@@ -24,6 +24,8 @@ async function main(): Promise<void> {
     accessKeys,
     demoPassword: process.env.KORELO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     devSecret: process.env.KORELO_DEV_SECRET || undefined,
+    // Request lines would bury the start-up lines, the address to open last among them.
+    logRequests: cli.verbose,
   });
   // Before the address is printed, so that whoever waits for it can stop the server at once. Ctrl-C reaches
   // both this process and the script that started it, which passes it on: stop once.
@@ -40,7 +42,11 @@ async function main(): Promise<void> {
   const [address, ...others] = listenAddresses(cli.https ? 'https' : 'http', cli.host, server.port);
   console.log(`Korelo demo back end listening on ${address}`);
   for (const other of others) console.log(`  and in the network on ${other}`);
-  console.log(`Pictures are addressed from ${server.publicUrl}`);
+  console.log(
+    cli.publicUrl === undefined && others.length > 0
+      ? 'Pictures are addressed from the address each request came to'
+      : `Pictures are addressed from ${server.publicUrl}`,
+  );
   console.log(`Data: ${cli.dataDir}`);
   if (cli.https)
     console.log(
@@ -58,6 +64,9 @@ async function main(): Promise<void> {
       console.log(`  ${account.email}  password ${account.password}  (card ${account.cardStatus})`);
     }
   }
+  if (!cli.verbose) console.log('Requests are not logged (--verbose logs a line for each).');
+  // Without the built app this is the API alone, whose "/" answers 404: the script that started it names the app.
+  if (cli.staticDir !== undefined) console.log(`Open the app at ${address}`);
 }
 
 main().catch((error: unknown) => {

@@ -49,9 +49,37 @@ export function jsonObject<E extends v.ObjectEntries>(entries: E): JsonObjectSch
 
 export class RecordParseError extends Error {
   override name = 'RecordParseError';
+
+  constructor(
+    message: string,
+    /** The record whose parse failed, for the developer; the member's text names only the key. */
+    readonly recordName: string,
+  ) {
+    super(message);
+  }
 }
 
-/** Parses `json` with `schema`; a failure's text names the record and the key. */
+// What a value should have been, in the member's words, by the schema or action that refused it.
+const EXPECTED_KIND: Readonly<Record<string, string>> = {
+  number: 'a number',
+  integer: 'a whole number',
+  string: 'a text',
+  boolean: 'true or false',
+  object: 'an object',
+  array: 'a list',
+};
+
+function whatIsWrong(issue: v.BaseIssue<unknown>): string {
+  if (issue.received === 'undefined') return 'is missing';
+  if (issue.received === 'null') return 'is empty';
+  const expected =
+    issue.type === 'check'
+      ? issue.message
+      : (EXPECTED_KIND[issue.type] ?? EXPECTED_KIND[issue.expected?.toLowerCase() ?? '']);
+  return expected === undefined ? 'is not what the app expects' : `is not ${expected}`;
+}
+
+/** Parses `json` with `schema`; a failure's text is a sentence that names the key and what is wrong with it. */
 export function parseRecord<S extends v.GenericSchema>(
   recordName: string,
   schema: S,
@@ -61,7 +89,9 @@ export function parseRecord<S extends v.GenericSchema>(
   if (result.success) return result.output;
   const issue = result.issues[0];
   const path = v.getDotPath(issue) ?? '';
+  const subject = path === '' ? 'the answer' : `"${path}"`;
   throw new RecordParseError(
-    `${recordName}: ${path === '' ? 'the answer' : `"${path}"`} has the wrong type (expected ${issue.expected ?? 'another type'}, received ${issue.received})`,
+    `The server's answer could not be read: ${subject} ${whatIsWrong(issue)}.`,
+    recordName,
   );
 }

@@ -64,4 +64,16 @@ describe('browserCredentialManager', () => {
     await expect(manager.preventSilentAccess()).resolves.toBeUndefined();
     expect(await manager.get()).toBeNull();
   });
+
+  it.each([
+    ['Chromium, with both parts', browser().scope, true],
+    [
+      'Firefox and Safari, without PasswordCredential',
+      browser({ hasPasswordCredential: false }).scope,
+      false,
+    ],
+    ['a browser without a credentials container', { navigator: {} } as unknown as Window, false],
+  ])('can keep passwords in %s: %s', (_case, scope, canKeep) => {
+    expect(browserCredentialManager(scope).canKeepPasswords).toBe(canKeep);
+  });
 });

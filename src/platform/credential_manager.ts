@@ -2,6 +2,8 @@ import { platformService } from './platform_service';
 
 /** The browser's own password manager. */
 export interface CredentialManager {
+  /** Whether the browser can keep a password for the app at all (Safari and Firefox cannot). */
+  readonly canKeepPasswords: boolean;
   /** Offers the pair to the password manager, which may ask the member before it keeps it. */
   store(id: string, password: string): Promise<void>;
   /** A pair the password manager gives back (it may let the member choose), or nothing. */
@@ -25,6 +27,7 @@ export function browserCredentialManager(scope: Window = window): CredentialMana
   const { PasswordCredential } = scope as { PasswordCredential?: PasswordCredentialConstructor };
   const credentials: CredentialsContainer | undefined = scope.navigator.credentials;
   return {
+    canKeepPasswords: PasswordCredential !== undefined && credentials !== undefined,
     async store(id, password) {
       if (PasswordCredential && credentials)
         await credentials.store(new PasswordCredential({ id, password }));
@@ -45,6 +48,7 @@ export function browserCredentialManager(scope: Window = window): CredentialMana
 
 // On the device the remembered password sits in the secure store: no password manager takes part.
 const noCredentialManager: CredentialManager = {
+  canKeepPasswords: false,
   store: async () => {},
   get: async () => null,
   preventSilentAccess: async () => {},

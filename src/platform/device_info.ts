@@ -1,11 +1,13 @@
 import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { randomId } from '../utils/random_id';
+import { Device, type DeviceInfo } from '@capacitor/device';
 import { platformService } from './platform_service';
 
 export interface DeviceDetails {
   versionName: string;
   buildNumber: string;
+  /** "android", "ios" or "web". */
+  deviceType: string;
+  /** The operating system's version: shared by every device on that release, so it names no one device. */
   deviceId: string;
   deviceName: string;
 }
@@ -14,35 +16,29 @@ export interface DeviceInfoService {
   details(): Promise<DeviceDetails>;
 }
 
-const INSTALL_ID_KEY = 'korelo.installId';
+function deviceOf(device: DeviceInfo): Pick<DeviceDetails, 'deviceType' | 'deviceId'> {
+  return { deviceType: device.platform, deviceId: device.osVersion || 'unknown' };
+}
 
 const nativeDeviceInfo: DeviceInfoService = {
   async details() {
-    const app = await App.getInfo();
-    const device = await Device.getInfo();
-    const { identifier } = await Device.getId();
+    const [app, device] = await Promise.all([App.getInfo(), Device.getInfo()]);
     return {
       versionName: app.version,
       buildNumber: app.build,
-      deviceId: identifier,
+      ...deviceOf(device),
       deviceName: device.model,
     };
   },
 };
 
-// The web has no device build id: a random id kept for this installation stands in for it.
 const browserDeviceInfo: DeviceInfoService = {
   async details() {
-    let installId = localStorage.getItem(INSTALL_ID_KEY);
-    if (!installId) {
-      installId = randomId();
-      localStorage.setItem(INSTALL_ID_KEY, installId);
-    }
     const device = await Device.getInfo();
     return {
       versionName: __APP_VERSION__,
       buildNumber: __APP_BUILD_NUMBER__,
-      deviceId: installId,
+      ...deviceOf(device),
       deviceName: device.model || 'Web browser',
     };
   },

@@ -44,6 +44,7 @@ interface Element {
   exposed: unknown;
   state: unknown;
   disposers: Array<() => void>;
+  hasChanged: boolean;
 }
 
 export interface ContainerOptions {
@@ -128,6 +129,11 @@ export class ProviderContainer {
     for (const provider of [...this.#elements.keys()]) if (provider.perMember) this.invalidate(provider);
   }
 
+  /** Whether a holder of the signed-in member's data has changed since it was made. */
+  holdsMemberState(): boolean {
+    return [...this.#elements].some(([provider, element]) => provider.perMember && element.hasChanged);
+  }
+
   /** Whether the provider's state currently exists (for tests and diagnostics). */
   isAlive(provider: AnyProvider): boolean {
     return this.#elements.has(provider);
@@ -147,12 +153,13 @@ export class ProviderContainer {
     const ref = this.#refFor(provider, disposers);
     const create = this.#overrides.get(provider) ?? provider.create;
     const exposed = create(ref);
-    const element: Element = { exposed, state: provider.stateOf(exposed), disposers };
+    const element: Element = { exposed, state: provider.stateOf(exposed), disposers, hasChanged: false };
     this.#elements.set(provider, element);
     disposers.push(
       provider.onChange(exposed, (next) => {
         const previous = element.state;
         element.state = next;
+        element.hasChanged = true;
         this.#publish(provider, previous, next);
       }),
     );

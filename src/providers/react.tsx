@@ -1,3 +1,10 @@
+// Screen-scoped holders live while React's renders and effects hold them, not while their page is in the
+// stack. A page-entry scope was weighed and not taken: holders are also read outside any page (the overlays,
+// the messages, the splash's prepared pages) and shared by pages that replace each other (the two card
+// screens), so each would still need these rules beside the page's own; and the hold of a render React throws
+// away would remain, since such a render has no page entry to belong to. What stays subtle is written down
+// here: a render holds until its component subscribes, a thrown-away render's hold goes back at the next commit
+// of an observer (or after UNCOMMITTED_RENDER_MS), and the container disposes at the end of the task.
 import {
   createContext,
   type ReactNode,

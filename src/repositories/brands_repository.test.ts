@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BrandsResponse } from '../models/response_models/brands_response_model';
-import { ProviderContainer } from '../providers/container';
+import { offlineCopyStore } from '../platform/offline_copy_store';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
 import {
   resetTestBackEnd,
   startTestBackEnd,
@@ -8,14 +9,17 @@ import {
   testDeviceOverrides,
 } from '../test_support/back_end_test_app';
 import { json } from '../test_support/http_test_server';
+import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { DataException } from '../utils/exceptions';
 import { gamesRepository } from './brands_repository';
-import { keepEarlyCatalogue, takeEarlyCatalogue } from './early_catalogue';
+import { KeptAnswer } from './kept_answer';
+import { catalogueAnswer } from './offline_copies';
 
 let server: TestBackEnd;
 let tokens: ReturnType<typeof memorySecureStore>;
 let container: ProviderContainer;
+let copies: MemoryOfflineCopies;
 
 beforeAll(async () => {
   server = await startTestBackEnd();
@@ -25,7 +29,10 @@ afterAll(() => server.close());
 beforeEach(() => {
   resetTestBackEnd(server);
   tokens = memorySecureStore();
-  container = new ProviderContainer({ overrides: testDeviceOverrides(tokens) });
+  copies = new MemoryOfflineCopies();
+  container = new ProviderContainer({
+    overrides: [...testDeviceOverrides(tokens), overrideWithValue(offlineCopyStore, copies)],
+  });
 });
 
 const repository = () => container.read(gamesRepository);
@@ -77,7 +84,7 @@ describe('GamesRepository against an HTTP server', () => {
       200,
       { data: [{ name: 'Good' }, { name: 'Bad', discount_percentage: 15 }] },
       200,
-      /BrandsResponse: "data.1.discount_percentage" has the wrong type/,
+      /^The server's answer could not be read: "data.1.discount_percentage" is not a text\.$/,
     ],
     ['a list in place of the object', 200, [], 200, /other than a JSON object/],
     ['an expired session', 401, { message: 'Unauthenticated.' }, 401, /^Unauthorized$/],
@@ -129,13 +136,43 @@ describe('GamesRepository: the catalogue asked for as the listing opens', () => 
     expect(server.requests).toHaveLength(2);
   });
 
-  it('lets an early answer that is no longer fresh go', async () => {
-    const early = Promise.resolve(BrandsResponse.fromJson(catalogue));
-    keepEarlyCatalogue(container, early, 1_000);
-    expect(takeEarlyCatalogue(container, 6_001)).toBeNull();
-    keepEarlyCatalogue(container, early, 1_000);
-    expect(takeEarlyCatalogue(container, 6_000)).toBe(early);
-    expect(takeEarlyCatalogue(container, 6_000)).toBeNull();
+  it.each([
+    [6_000, 1],
+    [6_001, 2],
+  ])('hands an early answer asked for at 1 s to a call at %i ms only while fresh', async (now, requests) => {
+    answer('/api/dashboard', 200, catalogue);
+    let clock = 1_000;
+    const kept = new KeptAnswer('/dashboard', BrandsResponse.fromJson, {
+      freshForMs: 5_000,
+      clock: () => new Date(clock),
+    });
+    kept.prefetch(container);
+    clock = now;
+    await kept.fetch(container);
+    expect(server.requests).toHaveLength(requests);
+  });
+});
+
+describe('GamesRepository: the answers kept for use with no network', () => {
+  beforeEach(() => {
+    tokens.entries.set('accessTokenKey', 'member-token');
+  });
+
+  it('keeps the catalogue once it parsed', async () => {
+    answer('/api/dashboard', 200, {
+      status: true,
+      message: 'Brands fetched',
+      data: [{ name: 'Chai Khana' }],
+    });
+    const fetched = await repository().apiGetBrandsListing();
+    expect((await catalogueAnswer.lastKept(container))?.answer).toEqual(fetched);
+  });
+
+  it('keeps nothing of an answer that fails its parse', async () => {
+    answer('/api/dashboard', 200, { data: 'not a list' });
+    await expect(repository().apiGetBrandsListing()).rejects.toBeInstanceOf(DataException);
+    expect(copies.texts.size).toBe(0);
+    expect(await catalogueAnswer.hasCopy(container)).toBe(false);
   });
 });
 
@@ -167,7 +204,7 @@ describe('GamesRepository.apiTransactionListing against an HTTP server', () => {
     ],
     ['a 500', 500, { message: 'boom' }, 500, /^Internal Server Error$/],
     ['an amount sent as a number', 200, { data: [{ billing_amount: 850 }] }, 200, /"data.0.billing_amount"/],
-    ['"data" that is no list', 200, { data: 'none' }, 200, /OrdersResponse: "data"/],
+    ['"data" that is no list', 200, { data: 'none' }, 200, /: "data" is not a list\.$/],
   ])('reports %s as one DataException', async (_case, status, body, statusCode, message) => {
     tokens.entries.set('accessTokenKey', 'member-token');
     answer('/api/orders', status, body);

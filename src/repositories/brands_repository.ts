@@ -10,9 +10,8 @@ import { TopVendorsResponse } from '../models/response_models/top_vendor_respons
 import { OrdersResponse } from '../models/response_models/transaction_response_model';
 import { type Ref, stateProvider } from '../providers/provider';
 import { DataException } from '../utils/exceptions';
-import { keepEarlyCatalogue, takeEarlyCatalogue } from './early_catalogue';
 import { callRepository } from './network_repository';
-import { cardDetailCopies, catalogueCopies } from './offline_copies';
+import { cardDetailAnswer, catalogueAnswer } from './offline_copies';
 
 /** The back-end calls made after the account screens. */
 export class GamesRepository {
@@ -20,16 +19,12 @@ export class GamesRepository {
 
   /** The catalogue; the first call after sign-in takes the answer asked for as the listing opened. */
   apiGetBrandsListing(): Promise<BrandsResponse> {
-    return takeEarlyCatalogue(this.ref) ?? this.#brandsListing();
+    return catalogueAnswer.fetch(this.ref);
   }
 
   /** Asks for the catalogue while the listing opens, once the signed-in member's session is stored. */
   fetchBrandsListingEarly(): void {
-    keepEarlyCatalogue(this.ref, this.#brandsListing());
-  }
-
-  #brandsListing(): Promise<BrandsResponse> {
-    return callRepository(this.ref, '/dashboard', UrlSuffix.GET, true, catalogueCopies.parser(this.ref));
+    catalogueAnswer.prefetch(this.ref);
   }
 
   /** Open to visitors: sent without the bearer token even when one is stored. */
@@ -38,7 +33,7 @@ export class GamesRepository {
   }
 
   apiGetCardDetail(): Promise<CardDetailsResponse> {
-    return callRepository(this.ref, '/card-details', UrlSuffix.GET, true, cardDetailCopies.parser(this.ref));
+    return cardDetailAnswer.fetch(this.ref);
   }
 
   apiGetBankDetails(): Promise<BankAccountsResponse> {

@@ -81,13 +81,7 @@ describe('The card operations of GamesRepository against an HTTP server', () => 
   });
 
   it.each([
-    [
-      'a "card_id" sent as a number',
-      200,
-      { data: { card_id: 1234 } },
-      200,
-      /"data.card_id" has the wrong type/,
-    ],
+    ['a "card_id" sent as a number', 200, { data: { card_id: 1234 } }, 200, /"data.card_id" is not a text\./],
     ['a 400 answer', 400, { message: 'Invalid request.' }, 400, /^Invalid request\.$/],
     ['a 500 answer', 500, { message: 'boom' }, 500, /^Internal Server Error$/],
   ])('reports %s as one DataException', async (_case, status, body, statusCode, message) => {

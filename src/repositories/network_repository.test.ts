@@ -43,6 +43,7 @@ beforeEach(() => {
   const device = {
     versionName: '1.2.3',
     buildNumber: '45',
+    deviceType: 'ios',
     deviceId: 'device-id-1',
     deviceName: 'Pixel Test',
   };
@@ -79,7 +80,7 @@ describe('NetworkRepository.getRequest', () => {
   const deviceHeaders = {
     header_api_key: API_KEY,
     header_app_key: APP_KEY,
-    device_type: 'android',
+    device_type: 'ios',
     app_version_code: '45',
     app_version: '1.2.3',
     device_id: 'device-id-1',
@@ -196,6 +197,7 @@ describe('NetworkRepository.getRequest', () => {
     const details = vi.fn(async () => ({
       versionName: '1',
       buildNumber: '1',
+      deviceType: 'web',
       deviceId: 'd',
       deviceName: 'n',
     }));

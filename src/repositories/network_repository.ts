@@ -27,7 +27,7 @@ export const deviceInfoProvider = futureProvider<Record<string, string>>(
     return {
       HEADER_API_KEY: requiredKey('HEADER-API-KEY'),
       HEADER_APP_KEY: requiredKey('HEADER-APP-KEY'),
-      DEVICE_TYPE: 'android',
+      DEVICE_TYPE: details.deviceType,
       APP_VERSION_CODE: details.buildNumber,
       APP_VERSION: details.versionName,
       DEVICE_ID: details.deviceId,

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlSuffix } from '../enums/url_suffix';
 import { ApplyCardResponse } from '../models/response_models/apply_card_response_model';
 import { BankAccountsResponse } from '../models/response_models/bank_accounts_response_model';
@@ -39,7 +39,7 @@ const records = {
 } as const;
 
 const READABLE_FAILURE =
-  /^(\w+: (the answer|"[^"]*") has the wrong type \(expected .*, received .*\)|Internal Server Error|The server answered with something other than a JSON object)$/;
+  /^(The server's answer could not be read: (the answer|"[^"]*") (is missing|is empty|is not [a-z ]+)\.|Internal Server Error|The server answered with something other than a JSON object)$/;
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -119,8 +119,9 @@ function mutated(valid: Json): fc.Arbitrary<Json> {
     .map((changes) => changes.reduce((body, { path, value }) => withValueAt(body, path, value), valid));
 }
 
-beforeAll(() => {
-  // The development build's trace lines of every fuzzed call.
+// The development build's trace lines of every fuzzed call, silenced before each test: the run restores every
+// spy between tests.
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -1,53 +1,55 @@
+import { appExitService } from '../platform/app_exit';
+import { provider, type Reader } from '../providers/provider';
+import { useContainer } from '../providers/react';
 import { AppNavigator } from './navigator';
 import type { RouteName } from './route_names';
 
-let instance: AppNavigator | null = null;
-const leaveAppListeners = new Set<() => void>();
-
-// Reached from the welcome screen, sign-up and the password flow have nothing below them: backing out goes to
-// the screen the member came from instead of closing the app.
+// A page with nothing below it (reached by a reload or a bookmark) backs out to the screen it is reached from
+// instead of closing the app: sign-up to the welcome screen, the password flow to the login screen, a
+// signed-in page to the listing. Only the listing's and the entry screens' back closes the app.
 const backWithNothingBelow: Partial<Record<string, RouteName>> = {
   '/signup': '/welcome',
   '/forgotPassword': '/login',
   '/otpScreen': '/login',
   '/resetPassword': '/login',
+  '/transactionsPage': '/brandsListingPage',
+  '/applyCardPage': '/brandsListingPage',
+  '/cardDetailPage': '/brandsListingPage',
+  '/qrScannerScreen': '/brandsListingPage',
 };
 
-/** The app's one page stack, over the window's history. */
-export function appNavigator(): AppNavigator {
-  instance ??= new AppNavigator(window.history, window.location, () => {
-    const fallback = backWithNothingBelow[instance?.top?.settings.name ?? ''];
-    if (fallback) {
-      instance?.replace(fallback);
-      return;
-    }
-    for (const listener of [...leaveAppListeners]) listener();
+/** The app's page stack over `history`: a back with nothing below goes where the table says, or leaves the app. */
+export function createAppNavigator(
+  history: History,
+  location: Location,
+  leaveApp: () => void,
+): AppNavigator<RouteName> {
+  const navigator = new AppNavigator<RouteName>(history, location, () => {
+    const fallback = backWithNothingBelow[navigator.top?.settings.name ?? ''];
+    if (fallback) navigator.replace(fallback);
+    else leaveApp();
   });
-  return instance;
+  return navigator;
 }
 
-/** Hears the member back out of the root page (the app closes then); returns the unsubscribe. */
-export function onLeaveApp(listener: () => void): () => void {
-  leaveAppListeners.add(listener);
-  return () => leaveAppListeners.delete(listener);
-}
+/** The app's one page stack, over the window's history; backing out of the root page closes the app. */
+export const appNavigatorProvider = provider(
+  (ref) => {
+    const navigator = createAppNavigator(window.history, window.location, () => {
+      void ref.read(appExitService).exitApp();
+    });
+    const onPopState = (event: PopStateEvent): void => navigator.handlePopState(event.state);
+    window.addEventListener('popstate', onPopState);
+    ref.onDispose(() => window.removeEventListener('popstate', onPopState));
+    return navigator;
+  },
+  { name: 'appNavigatorProvider' },
+);
 
-/** Push a route on top of the current one. */
-export function pushNamed(name: RouteName, args?: unknown): void {
-  appNavigator().push(name, args);
-}
+/** The page stack, for helpers given a `Reader`. */
+export const navigatorOf = (reader: Reader): AppNavigator<RouteName> => reader.read(appNavigatorProvider);
 
-/** Replace the current route. */
-export function pushReplacementNamed(name: RouteName, args?: unknown): void {
-  appNavigator().replace(name, args);
-}
-
-/** Push a route and remove every route below it. */
-export function pushNamedAndRemoveAll(name: RouteName, args?: unknown): void {
-  appNavigator().pushAndRemoveAll(name, args);
-}
-
-/** Close the current route (the back arrow of a screen). */
-export function popRoute(): void {
-  appNavigator().pop();
+/** The page stack, for components. */
+export function useNavigator(): AppNavigator<RouteName> {
+  return navigatorOf(useContainer());
 }

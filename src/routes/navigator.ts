@@ -51,7 +51,8 @@ function storableArguments(args: unknown): unknown {
   return Object.fromEntries(Object.entries(args).filter(([key]) => !MEMORY_ONLY_ARGUMENTS.has(key)));
 }
 
-export class AppNavigator {
+/** The stack; `Name` is the set of route names it accepts. */
+export class AppNavigator<Name extends string = string> {
   #snapshot: NavigatorSnapshot = { entries: [], lastAction: 'initial' };
   /** History position of the bottom entry of the stack; positions below it belong to removed pages. */
   #basePos = 0;
@@ -91,21 +92,21 @@ export class AppNavigator {
     return () => this.#listeners.delete(listener);
   }
 
-  push(name: string, args?: unknown): void {
+  push(name: Name, args?: unknown): void {
     const entry = this.#entry(name, args);
     this.history.pushState(this.#historyState(entry, this.#topPos + 1), '', this.#pathOf(entry));
     this.#set({ entries: [...this.#snapshot.entries, entry], lastAction: 'push' });
   }
 
   /** Replaces the top page with `name`; the replaced page cannot be reached again. */
-  replace(name: string, args?: unknown): void {
+  replace(name: Name, args?: unknown): void {
     const entry = this.#entry(name, args);
     this.history.replaceState(this.#historyState(entry, this.#topPos), '', this.#pathOf(entry));
     this.#set({ entries: [...this.#snapshot.entries.slice(0, -1), entry], lastAction: 'replace' });
   }
 
   /** Pushes `name` and removes every page below it. */
-  pushAndRemoveAll(name: string, args?: unknown): void {
+  pushAndRemoveAll(name: Name, args?: unknown): void {
     const entry = this.#entry(name, args);
     const pos = this.#topPos + 1;
     this.history.pushState(this.#historyState(entry, pos), '', this.#pathOf(entry));
@@ -117,7 +118,7 @@ export class AppNavigator {
    * Builds the page of `name` ahead, out of sight and without its effects, so that entering it later shows
    * it in one frame. The next navigation to `name` without arguments takes this page; any navigation drops it.
    */
-  prepare(name: string): void {
+  prepare(name: Name): void {
     if (this.#snapshot.prepared?.settings.name === name) return;
     this.#set({ ...this.#snapshot, prepared: { key: newKey(), settings: { name } } });
   }

@@ -1,5 +1,5 @@
 import { Activity, type ReactElement, type ReactNode, Suspense, useRef, useSyncExternalStore } from 'react';
-import { appNavigator } from './app_navigator';
+import { useNavigator } from './app_navigator';
 import type { StackEntry } from './navigator';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RouteKeyContext } from './route_context';
@@ -8,7 +8,7 @@ import './navigator_view.css';
 
 /** Shows the page stack: the top page, with the pages below kept alive underneath, as on a phone. */
 export function NavigatorView(): ReactNode {
-  const navigator = appNavigator();
+  const navigator = useNavigator();
   const snapshot = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.snapshot,

@@ -7,7 +7,7 @@ import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { ProviderScope } from '../providers/react';
 import { showInternetDialog } from '../utils/connection_status_singleton';
 import { NoInternetDialogHost } from '../widgets/dialogs/no_internet_dialog';
-import { appNavigator } from './app_navigator';
+import { navigatorOf, useNavigator } from './app_navigator';
 import { useRouteAware } from './route_aware';
 import { RouteKeyContext } from './route_context';
 
@@ -39,7 +39,7 @@ function Page({ name }: { name: string }): ReactNode {
 
 // The page stack as the navigator view draws it: every page stays mounted, keyed by its stack entry.
 function Stack(): ReactNode {
-  const navigator = appNavigator();
+  const navigator = useNavigator();
   const { entries } = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.snapshot,
@@ -57,14 +57,14 @@ describe('useRouteAware', () => {
 
   // The browser's back button: the history moves to the entry below and tells the navigator.
   const pressBrowserBack = (): void => {
-    const below = appNavigator().snapshot.entries.at(-2);
-    act(() => appNavigator().handlePopState({ koreloKey: below?.key ?? '', koreloPos: 0 }));
+    const below = navigatorOf(container).snapshot.entries.at(-2);
+    act(() => navigatorOf(container).handlePopState({ koreloKey: below?.key ?? '', koreloPos: 0 }));
   };
 
   beforeEach(() => {
     lifecycle = fakeLifecycle();
     container = new ProviderContainer({ overrides: [overrideWithValue(appLifecycleService, lifecycle)] });
-    act(() => appNavigator().pushAndRemoveAll('/brandsListingPage'));
+    act(() => navigatorOf(container).pushAndRemoveAll('/brandsListingPage'));
     render(
       <ProviderScope container={container}>
         <Stack />
@@ -77,15 +77,15 @@ describe('useRouteAware', () => {
   afterEach(cleanup);
 
   it('tells a page it is covered by a pushed page and on top again when that page closes', () => {
-    act(() => appNavigator().push('/cardDetailPage'));
+    act(() => navigatorOf(container).push('/cardDetailPage'));
     expect(heard).toEqual(['/brandsListingPage covered']);
     pressBrowserBack();
     expect(heard).toEqual(['/brandsListingPage covered', '/brandsListingPage on top again']);
   });
 
   it('tells nothing when the top page is replaced, and the page below hears of the replacement closing', () => {
-    act(() => appNavigator().push('/cardDetailPage'));
-    act(() => appNavigator().replace('/applyCardPage'));
+    act(() => navigatorOf(container).push('/cardDetailPage'));
+    act(() => navigatorOf(container).replace('/applyCardPage'));
     expect(heard).toEqual(['/brandsListingPage covered']);
     pressBrowserBack();
     expect(heard.at(-1)).toBe('/brandsListingPage on top again');
@@ -93,15 +93,15 @@ describe('useRouteAware', () => {
 
   it('tells nothing while a dialog that refuses to close is up, whatever the back button does', () => {
     act(() => showInternetDialog(container));
-    expect(appNavigator().isBackBlocked).toBe(true);
-    act(() => appNavigator().pop());
+    expect(navigatorOf(container).isBackBlocked).toBe(true);
+    act(() => navigatorOf(container).pop());
     expect(heard).toEqual([]);
   });
 
   it('tells only the page on top that the app went to the background and came back', () => {
     act(() => lifecycle.change(false));
     act(() => lifecycle.change(true));
-    act(() => appNavigator().push('/cardDetailPage'));
+    act(() => navigatorOf(container).push('/cardDetailPage'));
     act(() => lifecycle.change(false));
     act(() => lifecycle.change(true));
     expect(heard).toEqual([
@@ -114,11 +114,11 @@ describe('useRouteAware', () => {
   });
 
   it('stops telling a page once it has left the stack', () => {
-    act(() => appNavigator().push('/cardDetailPage'));
-    act(() => appNavigator().pushAndRemoveAll('/login'));
+    act(() => navigatorOf(container).push('/cardDetailPage'));
+    act(() => navigatorOf(container).pushAndRemoveAll('/login'));
     heard = [];
     act(() => lifecycle.change(false));
-    act(() => appNavigator().push('/signup'));
+    act(() => navigatorOf(container).push('/signup'));
     expect(heard).toEqual(['/login to background', '/login covered']);
   });
 });

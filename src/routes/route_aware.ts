@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef } from 'react';
 import { appLifecycleService } from '../platform/app_lifecycle';
 import { useContainer } from '../providers/react';
-import { appNavigator } from './app_navigator';
+import { navigatorOf } from './app_navigator';
 import { RouteKeyContext } from './route_context';
-import { routeObserver } from './route_observer';
+import { routeObserverProvider } from './route_observer';
 
 export interface RouteAwareHandlers {
   /** A full page was pushed on top of this one. */
@@ -25,12 +25,12 @@ export function useRouteAware(handlers: RouteAwareHandlers): void {
 
   useEffect(() => {
     if (pageKey === null) return;
-    const stopRoutes = routeObserver.subscribe(pageKey, {
+    const stopRoutes = container.read(routeObserverProvider).subscribe(pageKey, {
       didPushNext: () => latest.current.onCovered?.(),
       didPopNext: () => latest.current.onUncovered?.(),
     });
     const stopLifecycle = container.read(appLifecycleService).subscribe((isActive) => {
-      if (appNavigator().top?.key !== pageKey) return;
+      if (navigatorOf(container).top?.key !== pageKey) return;
       if (isActive) latest.current.onForeground?.();
       else latest.current.onBackground?.();
     });

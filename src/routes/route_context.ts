@@ -1,10 +1,11 @@
 import { createContext, useContext } from 'react';
-import { appNavigator } from './app_navigator';
+import { useNavigator } from './app_navigator';
 
 export const RouteKeyContext = createContext<string | null>(null);
 
 /** Whether the page that renders this is the one on top of the stack right now. */
 export function useIsCurrentRoute(): () => boolean {
   const key = useContext(RouteKeyContext);
-  return () => key === null || appNavigator().top?.key === key;
+  const navigator = useNavigator();
+  return () => key === null || navigator.top?.key === key;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ProviderContainer } from '../providers/container';
 import { SplashScreen } from '../views/splash_screen/splash_screen';
-import { pushNamed, pushReplacementNamed } from './app_navigator';
+import { navigatorOf } from './app_navigator';
 import {
   ApplyCardScreen,
   BrandsListingPage,
@@ -66,10 +67,11 @@ describe('route names', () => {
   it('are checked by the compiler', () => {
     // Never run: a misspelt name must not compile.
     const misspelt = (): void => {
+      const navigator = navigatorOf(new ProviderContainer());
       // @ts-expect-error '/logn' is no route name
-      pushNamed('/logn');
+      navigator.push('/logn');
       // @ts-expect-error route names keep their case
-      pushReplacementNamed('/BrandsListingPage');
+      navigator.replace('/BrandsListingPage');
     };
     expect(typeof misspelt).toBe('function');
   });

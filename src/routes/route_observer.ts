@@ -1,4 +1,5 @@
-import { appNavigator } from './app_navigator';
+import { provider } from '../providers/provider';
+import { appNavigatorProvider } from './app_navigator';
 import type { AppNavigator, StackEntry } from './navigator';
 
 /** What a page hears about full pages above it; dialogs, sheets, the drawer and toasts are not pages. */
@@ -54,4 +55,9 @@ export class RouteObserver {
 }
 
 /** The navigator's one route observer, attached when first used. */
-export const routeObserver = new RouteObserver(appNavigator);
+export const routeObserverProvider = provider(
+  (ref) => new RouteObserver(() => ref.read(appNavigatorProvider)),
+  {
+    name: 'routeObserverProvider',
+  },
+);

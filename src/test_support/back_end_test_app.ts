@@ -26,7 +26,13 @@ export function resetTestBackEnd(server: TestBackEnd): void {
 
 /** A test device and the given secure store in place of the platform's. */
 export function testDeviceOverrides(tokens: SecureStore): Override[] {
-  const device = { versionName: '1.0.0', buildNumber: '1', deviceId: 'test-device', deviceName: 'Test' };
+  const device = {
+    versionName: '1.0.0',
+    buildNumber: '1',
+    deviceType: 'web',
+    deviceId: 'test-device',
+    deviceName: 'Test',
+  };
   return [
     overrideWithValue(deviceInfoServiceProvider, { details: async () => device }),
     overrideWithValue(secureStoreService, tokens),

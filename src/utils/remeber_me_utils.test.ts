@@ -16,6 +16,7 @@ function passwordManager(): CredentialManager & { kept: Array<{ id: string; pass
   const kept: Array<{ id: string; password: string }> = [];
   return {
     kept,
+    canKeepPasswords: true,
     store: vi.fn(async (id: string, password: string) => {
       kept.push({ id, password });
     }),

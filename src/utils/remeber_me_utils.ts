@@ -11,6 +11,7 @@ const SAVED_PASSWORD = 'saved_password_encrypted';
 
 /** Where the remembered password is kept. */
 interface PasswordKeeper {
+  readonly canRemember: boolean;
   save(email: string, password: string): Promise<void>;
   read(): Promise<string | null>;
   forget(): Promise<void>;
@@ -18,6 +19,7 @@ interface PasswordKeeper {
 
 // On the device the operating system's key store enciphers it.
 const deviceKeeper = (secure: SecureStore): PasswordKeeper => ({
+  canRemember: true,
   save: (_email, password) => secure.set(SAVED_PASSWORD, password),
   read: () => secure.get(SAVED_PASSWORD),
   forget: () => secure.remove(SAVED_PASSWORD),
@@ -25,6 +27,7 @@ const deviceKeeper = (secure: SecureStore): PasswordKeeper => ({
 
 // In a browser its own password manager keeps it; the app never stores it there.
 const browserKeeper = (secure: SecureStore, manager: CredentialManager): PasswordKeeper => ({
+  canRemember: manager.canKeepPasswords,
   save: (email, password) => manager.store(email, password),
   // What the password manager hands back counts only for the remembered email.
   async read() {
@@ -80,6 +83,12 @@ export const RememberMeUtil = {
     }
   },
 
+  /**
+   * Whether "Remember me" can keep anything here: a browser without a password manager the app can reach
+   * would take the box and never fill the fields.
+   */
+  canRemember: (reader: Reader): boolean => reader.read(passwordKeeperService).canRemember,
+
   isRememberMeEnabled: (reader: Reader): Promise<boolean> =>
     SharedPreferenceUtil.getBoolValuesSF(reader, REMEMBER_ME),
 
@@ -107,8 +116,9 @@ export const RememberMeUtil = {
     return { email, password };
   },
 
-  /** Logout: both secure entries go, without log lines; a browser stops signing the member in silently. */
+  /** Logout: the choice and both secure entries go, without log lines; a browser stops signing the member in silently. */
   async removeSavedCredentials(reader: Reader): Promise<void> {
+    await SharedPreferenceUtil.remove(reader, REMEMBER_ME);
     await reader.read(secureStoreService).remove(SAVED_EMAIL);
     await reader.read(passwordKeeperService).forget();
   },

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { States } from '../enums/states';
 import type { Readable } from '../providers/provider';
 import { useContainer, useListen } from '../providers/react';
-import { appNavigator } from '../routes/app_navigator';
+import { navigatorOf } from '../routes/app_navigator';
 import { RouteKeyContext } from '../routes/route_context';
 import type { ApiStatesModel } from '../utils/api_states';
 import { answersCall, type CallOrigin } from '../utils/call_origin';
@@ -58,7 +58,7 @@ export function useApiStateReactionOf<S, T>(
     const next = requestStateOf(nextState);
     // A change beside the request (a new photo) repeats no reaction.
     if (next === requestStateOf(previousState)) return;
-    const navigator = appNavigator();
+    const navigator = navigatorOf(container);
     const reacts = answersCall(pageKey, next.origin, {
       topKey: navigator.top?.key ?? null,
       keys: navigator.snapshot.entries.map((entry) => entry.key),

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useMemo, useRef } from 'react';
-import { appNavigator } from '../routes/app_navigator';
+import { useNavigator } from '../routes/app_navigator';
 import { useRouteAware } from '../routes/route_aware';
 import { RouteKeyContext } from '../routes/route_context';
 
@@ -20,6 +20,7 @@ export interface SubmitGuard {
  */
 export function useSubmitGuard(): SubmitGuard {
   const pageKey = useContext(RouteKeyContext);
+  const navigator = useNavigator();
   const isHeld = useRef(false);
   const pending = useRef(0);
 
@@ -30,11 +31,10 @@ export function useSubmitGuard(): SubmitGuard {
   const finishOne = useCallback(() => {
     pending.current = Math.max(0, pending.current - 1);
     if (pending.current > 0) return;
-    const navigator = appNavigator();
     // A page that closed itself stays on top until the browser has moved back; taps meanwhile are ignored.
     const isOnTop = pageKey === null || (navigator.top?.key === pageKey && !navigator.isPopping);
     if (isOnTop) isHeld.current = false;
-  }, [pageKey]);
+  }, [pageKey, navigator]);
   const settle = useCallback(
     (work: unknown) => {
       Promise.resolve(work).then(finishOne, finishOne);

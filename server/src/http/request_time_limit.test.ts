@@ -24,12 +24,17 @@ function trickle(
     const socket = connect(Number(port), hostname);
     let answer = '';
     let sent = 0;
-    const timer = setInterval(() => {
-      if (sent < bodyLength && !socket.destroyed) socket.write('x');
-      sent += 1;
-    }, everyMs);
+    let timer: NodeJS.Timeout | undefined;
     const stop = setTimeout(() => socket.destroy(), TRICKLE_MS);
-    socket.on('connect', () => socket.write(headers));
+    // The trickle starts once the headers are written: on a busy machine the connect can take longer than one
+    // step, and a byte ahead of the request line is a malformed request, not a slow one.
+    socket.on('connect', () => {
+      socket.write(headers);
+      timer = setInterval(() => {
+        if (sent < bodyLength && !socket.destroyed) socket.write('x');
+        sent += 1;
+      }, everyMs);
+    });
     socket.on('data', (chunk: Buffer) => {
       answer += chunk.toString();
     });

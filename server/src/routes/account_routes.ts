@@ -104,7 +104,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       data: {
         token: signedUp.token,
         name: signedUp.member.name,
-        user: signupUserRecord(signedUp.member, ctx.publicOrigin()),
+        user: signupUserRecord(signedUp.member, ctx.publicOrigin(request.headers.host)),
       },
     };
   });

@@ -16,7 +16,7 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
     return {
       status: true,
       message: 'Card details fetched successfully.',
-      data: cardDetailsRecord(member, ctx.publicOrigin()),
+      data: cardDetailsRecord(member, ctx.publicOrigin(request.headers.host)),
     };
   });
 
@@ -46,7 +46,7 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
       return {
         status: true,
         message: 'Your card application has been submitted.',
-        data: cardApplicationRecord(submitted, ctx.publicOrigin()),
+        data: cardApplicationRecord(submitted, ctx.publicOrigin(request.headers.host)),
       };
     });
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { networkAddresses } from '../http/listen_addresses.ts';
 import { rawRequest } from '../testing/raw_request.ts';
 import { listOf, type Shape, shapeMismatches } from '../testing/shape.ts';
 import { keyHeaders, startTestServer, type TestServer } from '../testing/test_server.ts';
@@ -115,6 +116,33 @@ describe('GET /api/dashboard', () => {
     const [first] = (JSON.parse(text) as { data: Brand[] }).data;
     expect(String(first?.logo_url).startsWith(`${server.url}/api/media/`)).toBe(true);
     expect(text).not.toContain(host.replace(/:\d+$/, ''));
+  });
+
+  it('on every address, addresses pictures from the one of its own addresses that the request came to', async () => {
+    const everywhere = await startTestServer({ host: '0.0.0.0' });
+    try {
+      const { port } = new URL(everywhere.url);
+      const fallback = `http://${networkAddresses()[0] ?? '127.0.0.1'}:${port}/api/media/`;
+      const cases: [string, string][] = [
+        [`localhost:${port}`, `http://localhost:${port}/api/media/`],
+        [`127.0.0.1:${port}`, `http://127.0.0.1:${port}/api/media/`],
+        ...networkAddresses().map((address): [string, string] => [
+          `${address}:${port}`,
+          `http://${address}:${port}/api/media/`,
+        ]),
+        ['evil.example', fallback],
+        [`localhost:${Number(port) + 1}`, fallback],
+      ];
+      for (const [host, prefix] of cases) {
+        const { body } = await rawRequest(everywhere.url, '/api/top-vendors', {
+          headers: { ...keyHeaders(), Host: host },
+        });
+        const [first] = (JSON.parse(body) as { data: { image_url: string }[] }).data;
+        expect([host, first?.image_url.startsWith(prefix)]).toEqual([host, true]);
+      }
+    } finally {
+      await everywhere.close();
+    }
   });
 
   it('builds picture addresses from the configured public address', async () => {

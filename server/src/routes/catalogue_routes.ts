@@ -5,7 +5,7 @@ import { withAbsoluteMedia } from '../records.ts';
 export function catalogueRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/dashboard', async (request) => {
     ctx.auth.memberOf(request);
-    const origin = ctx.publicOrigin();
+    const origin = ctx.publicOrigin(request.headers.host);
     return {
       status: true,
       message: 'Brands fetched successfully.',
@@ -13,8 +13,8 @@ export function catalogueRoutes(api: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  api.get('/top-vendors', async () => {
-    const origin = ctx.publicOrigin();
+  api.get('/top-vendors', async (request) => {
+    const origin = ctx.publicOrigin(request.headers.host);
     return {
       status: true,
       message: 'Top vendors fetched successfully.',

@@ -43,7 +43,7 @@ export function devRoutes(api: FastifyInstance, ctx: AppContext, reseed: () => P
     return {
       status: true,
       message: 'Card approved.',
-      data: cardDetailsRecord(approved, ctx.publicOrigin()),
+      data: cardDetailsRecord(approved, ctx.publicOrigin(request.headers.host)),
     };
   });
 

@@ -49,14 +49,14 @@ export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
       return {
         status: true,
         message: 'Order placed successfully.',
-        data: placedOrderRecord(order, ctx.publicOrigin()),
+        data: placedOrderRecord(order, ctx.publicOrigin(request.headers.host)),
       };
     });
   });
 
   api.get('/orders', async (request) => {
     const member = ctx.auth.memberOf(request);
-    const origin = ctx.publicOrigin();
+    const origin = ctx.publicOrigin(request.headers.host);
     return {
       status: true,
       message: 'Orders fetched successfully.',

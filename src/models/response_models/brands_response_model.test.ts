@@ -134,7 +134,9 @@ describe('BrandsResponse.fromJson', () => {
     ],
     ['"created_at" is a number', { data: [{ ...fullBrand, created_at: 1700000000 }] }],
   ])('fails the whole answer when %s', (_case, json) => {
-    expect(() => BrandsResponse.fromJson(json)).toThrow(/BrandsResponse/);
+    expect(() => BrandsResponse.fromJson(json)).toThrow(
+      expect.objectContaining({ recordName: 'BrandsResponse' }),
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDateTimeText, QrResponseModel } from './place_order_reponse_mopdel';
+import { QrResponseModel } from './place_order_reponse_mopdel';
 
 const order = {
   id: 5,
@@ -10,23 +10,23 @@ const order = {
   updated_at: '2025-01-31 14:05:00',
 };
 
-describe('isDateTimeText', () => {
+describe('QrResponseData dates', () => {
   it.each([
     '2025-01-31 14:05:00',
-    '2025-01-31T14:05:00',
     '2025-01-31T14:05:00.000000Z',
-    '2025-01-31T14:05:00+05:00',
+    '2025-01-31 14:05:00+05:00',
+    '2025-01-31 14:05:00Z',
+    '2025-01-31 14:05',
     '2025-01-31',
-  ])('accepts %j', (text) => {
-    expect(isDateTimeText(text)).toBe(true);
+    '2025-02-30 10:00:00',
+    '31/01/2025 14:05',
+    '',
+  ])('a stored order whose dates read %j is placed', (text) => {
+    const data = { ...order, scanned_at: text, created_at: text, updated_at: text };
+    expect(QrResponseModel.fromJson({ status: true, message: 'Order placed', data }).message).toBe(
+      'Order placed',
+    );
   });
-
-  it.each(['', 'today', '2025-02-30 10:00:00', '2025-01-31 25:00:00', '31/01/2025 14:05'])(
-    'refuses %j',
-    (text) => {
-      expect(isDateTimeText(text)).toBe(false);
-    },
-  );
 });
 
 describe('QrResponseModel.fromJson', () => {

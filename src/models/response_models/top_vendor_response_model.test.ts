@@ -32,7 +32,9 @@ describe('TopVendorsResponse', () => {
     ['"id" is a text', { data: [{ id: '3' }] }],
     ['"image_url" is null-like but a number', { data: [{ image_url: 0 }] }],
   ])('fails when %s', (_case, json) => {
-    expect(() => TopVendorsResponse.fromJson(json)).toThrow(/TopVendorsResponse/);
+    expect(() => TopVendorsResponse.fromJson(json)).toThrow(
+      expect.objectContaining({ recordName: 'TopVendorsResponse' }),
+    );
   });
 
   it('writes its keys in order', () => {

@@ -4,7 +4,7 @@ import { ApplyCardResponse } from '../../models/response_models/apply_card_respo
 import { BankAccountsResponse } from '../../models/response_models/bank_accounts_response_model';
 import { clipboardService } from '../../platform/clipboard';
 import { useContainer, useWatch } from '../../providers/react';
-import { popRoute } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { useIsCurrentRoute } from '../../routes/route_context';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { SignInButton } from '../../widgets/button_login/sign_in_button';
@@ -40,9 +40,9 @@ export default function ApplyCardScreen(): ReactNode {
     const accounts = model.dataAs(BankAccountsResponse.is);
     if (application) {
       messages.toast(application.message);
-      if (application.status && isCurrentRoute()) popRoute();
+      if (application.status && isCurrentRoute()) navigatorOf(container).pop();
     } else if (accounts) {
-      messages.toast(accounts.message);
+      messages.toast(accounts.message, 'refresh');
     }
   });
 

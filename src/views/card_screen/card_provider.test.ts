@@ -9,7 +9,7 @@ import { offlineCopyStore } from '../../platform/offline_copy_store';
 import { overrideWith, overrideWithValue, ProviderContainer } from '../../providers/container';
 import { type Ref, StateController } from '../../providers/provider';
 import { GamesRepository, gamesRepository } from '../../repositories/brands_repository';
-import { cardDetailCopies } from '../../repositories/offline_copies';
+import { cardDetailAnswer } from '../../repositories/offline_copies';
 import { MemoryOfflineCopies } from '../../test_support/memory_offline_copies';
 import { DataException } from '../../utils/exceptions';
 import { cardProvider, pickedImageProvider } from './card_provider';
@@ -194,7 +194,8 @@ describe('CardProvider with no network', () => {
   const lastLoaded = { status: true, message: 'Card fetched', data: { card_number: '4111 2222 3333 4444' } };
 
   it('follows a failed card fetch with the card last loaded, marked with its time', async () => {
-    const kept = cardDetailCopies.parser(container)(lastLoaded);
+    cardDetailAnswer.keep(container, lastLoaded);
+    const kept = CardDetailsResponse.fromJson(lastLoaded);
     isOnline = false;
     repository.card = failWith(0);
     await card().apiGetCardDetail();
@@ -213,7 +214,7 @@ describe('CardProvider with no network', () => {
     ['the network is there', true, true],
     ['no card was ever loaded', false, false],
   ])('leaves a failed fetch as ERROR when %s', async (_case, online, hasCopy) => {
-    if (hasCopy) cardDetailCopies.parser(container)(lastLoaded);
+    if (hasCopy) cardDetailAnswer.keep(container, lastLoaded);
     isOnline = online;
     repository.card = failWith(500);
     await card().apiGetCardDetail();

@@ -9,11 +9,10 @@ import type { CardDetailsResponse } from '../../models/response_models/card_deta
 import type { PickedFile } from '../../platform/image_picker';
 import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
-import { cardDetailCopies } from '../../repositories/offline_copies';
+import { cardDetailAnswer } from '../../repositories/offline_copies';
 import { ApiNotifier } from '../../utils/api_notifier';
 import { ApiStatesModel } from '../../utils/api_states';
 import type { CallOrigin } from '../../utils/call_origin';
-import { check } from '../../utils/connection_status_singleton';
 
 /** What a successful call of the card screens leaves in the state: the answer of whichever call it was. */
 export type CardAnswer = CardDetailsResponse | BankAccountsResponse | ApplyCardResponse;
@@ -44,8 +43,8 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
       BAD_REQUEST_CODES,
       origin,
     );
-    if (this.state.state !== States.ERROR || (await check(this.ref).catch(() => true))) return;
-    const copy = await cardDetailCopies.lastKept(this.ref);
+    if (this.state.state !== States.ERROR) return;
+    const copy = await cardDetailAnswer.copyWhenOffline(this.ref);
     if (!copy || this.state.state !== States.ERROR) return;
     this.offlineAsOf = copy.savedAt;
     this.state = new ApiStatesModel<CardAnswer>(States.DATA, '', copy.answer, origin);

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
 import { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { useRouteAware } from '../../routes/route_aware';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { DrawerView } from '../../widgets/drawer/drawer_view';
@@ -24,7 +24,8 @@ export default function MyCardScreen(): ReactNode {
   const holder = useWatch(cardProvider.notifier);
   // The copy shown with no network comes with the failure's snack bar, not a toast of its own.
   const { origin } = useApiStateReaction(cardProvider, (_data, next) => {
-    if (container.read(cardProvider.notifier).offlineAsOf === null) messages.toast(next.message ?? '');
+    if (container.read(cardProvider.notifier).offlineAsOf === null)
+      messages.toast(next.message ?? '', 'refresh');
   });
 
   const refresh = useCallback(
@@ -38,7 +39,7 @@ export default function MyCardScreen(): ReactNode {
   useRouteAware({ onUncovered: refresh });
 
   const applyForCard = (): void => {
-    pushNamed('/applyCardPage');
+    navigatorOf(container).push('/applyCardPage');
     refresh();
   };
 

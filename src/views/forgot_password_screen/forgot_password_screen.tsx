@@ -2,7 +2,7 @@ import { mailOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { SendOtpRequest } from '../../models/request_models/send_otp_request';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushReplacementNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { AccountField } from '../../widgets/auth_layout/account_field';
 import { AccountHeader } from '../../widgets/auth_layout/account_header';
@@ -23,7 +23,7 @@ export default function ForgotPasswordScreen(): ReactNode {
   const { submit } = useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'sendOtp') return;
     messages.toast(answer.response.message);
-    if (answer.response.status) pushReplacementNamed('/otpScreen', { email: email.trim() });
+    if (answer.response.status) navigatorOf(container).replace('/otpScreen', { email: email.trim() });
   });
 
   const apiCall = (): Promise<void> =>

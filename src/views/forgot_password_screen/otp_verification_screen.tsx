@@ -2,7 +2,7 @@ import { chatboxEllipsesOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { SendOtpRequest } from '../../models/request_models/send_otp_request';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushReplacementNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { AccountField } from '../../widgets/auth_layout/account_field';
 import { AccountHeader } from '../../widgets/auth_layout/account_header';
@@ -42,7 +42,9 @@ export default function OtpVerificationScreen({ email }: { email: string }): Rea
       messages.toast(failure);
       return;
     }
-    return whenOnline(container, () => pushReplacementNamed('/resetPassword', { email, otp: code }));
+    return whenOnline(container, () =>
+      navigatorOf(container).replace('/resetPassword', { email, otp: code }),
+    );
   };
 
   const resendOtp = (): void => {

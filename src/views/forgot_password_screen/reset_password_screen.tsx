@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { ResetPasswordRequest } from '../../models/request_models/reset_password_request';
 import type { StateProvider } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushReplacementNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { AccountField } from '../../widgets/auth_layout/account_field';
 import { AccountHeader } from '../../widgets/auth_layout/account_header';
@@ -33,7 +33,7 @@ export default function ResetPasswordScreen({ email, otp }: { email: string; otp
   const { submit } = useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'resetPassword') return;
     messages.toast(answer.response.message);
-    if (answer.response.status) pushReplacementNamed('/login');
+    if (answer.response.status) navigatorOf(container).replace('/login');
   });
 
   const apiCall = (): Promise<void> =>

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import type { Brand } from '../../models/response_models/brands_response_model';
 import { urlLauncherProvider } from '../../platform/url_launcher';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { check } from '../../utils/connection_status_singleton';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
 import { DrawerView } from '../../widgets/drawer/drawer_view';
@@ -76,7 +76,7 @@ export default function BrandsListingPage(): ReactNode {
           type="button"
           className="brands-listing__qr"
           aria-label="Scan QR code"
-          onClick={() => pushNamed('/qrScannerScreen')}
+          onClick={() => navigatorOf(container).push('/qrScannerScreen')}
         >
           <img src="/assets/home_page/ic_QR.png" alt="" />
         </button>

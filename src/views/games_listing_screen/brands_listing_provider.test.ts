@@ -6,7 +6,7 @@ import { offlineCopyStore } from '../../platform/offline_copy_store';
 import { overrideState, overrideWith, overrideWithValue, ProviderContainer } from '../../providers/container';
 import { type Ref, StateController } from '../../providers/provider';
 import { GamesRepository, gamesRepository } from '../../repositories/brands_repository';
-import { catalogueCopies } from '../../repositories/offline_copies';
+import { catalogueAnswer } from '../../repositories/offline_copies';
 import { MemoryOfflineCopies } from '../../test_support/memory_offline_copies';
 import { DataException } from '../../utils/exceptions';
 import { brandsListingProvider, currentUserSourceProvider } from './brands_listing_provider';
@@ -212,7 +212,7 @@ describe('BrandsListingProvider with no network', () => {
   });
 
   it('shows the catalogue last loaded, searched as the field says, until a fresh one arrives', async () => {
-    catalogueCopies.parser(container)({
+    catalogueAnswer.keep(container, {
       message: 'Brands fetched',
       data: [{ name: 'Pizza Planet' }, { name: 'Urban Threads' }],
     });

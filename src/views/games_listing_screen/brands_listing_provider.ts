@@ -4,7 +4,7 @@ import { States } from '../../enums/states';
 import type { Brand, BrandsResponse } from '../../models/response_models/brands_response_model';
 import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
-import { catalogueCopies } from '../../repositories/offline_copies';
+import { catalogueAnswer } from '../../repositories/offline_copies';
 import { ApiNotifier } from '../../utils/api_notifier';
 import { ApiStatesModel } from '../../utils/api_states';
 
@@ -100,7 +100,7 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
 
   /** With no network: the catalogue last loaded, searched as the field says; false when none was kept. */
   async showOfflineCopy(): Promise<boolean> {
-    const copy = await catalogueCopies.lastKept(this.ref);
+    const copy = await catalogueAnswer.lastKept(this.ref);
     if (!copy) return false;
     this.allBrands = copy.answer.data;
     this.offlineAsOf = copy.savedAt;

@@ -5,7 +5,9 @@ import type { Reader } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
 import { gamesRepository } from '../../repositories/brands_repository';
 import { feedbackClientProvider } from '../../repositories/network_repository';
-import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
+import { prepareSessionStorage } from '../../session/prepare_session_storage';
+import { beginSession } from '../../session/session';
 import { nextTask } from '../../utils/next_task';
 import { RememberMeUtil } from '../../utils/remeber_me_utils';
 import { logSetupFailure } from '../../utils/setup_failure_log';
@@ -18,6 +20,7 @@ import { SignInButton } from '../../widgets/button_login/sign_in_button';
 import { useMessages } from '../../widgets/messages';
 import { StandardText } from '../../widgets/standard_text';
 import type { FieldHandle } from '../../widgets/text_fields/text_fields';
+import { useIsMounted } from '../../widgets/use_is_mounted';
 import {
   emailFieldFocusLoginProvider,
   loginProvider,
@@ -25,7 +28,6 @@ import {
   passwordFieldFocusLoginProvider,
   rememberMeProvider,
 } from './login_provider';
-import { prepareSessionStorage, storeLoginSession } from './login_session';
 import { validateLogin } from './login_validation';
 import './login_screen.css';
 
@@ -39,6 +41,7 @@ export default function LoginPage(): ReactNode {
   const login = useWatch(loginProvider.notifier);
   const isPasswordObscured = useWatch(obscurePasswordLoginProvider);
   const rememberMe = useWatch(rememberMeProvider);
+  const [canRemember] = useState(() => RememberMeUtil.canRemember(container));
 
   // Made ready while the member types: the request pipeline's headers for the login call.
   useEffect(() => {
@@ -51,20 +54,17 @@ export default function LoginPage(): ReactNode {
     if (hasInput) whenIdle(() => void prepareSessionStorage(container).catch(() => undefined));
   }, [container, hasInput]);
 
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let isMounted = true;
     void fillRememberedCredentials(container, (saved) => {
-      if (!isMounted) return;
+      if (!isMounted()) return;
       setEmail(saved.email);
       setPassword(saved.password);
       requestAnimationFrame(() => {
-        if (isMounted) container.read(rememberMeProvider.notifier).state = true;
+        if (isMounted()) container.read(rememberMeProvider.notifier).state = true;
       });
     });
-    return () => {
-      isMounted = false;
-    };
-  }, [container]);
+  }, [container, isMounted]);
 
   const { submit } = useApiStateReaction(loginProvider, (answer) => {
     if (!answer) return;
@@ -77,19 +77,18 @@ export default function LoginPage(): ReactNode {
       messages.snackbar('Login failed: the server sent no account details. Please try again.');
       return;
     }
-    return storeLoginSession(
-      container,
-      { ...answer, data },
-      email.trim(),
-      password.trim(),
-      container.read(rememberMeProvider),
-    )
+    return beginSession(container, {
+      answer: { ...answer, data },
+      email: email.trim(),
+      password: password.trim(),
+      rememberMe: container.read(rememberMeProvider),
+    })
       .then(async () => {
         // The catalogue's request leaves before the listing's first render holds the page up.
         container.read(gamesRepository).fetchBrandsListingEarly();
         await nextTask();
         messages.toast(answer.message);
-        pushReplacementNamed('/brandsListingPage');
+        navigatorOf(container).replace('/brandsListingPage');
       })
       .catch((error: unknown) => {
         logSetupFailure('Keeping the session on this device', error);
@@ -157,21 +156,23 @@ export default function LoginPage(): ReactNode {
           }}
         />
         <div className="login-page__row">
-          <label className="login-page__remember touch-target">
-            <input
-              type="checkbox"
-              className="login-page__checkbox"
-              checked={rememberMe}
-              onChange={(event) => {
-                container.read(rememberMeProvider.notifier).state = event.currentTarget.checked;
-              }}
-            />
-            <StandardText text="Remember me" fontSize={12} color="rgb(0 0 0 / 87%)" />
-          </label>
+          {canRemember && (
+            <label className="login-page__remember touch-target">
+              <input
+                type="checkbox"
+                className="login-page__checkbox"
+                checked={rememberMe}
+                onChange={(event) => {
+                  container.read(rememberMeProvider.notifier).state = event.currentTarget.checked;
+                }}
+              />
+              <StandardText text="Remember me" fontSize={12} color="rgb(0 0 0 / 87%)" />
+            </label>
+          )}
           <button
             type="button"
             className="login-page__link touch-target"
-            onClick={() => pushReplacementNamed('/forgotPassword')}
+            onClick={() => navigatorOf(container).replace('/forgotPassword')}
           >
             Forgot the Password ?
           </button>
@@ -182,7 +183,7 @@ export default function LoginPage(): ReactNode {
           <button
             type="button"
             className="login-page__signup-link touch-target"
-            onClick={() => pushNamed('/signup')}
+            onClick={() => navigatorOf(container).push('/signup')}
           >
             Sign up
           </button>

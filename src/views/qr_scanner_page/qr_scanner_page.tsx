@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { QRFlowStep } from '../../enums/qr_scan_states';
 import { useWatch } from '../../providers/react';
-import { popRoute } from '../../routes/app_navigator';
+import { useNavigator } from '../../routes/app_navigator';
 import { useApiStateReactionOf } from '../../widgets/api_state_reaction';
 import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
@@ -16,13 +16,14 @@ export default function QRScannerPage(): ReactNode {
   // Kept here so the amount survives the change of step.
   const [amount, setAmount] = useState('');
   const { toast } = useMessages();
+  const navigator = useNavigator();
   // The overlay names the submission; its end is told as a toast, and an order placed goes back to the listing.
   useApiStateReactionOf(
     qrScanProvider,
     (state) => state.apiState,
     (_data, model) => {
       toast(model.message ?? '');
-      popRoute();
+      navigator.pop();
     },
     { errorAs: 'toast', showsLoadingMessage: true },
   );

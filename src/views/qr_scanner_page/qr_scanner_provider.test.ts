@@ -26,6 +26,9 @@ describe('extractVendorId', () => {
     ['https://korelo.example/vendor/42', 42],
     ['https://korelo.example:8443/vendor/42?ref=till#top', 42],
     ['-7', -7],
+    ['42\n', 42],
+    [' 42', 42],
+    ['\thttps://korelo.example/vendor/42 \r\n', 42],
     ['/vendor/42/', null],
     ['https://korelo.example/vendor?id=42', null],
     ['?vendor=42', null],
@@ -181,16 +184,10 @@ describe('QRScanProvider', () => {
     ],
     ['an order without "user_id"', 200, { data: { ...storedOrder, user_id: undefined } }, /"data.user_id"/],
     [
-      'a "scanned_at" that is no date',
+      'a "scanned_at" that is no text',
       200,
-      { data: { ...storedOrder, scanned_at: 'today' } },
+      { data: { ...storedOrder, scanned_at: 20250131 } },
       /"data.scanned_at"/,
-    ],
-    [
-      'a "created_at" of 30 February',
-      200,
-      { data: { ...storedOrder, created_at: '2025-02-30 10:00:00' } },
-      /"data.created_at"/,
     ],
     ['a "message" that is no text', 200, { message: 5 }, /"message"/],
   ])(
@@ -208,6 +205,18 @@ describe('QRScanProvider', () => {
       expect(state()).toMatchObject({ vendorId: 7, billImage: { path: '/a/bill.jpg' } });
     },
   );
+
+  it.each([
+    ['"scanned_at" with an offset and no "T"', { scanned_at: '2025-01-31 14:05:00+05:00' }],
+    ['"created_at" without seconds', { created_at: '2025-01-31 14:05' }],
+    ['"updated_at" that is no date', { updated_at: 'today' }],
+  ])('reports a stored order placed whatever its dates read: %s', async (_case, dates) => {
+    answer(200, { status: true, message: 'Order placed.', data: { ...storedOrder, ...dates } });
+
+    await holder().submitInvoice(new QrRequestModel(7, 1500, null));
+
+    expect([state().apiState.state, state().apiState.message]).toEqual([States.DATA, 'Order placed.']);
+  });
 
   it('keeps a photo taken while the order is on its way', async () => {
     let release: () => void = () => {};

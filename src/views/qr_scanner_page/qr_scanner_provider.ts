@@ -14,7 +14,8 @@ const INTEGER = /^[+-]?\d+$/;
 
 /** The vendor's number: the integer that ends the code's path; scheme, host, query and fragment are ignored. */
 export function extractVendorId(text: string): number | null {
-  const path = pathOf(text);
+  // Printed codes often carry a trailing newline or blanks around the number.
+  const path = pathOf(text.trim());
   if (path === null || path === '') return null;
   const lastSegment = decodedSegment(path.slice(path.lastIndexOf('/') + 1));
   if (lastSegment === null || !INTEGER.test(lastSegment)) return null;

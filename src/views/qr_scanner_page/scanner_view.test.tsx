@@ -9,7 +9,7 @@ import {
 } from '../../platform/barcode_scanner';
 import { overrideWithValue, ProviderContainer } from '../../providers/container';
 import { ProviderScope } from '../../providers/react';
-import { appNavigator } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { RouteKeyContext } from '../../routes/route_context';
 import { qrScanProvider } from './qr_scanner_provider';
 import { ScannerView } from './scanner_view';
@@ -42,7 +42,7 @@ async function showScanner(scanner: ReturnType<typeof fakeScanner>): Promise<() 
   container = new ProviderContainer({
     overrides: [overrideWithValue(barcodeScannerService, scanner.service)],
   });
-  const navigator = appNavigator();
+  const navigator = navigatorOf(container);
   navigator.pushAndRemoveAll('/brandsListingPage');
   navigator.push('/qrScannerScreen');
   const view = render(
@@ -83,12 +83,12 @@ describe('ScannerView', () => {
     await showScanner(scanner);
 
     const scannerHistoryState: unknown = window.history.state;
-    act(() => appNavigator().push('/transactionsPage'));
+    act(() => navigatorOf(container).push('/transactionsPage'));
     scanner.deliver('abc');
     expect(scanner.calls).toEqual(['start', 'pause', 'pause']);
 
     // The browser's answer to the back step that closes the page above.
-    act(() => appNavigator().handlePopState(scannerHistoryState));
+    act(() => navigatorOf(container).handlePopState(scannerHistoryState));
     expect(scanner.calls).toEqual(['start', 'pause', 'pause', 'resume']);
   });
 

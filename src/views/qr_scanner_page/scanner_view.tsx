@@ -6,7 +6,7 @@ import {
   ScannerUnavailable,
 } from '../../platform/barcode_scanner';
 import { useContainer, useWatch } from '../../providers/react';
-import { popRoute } from '../../routes/app_navigator';
+import { useNavigator } from '../../routes/app_navigator';
 import { useRouteAware } from '../../routes/route_aware';
 import { useMessages } from '../../widgets/messages';
 import { CameraUnavailable } from './camera_unavailable';
@@ -20,6 +20,7 @@ const REPEAT_TOAST_AFTER_MS = 2000;
 
 /** The camera behind the mask; a code with a vendor's number moves the screen to the invoice. */
 export function ScannerView(): ReactNode {
+  const navigator = useNavigator();
   // Each attempt is a fresh start of the camera.
   const [attempt, setAttempt] = useState(0);
   return (
@@ -27,7 +28,7 @@ export function ScannerView(): ReactNode {
       <CameraLayer key={attempt} onRetry={() => setAttempt((count) => count + 1)} />
       <h1 className="qr-scanner__title">Scan QR Code</h1>
       <div className="qr-scanner__actions">
-        <button type="button" className="qr-scanner__flat touch-target" onClick={popRoute}>
+        <button type="button" className="qr-scanner__flat touch-target" onClick={() => navigator.pop()}>
           {'\u2715 Close'}
         </button>
         <button type="button" className="qr-scanner__flat touch-target" onClick={() => {}}>

@@ -13,7 +13,7 @@ import {
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { SignupRequest } from '../../models/request_models/signup_request';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushNamed, pushReplacementNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { CnicInputFormatter } from '../../utils/cnic_input_formatter';
 import { PhoneInputFormatter } from '../../utils/phone_input_formatter';
 import { removeNonDigits } from '../../utils/remove_non_digits';
@@ -142,7 +142,7 @@ export default function SignupPage(): ReactNode {
   const { submit } = useApiStateReaction(signupProvider, (answer) => {
     if (!answer) return;
     messages.toast(answer.message);
-    if (answer.status) pushReplacementNamed('/login');
+    if (answer.status) navigatorOf(container).replace('/login');
   });
 
   const setText = (key: keyof SignupTexts) => (text: string) =>
@@ -211,7 +211,8 @@ export default function SignupPage(): ReactNode {
       </p>
       <SignInButton text="Create Account" fontSize={13} onPressed={() => submit(validateAndSignUp)} />
       <p className="signup-page__sign-in">
-        Already have an account? <AccountLink text="Sign In" onPressed={() => pushNamed('/login')} />
+        Already have an account?{' '}
+        <AccountLink text="Sign In" onPressed={() => navigatorOf(container).push('/login')} />
       </p>
     </AuthLayout>
   );

@@ -2,16 +2,17 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef 
 import { PrefrenceConstants } from '../../app_constants/prefrence_constants';
 import type { ProviderContainer } from '../../providers/container';
 import { useContainer } from '../../providers/react';
-import { pushNamedAndRemoveAll } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { useIsCurrentRoute } from '../../routes/route_context';
 import { check, showInternetDialog } from '../../utils/connection_status_singleton';
 import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
+import { useIsMounted } from '../../widgets/use_is_mounted';
 
 const DECISION_DELAY_MS = 3000;
 
 async function hasCatalogueCopy(container: ProviderContainer): Promise<boolean> {
-  const { catalogueCopies } = await import('../../repositories/offline_copies');
-  return (await catalogueCopies.lastKept(container)) !== null;
+  const { catalogueAnswer } = await import('../../repositories/offline_copies');
+  return catalogueAnswer.hasCopy(container);
 }
 
 declare global {
@@ -42,28 +43,25 @@ export function SplashScreen(): ReactNode {
     );
   }, []);
 
+  const isMounted = useIsMounted();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the decision runs once per appearance
   useEffect(() => {
-    let isMounted = true;
-    const isShown = (): boolean => isMounted && isCurrentRoute();
+    const isShown = (): boolean => isMounted() && isCurrentRoute();
     const timer = setTimeout(async () => {
       if (!isShown()) return;
       const isLogin = await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin);
       if (!isShown()) return;
       if (await check(container)) {
-        pushNamedAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
+        navigatorOf(container).pushAndRemoveAll(isLogin ? '/brandsListingPage' : '/welcome');
         return;
       }
       // A member at the till with no network still has the catalogue last loaded (its code is kept offline).
       const hasOfflineCopy = isLogin && (await hasCatalogueCopy(container));
       if (!isShown()) return;
-      if (hasOfflineCopy) pushNamedAndRemoveAll('/brandsListingPage');
+      if (hasOfflineCopy) navigatorOf(container).pushAndRemoveAll('/brandsListingPage');
       else showInternetDialog(container);
     }, DECISION_DELAY_MS);
-    return () => {
-      isMounted = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const continued: CSSProperties = { animationDelay: `${-elapsed.current}ms` };

@@ -1,5 +1,6 @@
 import { swapVertical } from 'ionicons/icons';
 import { type ReactNode, useMemo, useState } from 'react';
+import { States } from '../../enums/states';
 import type { TransactionSortType } from '../../enums/transaction_sort_type';
 import { useContainer, useWatch } from '../../providers/react';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
@@ -27,7 +28,8 @@ export default function TransactionsScreen(): ReactNode {
 
   // A finished fetch carries the answer, whose message is shown; a sort carries the bare list.
   useApiStateReaction(transactionProvider, (data) => {
-    if (data !== undefined && !Array.isArray(data) && data.message !== '') messages.toast(data.message);
+    if (data !== undefined && !Array.isArray(data) && data.message !== '')
+      messages.toast(data.message, 'refresh');
   });
 
   useFirstFrame(() => container.read(transactionProvider.notifier).apiGetTransactionListing());
@@ -35,6 +37,7 @@ export default function TransactionsScreen(): ReactNode {
   // The list is re-ordered in place, so each new state, not the list's identity, marks a change of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does
   const lines = useMemo(() => linesOf(groupByDay(holder.orders)), [holder, model]);
+  const isFetching = model.state === States.IDLE || model.state === States.LOADING;
 
   const sort = (type: TransactionSortType): void => {
     holder.sortTransactions(type);
@@ -46,7 +49,8 @@ export default function TransactionsScreen(): ReactNode {
       <SideDrawer drawer={<DrawerView currentRoute="/transactionsPage" />}>
         <KoreloAppBar />
         {lines.length === 0 ? (
-          <div className="transactions-screen__empty">No transactions found</div>
+          // Not under the first fetch's overlay, whose "Please wait..." would sit on top of it.
+          <div className="transactions-screen__empty">{isFetching ? null : 'No transactions found'}</div>
         ) : (
           <div className="transactions-screen__body">
             <div className="transactions-screen__header">

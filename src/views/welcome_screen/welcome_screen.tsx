@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import type { TopVendor } from '../../models/response_models/top_vendor_response_model';
 import { urlLauncherProvider } from '../../platform/url_launcher';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushNamedAndRemoveAll } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { afterNextPaint } from '../../utils/after_paint';
 import { SupportContact } from '../../utils/support_contact';
 import { useApiStateReaction } from '../../widgets/api_state_reaction';
@@ -77,7 +77,7 @@ export default function WelcomeScreen(): ReactNode {
 
   const next = (): void => {
     if (selection === null) return;
-    pushNamedAndRemoveAll(selection === CardSelection.hasCard ? '/login' : '/signup');
+    navigatorOf(container).pushAndRemoveAll(selection === CardSelection.hasCard ? '/login' : '/signup');
   };
 
   return (

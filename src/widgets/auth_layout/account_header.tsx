@@ -1,15 +1,21 @@
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { popRoute } from '../../routes/app_navigator';
+import { useNavigator } from '../../routes/app_navigator';
 import { AuthLogo } from './auth_layout';
 import './account_header.css';
 import { IonIcon } from '../ionic/ion_icon';
 
 /** The head of the account screens reached from another one: back arrow, logo, title and a line under it. */
 export function AccountHeader({ title, subtitle }: { title: string; subtitle?: ReactNode }): ReactNode {
+  const navigator = useNavigator();
   return (
     <header className="account-header">
-      <button type="button" className="account-header__back" aria-label="Back" onClick={popRoute}>
+      <button
+        type="button"
+        className="account-header__back"
+        aria-label="Back"
+        onClick={() => navigator.pop()}
+      >
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <AuthLogo width={80} />

@@ -2,7 +2,7 @@ import { close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { appExitService } from '../../platform/app_exit';
 import { useContainer, useWatch } from '../../providers/react';
-import { appNavigator } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
 import { internetDialogProvider } from '../../utils/connection_status_singleton';
 import { ElevatedButtonWithoutIcon } from '../elevated_button_without_icon';
 import './no_internet_dialog.css';
@@ -13,7 +13,10 @@ export function NoInternetDialogHost(): ReactNode {
   const container = useContainer();
   const isShown = useWatch(internetDialogProvider);
   const dialog = useRef<HTMLDivElement>(null);
-  useEffect(() => (isShown ? appNavigator().blockBack('no-internet-dialog') : undefined), [isShown]);
+  useEffect(
+    () => (isShown ? navigatorOf(container).blockBack('no-internet-dialog') : undefined),
+    [isShown, container],
+  );
   // The dialog takes the focus, so that a screen reader reads it and the keyboard reaches its one button.
   useEffect(() => {
     if (isShown) dialog.current?.querySelector('button')?.focus();

@@ -1,8 +1,8 @@
 import { home, logOut, shieldCheckmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { LogoutHelper } from '../../helper/logout_helper';
 import { useContainer, useWatch } from '../../providers/react';
-import { pushNamed } from '../../routes/app_navigator';
+import { navigatorOf } from '../../routes/app_navigator';
+import { endSession } from '../../session/session';
 import { brandsListingProvider } from '../../views/games_listing_screen/brands_listing_provider';
 import { StandardText } from '../standard_text';
 import { useFirstFrame } from '../use_first_frame';
@@ -40,21 +40,21 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       icon: <IonIcon icon={home} aria-hidden="true" />,
       fontSize: 12,
       route: '/brandsListingPage',
-      onTap: () => pushNamed('/brandsListingPage'),
+      onTap: () => navigatorOf(container).push('/brandsListingPage'),
     },
     {
       title: 'My Card',
       icon: tinted('/assets/ic_card.png'),
       fontSize: 12,
       route: '/cardDetailPage',
-      onTap: () => pushNamed('/cardDetailPage'),
+      onTap: () => navigatorOf(container).push('/cardDetailPage'),
     },
     {
       title: 'Transactions',
       icon: tinted('/assets/ic_transaction.png'),
       fontSize: 12,
       route: '/transactionsPage',
-      onTap: () => pushNamed('/transactionsPage'),
+      onTap: () => navigatorOf(container).push('/transactionsPage'),
     },
     {
       title: 'Privacy Policy',
@@ -65,8 +65,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
     {
       title: 'Logout',
       icon: <IonIcon icon={logOut} aria-hidden="true" />,
-      onTap: () =>
-        void LogoutHelper.logout(container).catch((error: unknown) => console.error('Logout failed:', error)),
+      onTap: () => void endSession(container),
     },
   ];
 

@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { appNavigator } from '../../routes/app_navigator';
+import { useNavigator } from '../../routes/app_navigator';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import { RouteKeyContext } from '../../routes/route_context';
 import './side_drawer.css';
@@ -34,7 +34,7 @@ const HIDE_AFTER_MS = 320;
 
 function useIsTopPage(): boolean {
   const key = useContext(RouteKeyContext);
-  const navigator = appNavigator();
+  const navigator = useNavigator();
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => key === null || navigator.top?.key === key,

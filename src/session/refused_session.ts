@@ -24,7 +24,7 @@ export function endSessionsRefusedByTheBackEnd(container: ProviderContainer): ()
 async function endIfLoggedIn(container: ProviderContainer): Promise<void> {
   // A late answer to a call of a member who has already logged out changes nothing.
   if (!(await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin))) return;
-  // Fetched here: the logout and its database code stay out of the code the first screen waits for.
-  const { LogoutHelper } = await import('./logout_helper');
-  await LogoutHelper.logout(container);
+  // Fetched here: the session's stores and the database code stay out of the code the first screen waits for.
+  const { endSession } = await import('./session');
+  await endSession(container);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBInstance } from '../database/app_database_instance';
 import { sampleUser } from '../database/tables/user_fixture';
 import { capacitorPreferences, keyValueStoreService } from '../platform/key_value_store';
@@ -7,21 +7,21 @@ import { secureStoreService } from '../platform/secure_store';
 import { sqliteDriverService } from '../platform/sqlite';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { stateProvider } from '../providers/provider';
-import { appNavigator } from '../routes/app_navigator';
 import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
+import { type FakeNavigator, fakeNavigator } from '../test_support/fake_navigator';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { RememberMeUtil } from '../utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
-import { LogoutHelper } from './logout_helper';
+import { endSession } from './session';
 
-const routeNames = (): string[] => appNavigator().snapshot.entries.map((entry) => entry.settings.name);
-
-describe('LogoutHelper.logout', () => {
+describe('endSession', () => {
   let events: string[];
   let secure: ReturnType<typeof memorySecureStore>;
-  let failing: 'database' | 'preferences' | null;
+  let failing: 'database' | 'secure store' | null;
   let stopWatching: () => void;
   let app: ProviderContainer;
+  let pages: FakeNavigator;
+  const routeNames = (): string[] => pages.navigator.snapshot.entries.map((entry) => entry.settings.name);
 
   beforeEach(async () => {
     events = [];
@@ -34,22 +34,24 @@ describe('LogoutHelper.logout', () => {
     localStorage.clear();
     const preferences = {
       ...capacitorPreferences,
-      clear: async () => {
-        if (failing === 'preferences') throw new Error('storage unavailable');
-        events.push('clear preferences');
-        await capacitorPreferences.clear();
+      remove: async (key: string) => {
+        events.push(`remove preference ${key}`);
+        await capacitorPreferences.remove(key);
       },
     };
     secure = memorySecureStore();
     const recordedSecure = {
       ...secure,
       remove: async (key: string) => {
+        if (failing === 'secure store') throw new Error('The key is gone.');
         events.push(`remove ${key}`);
         await secure.remove(key);
       },
     };
+    pages = fakeNavigator();
     app = new ProviderContainer({
       overrides: [
+        pages.override,
         overrideWithValue(sqliteDriverService, driver),
         overrideWithValue(keyValueStoreService, preferences),
         overrideWithValue(secureStoreService, recordedSecure),
@@ -69,32 +71,33 @@ describe('LogoutHelper.logout', () => {
     }
     const database = await DBInstance.instance.getDbInstance(app);
     await database.userDao.insertUser(sampleUser);
-    history.replaceState(null, '', '/');
-    appNavigator().start('/brandsListingPage');
-    appNavigator().push('/cardDetailPage');
-    stopWatching = appNavigator().subscribe(() => events.push(`navigate ${routeNames().join(' ')}`));
+    pages.navigator.start('/brandsListingPage');
+    pages.navigator.push('/cardDetailPage');
+    stopWatching = pages.navigator.subscribe(() => events.push(`navigate ${routeNames().join(' ')}`));
     events.length = 0;
   });
 
   afterEach(() => stopWatching());
 
-  it('clears the database, the preferences and the secure entries, then shows only the login screen', async () => {
-    await LogoutHelper.logout(app);
+  it('clears "isLogin" first, then the database, the preferences and the secure entries, then shows only the login screen', async () => {
+    expect(await endSession(app)).toEqual([]);
 
-    expect(events).toEqual([
+    expect(events[0]).toBe('remove preference isLogin');
+    expect(events.at(-1)).toBe('navigate /login');
+    expect(events.slice(1, -1).sort()).toEqual([
       'DELETE FROM user_info',
-      'clear preferences',
+      'remove accessTokenKey',
+      'remove preference remember_me',
+      'remove preference userName',
       'remove saved_email_encrypted',
       'remove saved_password_encrypted',
-      'remove accessTokenKey',
-      'navigate /login',
     ]);
     expect(await (await DBInstance.instance.getDbInstance(app)).userDao.getUser()).toBeNull();
     expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(false);
     expect(await RememberMeUtil.isRememberMeEnabled(app)).toBe(false);
     expect(localStorage.length).toBe(0);
     expect(secure.entries.size).toBe(0);
-    expect(appNavigator().canPop).toBe(false);
+    expect(pages.navigator.canPop).toBe(false);
   });
 
   it('drops what the member held in memory, and only that', async () => {
@@ -102,16 +105,25 @@ describe('LogoutHelper.logout', () => {
     const deviceFlag = stateProvider(() => false, { name: 'deviceFlag' });
     app.read(memberName.notifier).state = 'Ann';
     app.read(deviceFlag.notifier).state = true;
-    await LogoutHelper.logout(app);
+    await endSession(app);
     expect(app.read(memberName)).toBe('nobody');
     expect(app.read(deviceFlag)).toBe(true);
   });
 
-  it.each(['database', 'preferences'] as const)('stops where it is when the %s fails', async (step) => {
-    failing = step;
-    await expect(LogoutHelper.logout(app)).rejects.toThrow();
-    expect(events).toEqual(step === 'preferences' ? ['DELETE FROM user_info'] : []);
-    expect(secure.entries.get('accessTokenKey')).toBe('tok-123');
-    expect(routeNames()).toEqual(['/brandsListingPage', '/cardDetailPage']);
-  });
+  it.each([
+    ['database', ['user row'], 'remove accessTokenKey'],
+    ['secure store', ['access token', 'remember-me choice'], 'DELETE FROM user_info'],
+  ] as const)(
+    'with the %s failing, forgets the rest and still shows the login screen',
+    async (step, unforgotten, forgottenStill) => {
+      failing = step;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failures = await endSession(app);
+      expect(failures.map((failure) => failure.entry).sort()).toEqual(unforgotten);
+      expect(events).toContain(forgottenStill);
+      expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(false);
+      expect(await SharedPreferenceUtil.getStringValuesSF(app, 'userName')).toBeNull();
+      expect(routeNames()).toEqual(['/login']);
+    },
+  );
 });

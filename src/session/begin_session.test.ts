@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDatabase } from '../../database/app_database';
-import { LoginResponse } from '../../models/response_models/login_response';
-import { credentialManagerService } from '../../platform/credential_manager';
-import { offlineCopyStore } from '../../platform/offline_copy_store';
-import { secureStoreService } from '../../platform/secure_store';
-import { sqliteDriverService } from '../../platform/sqlite';
-import { overrideWithValue, ProviderContainer } from '../../providers/container';
-import { sqliteCheckingEachStatement } from '../../test_support/checked_sqlite';
-import { MemoryOfflineCopies } from '../../test_support/memory_offline_copies';
-import { memorySecureStore } from '../../test_support/memory_secure_store';
-import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
-import { storeLoginSession } from './login_session';
+import { AppDatabase } from '../database/app_database';
+import { LoginResponse } from '../models/response_models/login_response';
+import { credentialManagerService } from '../platform/credential_manager';
+import { offlineCopyStore } from '../platform/offline_copy_store';
+import { secureStoreService } from '../platform/secure_store';
+import { sqliteDriverService } from '../platform/sqlite';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
+import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
+import { memorySecureStore } from '../test_support/memory_secure_store';
+import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { beginSession } from './session';
 
 const answer = LoginResponse.fromJson({
   status: true,
@@ -41,6 +41,7 @@ async function appThatFails(
       overrideWithValue(secureStoreService, refusing),
       overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
       overrideWithValue(credentialManagerService, {
+        canKeepPasswords: true,
         store: async () => {},
         get: async () => null,
         preventSilentAccess: async () => {},
@@ -52,10 +53,15 @@ async function appThatFails(
 
 const store = (app: ProviderContainer): Promise<void> => {
   if (!answer.data) throw new Error('the fixture has no data');
-  return storeLoginSession(app, { ...answer, data: answer.data }, 'ann@korelo.demo', 'demo1234', false);
+  return beginSession(app, {
+    answer: { ...answer, data: answer.data },
+    email: 'ann@korelo.demo',
+    password: 'demo1234',
+    rememberMe: false,
+  });
 };
 
-describe('storeLoginSession', () => {
+describe('beginSession', () => {
   beforeEach(() => {
     localStorage.clear();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { BrandsResponse } from '../models/response_models/brands_response_model'
 import { offlineCopyStore } from '../platform/offline_copy_store';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
-import { forgetOfflineCopies, OfflineCopies } from './offline_copy';
+import { forgetOfflineCopies, KeptAnswer } from './kept_answer';
 
 const SAVED_AT = new Date('2026-01-05T09:15:00Z');
 const catalogue = {
@@ -15,32 +15,26 @@ const catalogue = {
 function setUp(): {
   container: ProviderContainer;
   store: MemoryOfflineCopies;
-  copies: OfflineCopies<BrandsResponse>;
+  copies: KeptAnswer<BrandsResponse>;
 } {
   const store = new MemoryOfflineCopies();
   const container = new ProviderContainer({ overrides: [overrideWithValue(offlineCopyStore, store)] });
   return {
     container,
     store,
-    copies: new OfflineCopies('dashboard', BrandsResponse.fromJson, () => SAVED_AT),
+    copies: new KeptAnswer('/dashboard', BrandsResponse.fromJson, { clock: () => SAVED_AT }),
   };
 }
 
-describe('OfflineCopies', () => {
-  it('keeps the JSON an answer parsed from and gives it back parsed, with the time it was loaded', async () => {
+describe('KeptAnswer copies', () => {
+  it('keeps the JSON of an answer and gives it back parsed, with the time it was loaded', async () => {
     const { container, copies } = setUp();
-    const parsed = copies.parser(container)(catalogue);
+    const parsed = BrandsResponse.fromJson(catalogue);
+    copies.keep(container, catalogue);
     const kept = await copies.lastKept(container);
     expect(kept?.savedAt).toEqual(SAVED_AT);
     expect(kept?.answer).toEqual(parsed);
     expect(BrandsResponse.is(kept?.answer)).toBe(true);
-  });
-
-  it('keeps nothing of an answer that fails its parse', async () => {
-    const { container, store, copies } = setUp();
-    expect(() => copies.parser(container)({ data: 'not a list' })).toThrow();
-    expect(store.texts.size).toBe(0);
-    expect(await copies.lastKept(container)).toBeNull();
   });
 
   it.each([
@@ -55,9 +49,9 @@ describe('OfflineCopies', () => {
 
   it('forgets every copy, including one still being written when asked', async () => {
     const { container, store, copies } = setUp();
-    const other = new OfflineCopies('card-details', (json) => json);
-    other.parser(container)({ message: 'card' });
-    copies.parser(container)(catalogue);
+    const other = new KeptAnswer('/card-details', (json) => json);
+    other.keep(container, { message: 'card' });
+    copies.keep(container, catalogue);
     await forgetOfflineCopies(container);
     expect(store.texts.size).toBe(0);
     expect(await copies.lastKept(container)).toBeNull();

@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginResponse } from '../models/response_models/login_response';
+import { credentialManagerService } from '../platform/credential_manager';
+import { offlineCopyStore } from '../platform/offline_copy_store';
+import { secureStoreService } from '../platform/secure_store';
+import { sqliteDriverService } from '../platform/sqlite';
+import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { stateProvider } from '../providers/provider';
+import { catalogueAnswer } from '../repositories/offline_copies';
+import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
+import { fakeNavigator } from '../test_support/fake_navigator';
+import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
+import { memorySecureStore } from '../test_support/memory_secure_store';
+import { memberInventory, type NewSession } from './member_inventory';
+import { beginSession, endSession } from './session';
+
+const answer = LoginResponse.fromJson({
+  status: true,
+  message: 'Login successful.',
+  data: { access_token: 'tok-123', token_type: 'Bearer', User: { UserId: 7, UserName: 'Ann' } },
+});
+
+function sessionOf(email: string, rememberMe: boolean): NewSession {
+  if (!answer.data) throw new Error('the fixture has no data');
+  return { answer: { ...answer, data: answer.data }, email, password: 'demo1234', rememberMe };
+}
+
+const lastFilter = stateProvider(() => '', { name: 'lastFilter', perMember: true });
+
+async function signedInApp(): Promise<ProviderContainer> {
+  const app = new ProviderContainer({
+    overrides: [
+      fakeNavigator().override,
+      overrideWithValue(sqliteDriverService, await sqliteCheckingEachStatement(() => undefined)),
+      overrideWithValue(secureStoreService, memorySecureStore()),
+      overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
+      overrideWithValue(credentialManagerService, {
+        canKeepPasswords: true,
+        store: async () => {},
+        get: async () => null,
+        preventSilentAccess: async () => {},
+      }),
+    ],
+  });
+  await beginSession(app, sessionOf('ann@korelo.demo', true));
+  catalogueAnswer.keep(app, { message: 'Brands fetched', data: [{ name: 'Pizza Planet' }] });
+  app.read(lastFilter.notifier).state = 'pizza';
+  return app;
+}
+
+describe('the member inventory', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it.each(memberInventory.map((entry) => [entry.name, entry] as const))(
+    'holds the %s while signed in and nothing of it after the session ends',
+    async (_name, entry) => {
+      const app = await signedInApp();
+      expect(await entry.isEmpty(app)).toBe(false);
+      await endSession(app);
+      expect(await entry.isEmpty(app)).toBe(true);
+    },
+  );
+
+  it('starts the next member with nothing of the one before', async () => {
+    const app = await signedInApp();
+    await beginSession(app, sessionOf('bob@korelo.demo', false));
+    expect(app.read(lastFilter)).toBe('');
+    expect(await catalogueAnswer.hasCopy(app)).toBe(false);
+  });
+});
