@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './offline_note.css';
+import { IonIcon } from './ionic/ion_icon';
 
 /** "offline — shown as of 5 Jan 2026, 9:15 AM": what the member sees is the copy loaded then. */
 export function offlineNoteText(asOf: Date): string {

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScannerProblem } from '../../platform/barcode_scanner';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 
 const explanations: Record<ScannerProblem, { title: string; text: string }> = {
   denied: {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   callOutline,
   cardOutline,
@@ -39,6 +38,7 @@ import {
 } from './signup_provider';
 import { validateSignup } from './signup_validation';
 import './signup_page.css';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 
 interface SignupTexts {
   name: string;

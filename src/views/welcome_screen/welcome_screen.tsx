@@ -1,4 +1,3 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 import type { TopVendor } from '../../models/response_models/top_vendor_response_model';
@@ -12,6 +11,8 @@ import { openWhatsApp } from '../../widgets/korelo_app_bar';
 import { NetworkImage, ShopSymbol } from '../../widgets/network_image';
 import { CardSelection, cardSelectionProvider, welcomeProvider } from './welcome_provider';
 import './welcome_screen.css';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 
 interface OptionTileProps {
   label: string;

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { home, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { deviceInfoServiceProvider } from '../../platform/device_info';
@@ -14,6 +13,7 @@ import { useIsMounted } from '../use_is_mounted';
 import { OpenSourceLicences } from './open_source_licences';
 import { useDrawer } from './side_drawer';
 import './drawer_view.css';
+import { IonIcon } from '../ionic/ion_icon';
 
 interface DrawerItem {
   title: string;

@@ -1,4 +1,3 @@
-import { IonMenu } from '@ionic/react';
 import {
   createContext,
   type ReactNode,
@@ -13,6 +12,7 @@ import {
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import { useIsTopPage } from '../../routes/route_aware';
 import './side_drawer.css';
+import { IonMenu } from '../ionic/ion_menu';
 
 interface DrawerControls {
   openDrawer(): void;
