@@ -58,7 +58,8 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   // Each opening reloads the member's row.
   useFirstFrame(() => container.read(brandsListingProvider.notifier).getCurrentUser());
 
-  const user = holder.currentUser;
+  // Read once: a later render of this opening (the version line arriving) must not show a member loaded since.
+  const [user] = useState(() => holder.currentUser);
   // The deployment's pages open in the platform's browser; an address that opens nothing is only logged.
   const openPage = (address: string): void => {
     void closeDrawer();
