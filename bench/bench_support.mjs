@@ -1,7 +1,4 @@
 // Shared by the benchmarks: the browser they drive, the app's address, and how figures are summed up and shown.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumLaunchOptions, DEV_SECRET_HEADER } from '../scripts/local_tools.mjs';
 
@@ -14,17 +11,12 @@ export function baseUrl() {
   return url;
 }
 
-/** The folder the back end serves: the app's build with the reference pages under /__bench/. */
-export function servedDir() {
-  const dir = process.env.BENCH_SERVED_DIR;
-  if (!dir) throw new Error('BENCH_SERVED_DIR is not set: run the benchmarks with `npm run bench`.');
-  return dir;
-}
+const DEFAULT_ROUNDS = 9;
 
-/** How many rounds each figure takes (`npm run bench -- --rounds N`). */
-export function rounds(fallback) {
+/** How many rounds every figure takes (`npm run bench -- --rounds N`). */
+export function rounds() {
   const asked = Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10);
-  return Number.isFinite(asked) && asked > 0 ? asked : fallback;
+  return Number.isFinite(asked) && asked > 0 ? asked : DEFAULT_ROUNDS;
 }
 
 /** The headers a benchmark's call of a development endpoint sends: the run's secret from scripts/bench.mjs. */
@@ -77,31 +69,23 @@ export async function heapAfterGc(page) {
   return usedSize / 1024 / 1024;
 }
 
-const gzipSizes = new Map();
-
-/** The gzip size in KB of the served file behind `url` (the figure a compressing host sends). */
-export function gzipKbOf(url) {
-  const path = decodeURIComponent(new URL(url).pathname);
-  let size = gzipSizes.get(path);
-  if (size === undefined) {
-    size = gzipSync(readFileSync(join(servedDir(), path)), { level: 9 }).length / 1024;
-    gzipSizes.set(path, size);
-  }
-  return size;
-}
-
-/** The gzip KB of the scripts the page had received by `time` (ms since navigation). */
-export function scriptKbBefore(page, time) {
-  return page
-    .evaluate(
-      (until) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= until)
-          .map((entry) => entry.name),
-      time,
-    )
-    .then((urls) => urls.reduce((sum, url) => sum + gzipKbOf(url), 0));
+/**
+ * The bytes the page received over the network by `time` (ms since navigation), read from its own navigation
+ * and resource entries: compressed bodies as sent, headers included; nothing for what a cache or the service
+ * worker answered. `js` counts the scripts alone.
+ */
+export function bytesReceivedBy(page, time = Number.POSITIVE_INFINITY) {
+  return page.evaluate((until) => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].filter((entry) => entry.responseEnd <= until);
+    const sum = (list) => list.reduce((total, entry) => total + entry.transferSize, 0) / 1024;
+    return {
+      all: sum(entries),
+      js: sum(entries.filter((entry) => new URL(entry.name).pathname.endsWith('.js'))),
+    };
+  }, time);
 }
 
 /**

@@ -3,10 +3,11 @@
 import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { request as playwrightRequest } from '@playwright/test';
-import { baseUrl, launchBrowser } from './bench_support.mjs';
+import { baseUrl, launchBrowser, rounds } from './bench_support.mjs';
 import { markdownFigures, printFigures } from './budget_table.mjs';
 import { catalogueFigures } from './figures/catalogue.mjs';
 import { loginFigures } from './figures/login.mjs';
+import { memberStartFigures } from './figures/member_start.mjs';
 import { startupFigures } from './figures/startup.mjs';
 import { transactionsFigures } from './figures/transactions.mjs';
 import { welcomeFigures } from './figures/welcome.mjs';
@@ -15,6 +16,7 @@ const GROUPS = [
   ['start-up', startupFigures],
   ['welcome', welcomeFigures],
   ['login', loginFigures],
+  ['member-start', memberStartFigures],
   ['catalogue', catalogueFigures],
   ['transactions', transactionsFigures],
 ];
@@ -25,7 +27,7 @@ const load = () =>
     .join(' / ')} on ${cpus().length} CPUs`;
 const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
 
-console.log(`Benchmark against ${baseUrl()}; ${load()}`);
+console.log(`Benchmark against ${baseUrl()}, ${rounds()} rounds a figure; ${load()}`);
 const browser = await launchBrowser();
 const request = await playwrightRequest.newContext({ baseURL: baseUrl() });
 const figures = [];
@@ -49,7 +51,9 @@ try {
   await request.dispose();
   await browser.close();
 }
-console.log(`\nAll figures (medians; 4× is the CPU slowed four times), ${load()}:\n`);
+console.log(
+  `\nAll figures (medians of ${rounds()} rounds, spread lowest–highest; 4× is the CPU slowed four times), ${load()}:\n`,
+);
 printFigures(figures);
 if (process.env.BENCH_MARKDOWN) writeFileSync(process.env.BENCH_MARKDOWN, `${markdownFigures(figures)}\n`);
 if (failed.length > 0) process.exitCode = 1;

@@ -125,6 +125,8 @@ test.describe('The apply screen', () => {
     await logInAsNewMember(page);
     await openMyCard(page);
     await openApply(page);
+    // The bank accounts' toast takes its turn after the card's.
+    await expect.poll(() => shownMessages(page)).toContain('toast: Bank accounts fetched successfully.');
 
     await clearMessages(page);
     await applyPage(page).getByRole('button', { name: 'Copy IBAN' }).click();

@@ -1,9 +1,11 @@
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { logInOnTop } from './accounts_support';
 import { hasLoaded } from './card_support';
+import { brandCards, listingPage } from './catalogue_support';
 import { test as testOnCopy } from './site_support';
-import { expect, expectRoute, test } from './support';
+import { demoPassword, expect, expectRoute, test } from './support';
 
 const NEW_VERSION_MESSAGE = 'A new version of the app is ready. It opens the next time you start the app.';
 
@@ -65,6 +67,41 @@ test('after one visit the app opens with the network off', async ({ page, contex
   // Fonts and pictures of the app's own come from the device.
   expect(await page.evaluate(() => document.fonts.check('600 16px Poppins'))).toBe(true);
   await expect.poll(() => hasLoaded(page.locator('img[src*="splash_logo"]').first())).toBe(true);
+});
+
+/** The wasm files each cache of the page's origin holds, by cache name. */
+function wasmInCaches(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const held: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      held[name.startsWith('workbox-precache') ? 'precache' : name] = keys
+        .map((request) => new URL(request.url).pathname)
+        .filter((path) => path.endsWith('.wasm'));
+    }
+    return held;
+  });
+}
+
+test('the wasm files are fetched when first used, not at install, and kept for the network off', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/login');
+  await appKeptOffline(page);
+  expect((await wasmInCaches(page)).precache).toEqual([]);
+
+  // Logging in opens the database, which brings the SQLite wasm.
+  await logInOnTop(page, 'approved@korelo.demo', demoPassword);
+  await expect(brandCards(page).first()).toBeVisible();
+  await expect
+    .poll(async () => (await wasmInCaches(page))['korelo-app-code'])
+    .toEqual(['/assets/sql-wasm.wasm']);
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await expectRoute(page, '/brandsListingPage');
+  await expect(listingPage(page).getByRole('status')).toContainText('offline — shown as of');
 });
 
 testOnCopy(

@@ -6,12 +6,13 @@ import { demoPassword, expect, expectRoute, test } from './support';
 
 const OFFLINE_NOTE = /^offline — shown as of \d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/;
 
-/** What the browser keeps outside the app's own files: every cache but the service worker's precache. */
+/** What the browser keeps outside the app's own files: every cache but the service worker's precache and its code cache. */
 async function memberCaches(page: Page): Promise<Record<string, number>> {
   return page.evaluate(async () => {
     const kept: Record<string, number> = {};
     for (const name of await caches.keys())
-      if (!name.startsWith('workbox-precache')) kept[name] = (await (await caches.open(name)).keys()).length;
+      if (!name.startsWith('workbox-precache') && name !== 'korelo-app-code')
+        kept[name] = (await (await caches.open(name)).keys()).length;
     return kept;
   });
 }

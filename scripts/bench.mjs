@@ -1,8 +1,8 @@
 // Builds the app and the reference pages, serves them with the demo back end on 127.0.0.1 (fresh data, fault
 // rules on) and runs every benchmark in bench/ against it, one after the other. Benchmarks print figures; the
 // run fails only when one of them could not run.
-//   --rounds N     rounds per figure (each figure has its own default)
-//   --only a,b     only these groups of figures (start-up, welcome, login, catalogue, transactions)
+//   --rounds N     rounds per figure (9 unless told)
+//   --only a,b     only these groups of figures (start-up, welcome, login, member-start, catalogue, transactions)
 //   --markdown F   also write the table as Markdown to F
 //   --lighthouse   also run Lighthouse's mobile preset against the app served as `npm start` serves it
 import { spawn } from 'node:child_process';
@@ -37,7 +37,7 @@ function prepareServedDir(dir) {
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
     .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/g, '');
   writeFileSync(join(references, 'splash.html'), startPage);
-  for (const file of ['grid.html', 'grid.js'])
+  for (const file of readdirSync(join(benchDir, 'reference')).filter((name) => /\.(html|js|css)$/.test(name)))
     cpSync(join(benchDir, 'reference', file), join(references, file));
   run('npx', [
     'vite',
@@ -121,7 +121,6 @@ function runBenchmark(file, url) {
         ...process.env,
         BENCH_BASE_URL: url,
         BENCH_DEV_SECRET: devSecret,
-        BENCH_SERVED_DIR: servedDir,
         ...(options.rounds ? { BENCH_ROUNDS: options.rounds } : {}),
         ...(options.only ? { BENCH_ONLY: options.only } : {}),
         ...(options.markdown ? { BENCH_MARKDOWN: resolvePath(options.markdown) } : {}),
@@ -175,8 +174,9 @@ try {
   failed.push('the demo back end');
 }
 if (options.lighthouse) {
-  // Served as `npm start` serves it: the app's build alone, demo data, no fault rules.
-  const plain = startServer(join(workDir, 'lighthouse-data'), join(repoRoot, 'dist'), false);
+  // Served as `npm start` serves it: the app's build (the copy made at the start, which a build meanwhile
+  // leaves alone), demo data, no fault rules.
+  const plain = startServer(join(workDir, 'lighthouse-data'), servedDir, false);
   try {
     await runLighthouse(await plain.ready, options.markdown ? resolvePath(options.markdown) : null);
   } catch (error) {

@@ -3,6 +3,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const NAVY = '#131F49';
 
+/** The PNG originals of pictures the screens show as WebP stay out of the offline files. */
+async function withoutPngOriginals<Entry extends { url: string }>(
+  entries: Entry[],
+): Promise<{ manifest: Entry[] }> {
+  const urls = new Set(entries.map((entry) => entry.url));
+  const isOriginal = (url: string): boolean =>
+    url.endsWith('.png') && urls.has(url.replace(/\.png$/, '.webp'));
+  return { manifest: entries.filter((entry) => !isOriginal(entry.url)) };
+}
+
 /**
  * The installable web app: its manifest, and the app's one service worker (src/service_worker/sw.ts, built to
  * "sw.js" beside the page) with the list of this build's files to keep offline.
@@ -56,6 +66,7 @@ export function installableApp(): PluginOption {
         'build/poppins-latin-*.woff2',
       ],
       globIgnores: ['sw.js'],
+      manifestTransforms: [withoutPngOriginals],
       // The SQLite and barcode wasm files are larger than Workbox's default limit.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },

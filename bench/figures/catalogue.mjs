@@ -1,6 +1,6 @@
 // Typing in the brands search and scrolling the grid over a large catalogue: script time and the time to the
-// next painted frame per keystroke, and the long tasks while scrolling.
-import { median, throttleCpu, withPhonePage } from '../bench_support.mjs';
+// next painted frame per keystroke, and the long tasks while scrolling; a fresh phone each round.
+import { median, rounds, throttleCpu, withPhonePage } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
 import { DEMO_MEMBER, serveCatalogue } from '../catalogue_data.mjs';
 
@@ -31,6 +31,7 @@ function observePage(page) {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
     window.__keystrokes = [];
+    window.__keystrokeWaiters = [];
     const field = document.querySelector(`${listing} input`);
     if (!field) throw new Error('The brands listing has no search field.');
     let keyAt = 0;
@@ -39,7 +40,12 @@ function observePage(page) {
     });
     field.addEventListener('input', () => {
       const start = keyAt;
-      requestAnimationFrame(() => setTimeout(() => window.__keystrokes.push(performance.now() - start)));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__keystrokes.push(performance.now() - start);
+          for (const waiter of window.__keystrokeWaiters.splice(0)) waiter();
+        }),
+      );
     });
   }, LISTING);
 }
@@ -60,8 +66,9 @@ async function measureTyping(page, cdp) {
     await page.evaluate(
       (count) =>
         new Promise((resolve) => {
-          const poll = () => (window.__keystrokes.length >= count ? resolve() : setTimeout(poll, 20));
-          poll();
+          const check = () =>
+            window.__keystrokes.length >= count ? resolve() : window.__keystrokeWaiters.push(check);
+          check();
         }),
       index + 1,
     );
@@ -106,31 +113,29 @@ export async function catalogueFigures(browser, request) {
   await serveCatalogue(request, BRANDS);
   const figures = [];
   for (const rate of [4, 1]) {
-    const { scripts, toPaint, scrollLongTasks } = await measureCatalogue(browser, rate);
+    const runs = [];
+    for (let round = 0; round < rounds(); round++) runs.push(await measureCatalogue(browser, rate));
+    const scripts = runs.flatMap((run) => run.scripts);
+    const toPaint = runs.map((run) => Math.max(...run.toPaint));
+    const allToPaint = runs.flatMap((run) => run.toPaint);
+    const scrollLongTasks = runs.map((run) => run.scrollLongTasks.length);
+    const longest = Math.round(Math.max(0, ...runs.flatMap((run) => run.scrollLongTasks)));
     const atBudgetRate = rate === 4;
-    const longest = scrollLongTasks.length > 0 ? Math.round(Math.max(...scrollLongTasks)) : 0;
     figures.push(
+      figure('search keystroke, script (p50)', rate, scripts, null, 'ms', atBudgetRate ? { max: 4 } : null),
       figure(
-        'search keystroke, script (p50)',
+        'search keystroke → next paint (round max)',
         rate,
-        median(scripts),
-        null,
-        'ms',
-        atBudgetRate ? { max: 4 } : null,
-      ),
-      figure(
-        'search keystroke → next paint (max)',
-        rate,
-        Math.max(...toPaint),
+        toPaint,
         null,
         'ms',
         atBudgetRate ? { max: 100 } : null,
-        `p50 ${Math.round(median(toPaint))} ms over "${TYPED}"`,
+        `p50 ${Math.round(median(allToPaint))} ms over "${TYPED}"`,
       ),
       figure(
-        'scrolling 10,000 brands: long tasks',
+        'scrolling 10,000 brands: long tasks a round',
         rate,
-        scrollLongTasks.length,
+        scrollLongTasks,
         null,
         '',
         { max: 0 },

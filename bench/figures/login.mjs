@@ -1,22 +1,23 @@
-// Login tap → brands grid drawn, against a plain page sending the same two requests and drawing the same
-// cards; the heap after it, and after opening and closing the brand sheet 20 times.
-import { alternate, heapAfterGc, median, rounds, throttleCpu, withPhonePage } from '../bench_support.mjs';
+// Login tap → brands grid painted, against a plain page sending the same two requests and drawing the same
+// twelve cards; the bytes sent by then, the heap after it, the brand sheet's tap → painted, and the heap after
+// opening and closing the sheet 20 times.
+import {
+  alternate,
+  bytesReceivedBy,
+  heapAfterGc,
+  median,
+  rounds,
+  throttleCpu,
+  withPhonePage,
+} from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
 import { DEMO_MEMBER, serveCatalogue } from '../catalogue_data.mjs';
-import { paintedWhen } from './page_watch.mjs';
+import { lastClickAt, paintOf, watchPage } from './page_watch.mjs';
 
 const LISTING = '.route-page[data-route="/brandsListingPage"]';
+const MARKS = { card: '.brand-card__name', sheet: '.brand-sheet__name' };
 const SETTLE_MS = 1000;
 const SHEET_VISITS = 20;
-
-/** Resolves with the time stamp of the next click in the page. */
-function nextClickAt(page) {
-  return page.evaluate(() => {
-    window.__clickAt = new Promise((resolve) =>
-      addEventListener('click', (event) => resolve(event.timeStamp), { capture: true, once: true }),
-    );
-  });
-}
 
 function requestTimes(page) {
   return page.evaluate(() => {
@@ -38,28 +39,46 @@ async function openSheetRepeatedly(page, visits) {
   }
 }
 
-function appLogin(browser, rate, { measureHeap }) {
+/** Taps the first card and resolves with the time to the sheet's brand name painted. */
+async function sheetTapToPaint(page, cardSelector) {
+  await page.locator(cardSelector).first().click();
+  const tapAt = await lastClickAt(page);
+  return (await paintOf(page, 'sheet', { after: tapAt })) - tapAt;
+}
+
+/** The login tap, then what the figures read after it: the same steps on the app and on the reference. */
+async function afterTap(page, { cardSelector, measureHeap, measureSheet }) {
+  const tapAt = await lastClickAt(page);
+  const drawnAt = await paintOf(page, 'card', { text: 'Brand 0', after: tapAt });
+  const result = { tapAt, tapToGrid: drawnAt - tapAt, kb: (await bytesReceivedBy(page, drawnAt)).all };
+  if (measureHeap) {
+    await page.waitForTimeout(SETTLE_MS);
+    result.heap = await heapAfterGc(page);
+  }
+  if (measureSheet) {
+    await page.waitForTimeout(SETTLE_MS);
+    result.sheet = await sheetTapToPaint(page, cardSelector);
+  }
+  return result;
+}
+
+function appLogin(browser, rate, options) {
   return withPhonePage(browser, async (page) => {
+    await watchPage(page, MARKS);
     await page.goto('/login');
     await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBER.email);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
     // The screens the app fetches ahead have arrived, as they would have while a member types.
     await page.waitForLoadState('networkidle');
     await throttleCpu(page, rate);
-    await nextClickAt(page);
-    const drawn = paintedWhen(page, `${LISTING} .brand-card__name`, { text: 'Brand 0' });
     await page.getByRole('button', { name: 'Sign in' }).click();
-    const drawnAt = await drawn;
-    const tapAt = await page.evaluate(() => window.__clickAt);
+    const result = await afterTap(page, { cardSelector: `${LISTING} .brand-card`, ...options });
     const { loginAnswered, dashboardSent } = await requestTimes(page);
-    const result = {
-      tapToGrid: drawnAt - tapAt,
-      loginAnswered: loginAnswered - tapAt,
-      dashboardSent: dashboardSent - tapAt,
-    };
-    if (!measureHeap) return result;
-    await page.waitForTimeout(SETTLE_MS);
-    result.heap = await heapAfterGc(page);
+    Object.assign(result, {
+      loginAnswered: loginAnswered - result.tapAt,
+      dashboardSent: dashboardSent - result.tapAt,
+    });
+    if (!options.measureSheetHeap) return result;
     // The first visit loads the sheet's code once; what the next visits add would be kept for good.
     await openSheetRepeatedly(page, 1);
     await page.waitForTimeout(SETTLE_MS);
@@ -71,39 +90,35 @@ function appLogin(browser, rate, { measureHeap }) {
   });
 }
 
-function referenceLogin(browser, rate, { measureHeap }) {
+function referenceLogin(browser, rate, options) {
   return withPhonePage(browser, async (page) => {
+    await watchPage(page, MARKS);
     await page.goto('/__bench/grid.html');
     await page.waitForLoadState('networkidle');
     await throttleCpu(page, rate);
-    await nextClickAt(page);
-    const drawn = paintedWhen(page, '.grid .card .name', { text: 'Brand 0' });
     await page.getByRole('button', { name: 'Sign in' }).click();
-    const drawnAt = await drawn;
-    const tapAt = await page.evaluate(() => window.__clickAt);
-    const result = { tapToGrid: drawnAt - tapAt };
-    if (measureHeap) {
-      await page.waitForTimeout(SETTLE_MS);
-      result.heap = await heapAfterGc(page);
-    }
-    return result;
+    return afterTap(page, { cardSelector: '.grid .card', ...options });
   });
 }
 
 export async function loginFigures(browser, request) {
   const figures = [];
-  for (const [brands, budget, count] of [
-    [100, 2.5, rounds(5)],
-    [10_000, 3, rounds(3)],
+  for (const [brands, budget] of [
+    [100, 2],
+    [10_000, 2.5],
   ]) {
     await serveCatalogue(request, brands);
     for (const rate of [4, 1]) {
-      const measureHeap = brands === 10_000 && rate === 1;
-      const runs = await alternate(count, {
-        reference: () => referenceLogin(browser, rate, { measureHeap }),
-        app: () => appLogin(browser, rate, { measureHeap }),
+      const options = {
+        measureHeap: rate === 1,
+        measureSheet: brands === 100,
+        measureSheetHeap: rate === 1 && brands === 10_000,
+      };
+      const runs = await alternate(rounds(), {
+        reference: () => referenceLogin(browser, rate, options),
+        app: () => appLogin(browser, rate, options),
       });
-      const of = (name, key) => median(runs[name].map((run) => run[key]));
+      const of = (name, key) => runs[name].map((run) => run[key]);
       const label = brands.toLocaleString('en-GB');
       figures.push(
         figure(
@@ -112,9 +127,7 @@ export async function loginFigures(browser, request) {
           of('app', 'tapToGrid'),
           of('reference', 'tapToGrid'),
           'ms',
-          {
-            ratio: budget,
-          },
+          rate === 4 ? { ratio: budget } : null,
         ),
         figure(
           `… dashboard request sent after the tap`,
@@ -123,21 +136,42 @@ export async function loginFigures(browser, request) {
           null,
           'ms',
           null,
-          `login answered at ${Math.round(of('app', 'loginAnswered'))} ms`,
+          `login answered at ${Math.round(median(of('app', 'loginAnswered')))} ms`,
         ),
       );
-      if (measureHeap) {
+      if (options.measureSheet)
         figures.push(
+          figure(
+            'brand sheet: tap → painted',
+            rate,
+            of('app', 'sheet'),
+            of('reference', 'sheet'),
+            'ms',
+            null,
+          ),
+        );
+      if (rate === 1)
+        figures.push(
+          figure(
+            `first visit: bytes sent to the grid, ${label} brands`,
+            0,
+            of('app', 'kb'),
+            of('reference', 'kb'),
+            'KB',
+            null,
+            'from /login, brotli as sent',
+          ),
           figure(
             `heap after login, ${label} brands`,
             rate,
             of('app', 'heap'),
             of('reference', 'heap'),
             'MB',
-            {
-              ratio: 1.5,
-            },
+            { ratio: 1.5 },
           ),
+        );
+      if (options.measureSheetHeap)
+        figures.push(
           figure(
             `heap after the brand sheet ${SHEET_VISITS} times`,
             rate,
@@ -148,7 +182,6 @@ export async function loginFigures(browser, request) {
             'reference: the heap after the first visit',
           ),
         );
-      }
     }
   }
   return figures;

@@ -1,59 +1,63 @@
 // Cold start on a fresh phone: the splash painted against a static page showing the same splash (the limit),
-// and the first screen rendered by script, with the JavaScript loaded before it, against an empty Ionic app.
-import { alternate, median, rounds, scriptKbBefore, throttleCpu, withPhonePage } from '../bench_support.mjs';
+// and the first screen rendered by script, with the bytes sent before it, against a bare Ionic app set up as
+// the app sets itself up.
+import { alternate, bytesReceivedBy, rounds, throttleCpu, withPhonePage } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
+import { entryOf, paintOf, watchPage } from './page_watch.mjs';
 
-const APP_FIRST_SCREEN = '.route-page .splash';
-const IONIC_FIRST_SCREEN = '.reference-ready';
+const MARKS = { 'first-screen': '.route-page .splash__title, .reference-ready' };
 
-/** Loads `path` cold and resolves with its first contentful paint and when `selector` was first in the page. */
-function coldLoad(browser, rate, path, selector) {
+/** Loads `path` cold; resolves with its first contentful paint and, when it has one, its first screen's paint. */
+function coldLoad(browser, rate, path, { hasScreen }) {
   return withPhonePage(browser, async (page) => {
     await throttleCpu(page, rate);
-    if (selector)
-      await page.addInitScript((wanted) => {
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(wanted)) return;
-          window.__readyAt = performance.now();
-          observer.disconnect();
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      }, selector);
-    await page.goto(path, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (waitsForScreen) =>
-        performance.getEntriesByName('first-contentful-paint').length > 0 &&
-        (!waitsForScreen || window.__readyAt !== undefined),
-      Boolean(selector),
-      { timeout: 30_000, polling: 50 },
+    await watchPage(page, MARKS);
+    await page.goto(path, { waitUntil: 'load' });
+    // Once it has painted, the time it entered the page: the screen the script rendered.
+    if (hasScreen) await paintOf(page, 'first-screen', { timeout: 30_000 });
+    const readyAt = hasScreen ? await entryOf(page, 'first-screen') : Number.NaN;
+    const fcp = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (!entry) return;
+            observer.disconnect();
+            resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
     );
-    const { fcp, readyAt } = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      readyAt: window.__readyAt ?? Number.NaN,
-    }));
-    return { fcp, readyAt, scriptKb: selector ? await scriptKbBefore(page, readyAt) : Number.NaN };
+    const bytes = hasScreen ? await bytesReceivedBy(page, readyAt) : { js: Number.NaN };
+    return { fcp, readyAt, scriptKb: bytes.js };
   });
 }
 
 export async function startupFigures(browser) {
   const figures = [];
   for (const rate of [4, 1]) {
-    const runs = await alternate(rounds(7), {
-      limit: () => coldLoad(browser, rate, '/__bench/splash.html', null),
+    const runs = await alternate(rounds(), {
+      limit: () => coldLoad(browser, rate, '/__bench/splash.html', { hasScreen: false }),
       // Named in full: the back end answers a folder path with the app's own page, as it does every route.
-      ionic: () => coldLoad(browser, rate, '/__bench/ionic/index.html', IONIC_FIRST_SCREEN),
-      app: () => coldLoad(browser, rate, '/', APP_FIRST_SCREEN),
+      ionic: () => coldLoad(browser, rate, '/__bench/ionic/index.html', { hasScreen: true }),
+      app: () => coldLoad(browser, rate, '/', { hasScreen: true }),
     });
-    const of = (name, key) => median(runs[name].map((run) => run[key]));
+    const of = (name, key) => runs[name].map((run) => run[key]);
     figures.push(
       figure('splash painted (FCP)', rate, of('app', 'fcp'), of('limit', 'fcp'), 'ms', { ratio: 1.3 }),
       figure('first screen rendered', rate, of('app', 'readyAt'), of('ionic', 'readyAt'), 'ms', { ratio: 1 }),
     );
     if (rate === 1)
       figures.push(
-        figure('JavaScript before it (gzip)', 0, of('app', 'scriptKb'), of('ionic', 'scriptKb'), 'KB', {
-          ratio: 1.1,
-        }),
+        figure(
+          'JavaScript sent before it (brotli)',
+          0,
+          of('app', 'scriptKb'),
+          of('ionic', 'scriptKb'),
+          'KB',
+          {
+            ratio: 1.1,
+          },
+        ),
       );
   }
   return figures;

@@ -1,23 +1,27 @@
 // Opening, sorting and scrolling the transactions history with thousands of orders, at full and at a 4×
-// slower CPU. Each case is a fresh phone that logs in, is served its own generated history and opens
-// "Transactions" from the drawer.
+// slower CPU, against a plain page that asks for the same history, sorts and groups it the same way and draws
+// the lines of one screen. Each round is a fresh phone on each side, served its own generated history; the
+// app logs in and opens "Transactions" from the drawer.
 import {
+  alternate,
   devHeaders,
   median,
-  ms,
-  newPhoneContext,
   percentile,
-  printTable,
+  rounds,
   throttleCpu,
+  withPhonePage,
 } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
+import { armChangeAfterClick, changeAfterClick, lastClickAt, paintOf, watchPage } from './page_watch.mjs';
 
 const ORDERS = 5000;
 const SORTS = ['Oldest', 'Amount: High to Low', 'Amount: Low to High', 'Latest'];
 const SCROLL_STEP_PX = 400;
 const SCROLL_LIMIT_MS = 8000;
 const SETTLE_MS = 1000;
+const SHEET_SETTLE_MS = 600;
 const PAGE = '.route-page[data-route="/transactionsPage"]';
+const MARKS = { order: '.transactions-order__name' };
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const twoDigits = (value) => String(value).padStart(2, '0');
@@ -79,67 +83,11 @@ function takeLongTasks(page) {
   return page.evaluate(() => window.__longTasks.splice(0));
 }
 
-/**
- * Resolves, in the page, with the time from the next tap on `selector` to the painted frame after the list
- * first changes.
- */
-function armTapToPaint(page, selector) {
-  return page.evaluate((target) => {
-    window.__tapToPaint = new Promise((resolve) => {
-      let tappedAt = 0;
-      document.addEventListener(
-        'click',
-        (event) => {
-          if (!event.target.closest(target)) return;
-          tappedAt = event.timeStamp;
-          const observer = new MutationObserver(() => {
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
-          });
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, selector);
-}
-
-async function measureOpening(page) {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  const drawer = page.getByRole('navigation', { name: 'Menu', exact: true }).first();
-  await drawer.waitFor();
-  await page.waitForTimeout(500);
-  await page.evaluate((selector) => {
-    window.__opening = new Promise((resolve) => {
-      document.addEventListener(
-        'click',
-        (event) => {
-          const tappedAt = event.timeStamp;
-          const poll = () => {
-            if (document.querySelector(`${selector} .transactions-order`))
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
-            else requestAnimationFrame(poll);
-          };
-          poll();
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, PAGE);
-  await drawer.getByText('Transactions', { exact: true }).click();
-  return page.evaluate(() => window.__opening);
-}
-
-async function measureSort(page, label) {
-  await page.locator(`${PAGE} .transactions-screen__sort`).click();
-  const sheet = page.locator('ion-modal.transactions-sort');
-  await sheet.getByRole('button', { name: label, exact: true }).waitFor();
-  await page.waitForTimeout(600);
-  await armTapToPaint(page, '.transactions-sort__entry');
-  await sheet.getByRole('button', { name: label, exact: true }).click();
-  const time = await page.evaluate(() => window.__tapToPaint);
-  await sheet.waitFor({ state: 'hidden' });
-  return time;
+/** Taps what `tap` names and resolves with the time to the first order line painted after it. */
+async function tapToFirstOrder(page, tap) {
+  await tap();
+  const tapAt = await lastClickAt(page);
+  return (await paintOf(page, 'order', { after: tapAt })) - tapAt;
 }
 
 function measureScrolling(page) {
@@ -156,112 +104,117 @@ function measureScrolling(page) {
         frames.push(now - last);
         last = now;
       }
-      return {
-        frames,
-        reachedEnd: element.scrollTop >= element.scrollHeight - element.clientHeight - 1,
-        drawnLines: element.querySelectorAll('.transactions-list__line').length,
-      };
+      return frames;
     },
     { selector: PAGE, step: SCROLL_STEP_PX, limit: SCROLL_LIMIT_MS },
   );
 }
 
-async function measureCase(browser, count, rate) {
-  const context = await newPhoneContext(browser);
-  try {
-    const page = await context.newPage();
-    const deviceId = `bench-transactions-${count}-${rate}-${Date.now().toString(36)}`;
+/** A fresh phone with its own install id, served a generated history of `count` orders. */
+async function withServedPhone(browser, label, count, use) {
+  return withPhonePage(browser, async (page) => {
+    const deviceId = `bench-${label}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
     await page.addInitScript((id) => localStorage.setItem('korelo.installId', id), deviceId);
+    await watchPage(page, MARKS);
     await serveHistory(page, deviceId, count);
+    return use(page);
+  });
+}
+
+function appRound(browser, rate) {
+  return withServedPhone(browser, 'transactions', ORDERS, async (page) => {
     await logIn(page);
     await throttleCpu(page, rate);
     await observeLongTasks(page);
-
-    const opening = await measureOpening(page);
-    await page.waitForTimeout(2500);
-    const openingLongTasks = await takeLongTasks(page);
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    const drawer = page.getByRole('navigation', { name: 'Menu', exact: true }).first();
+    await drawer.waitFor();
+    await page.waitForTimeout(SHEET_SETTLE_MS);
+    const opening = await tapToFirstOrder(page, () =>
+      drawer.getByText('Transactions', { exact: true }).click(),
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    await takeLongTasks(page);
     const sorts = [];
-    for (const label of SORTS) sorts.push(await measureSort(page, label));
-    const sortLongTasks = await takeLongTasks(page);
-    const scroll = await measureScrolling(page);
-    const scrollLongTasks = await takeLongTasks(page);
-    return { count, rate, opening, openingLongTasks, sorts, sortLongTasks, scroll, scrollLongTasks };
-  } finally {
-    await context.close();
-  }
+    for (const label of SORTS) {
+      await page.locator(`${PAGE} .transactions-screen__sort`).click();
+      const sheet = page.locator('ion-modal.transactions-sort');
+      await sheet.getByRole('button', { name: label, exact: true }).waitFor();
+      await page.waitForTimeout(SHEET_SETTLE_MS);
+      await armChangeAfterClick(page, '.transactions-sort__entry', `${PAGE} .transactions-list`);
+      await sheet.getByRole('button', { name: label, exact: true }).click();
+      sorts.push(await changeAfterClick(page));
+      await sheet.waitFor({ state: 'hidden' });
+    }
+    await takeLongTasks(page);
+    const frames = await measureScrolling(page);
+    return { opening, sorts, frames, scrollLongTasks: await takeLongTasks(page) };
+  });
 }
 
-function longTaskCell(durations) {
-  return durations.length === 0 ? '0' : `${durations.length} (max ${Math.round(Math.max(...durations))})`;
-}
-
-function printResults(results) {
-  console.log('\nTransactions: opening from the drawer, the four sorts, then scrolling the list');
-  console.log(
-    `${SCROLL_STEP_PX} px a frame (at most ${SCROLL_LIMIT_MS / 1000} s). Times in ms; long tasks: count (longest, ms).\n`,
-  );
-  printTable(
-    [
-      'orders',
-      'CPU',
-      'open',
-      'open long tasks',
-      ...SORTS.map((label) => label.replace('Amount: ', '')),
-      'sort long tasks',
-      'frames',
-      'frame p50',
-      'frame p95',
-      'drawn lines',
-      'scroll long tasks',
-    ],
-    results.map((r) => [
-      r.count,
-      `${r.rate}×`,
-      ms(r.opening),
-      longTaskCell(r.openingLongTasks),
-      ...r.sorts.map(ms),
-      longTaskCell(r.sortLongTasks),
-      `${r.scroll.frames.length}${r.scroll.reachedEnd ? '' : '+'}`,
-      ms(median(r.scroll.frames)),
-      ms(percentile(r.scroll.frames, 0.95)),
-      r.scroll.drawnLines,
-      longTaskCell(r.scrollLongTasks),
-    ]),
-  );
-  console.log(
-    '\n(open: tap on "Transactions" to the first row painted, fetch included; a sort: tap on the entry',
-  );
-  console.log(
-    'to the re-ordered list painted; frames: "+" means the time limit came before the end of the list)',
-  );
+function referenceRound(browser, rate) {
+  return withServedPhone(browser, 'orders-reference', ORDERS, async (page) => {
+    await page.goto('/__bench/orders.html');
+    const opener = page.getByRole('button', { name: 'Transactions' });
+    await opener.and(page.locator(':enabled')).waitFor();
+    await throttleCpu(page, rate);
+    const opening = await tapToFirstOrder(page, () => opener.click());
+    await page.waitForTimeout(SETTLE_MS);
+    const sorts = [];
+    for (const label of SORTS) {
+      await armChangeAfterClick(page, '.sort', '.list');
+      await page.getByRole('button', { name: label, exact: true }).click();
+      sorts.push(await changeAfterClick(page));
+    }
+    return { opening, sorts };
+  });
 }
 
 export async function transactionsFigures(browser) {
-  const results = [];
-  for (const rate of [4, 1]) results.push(await measureCase(browser, ORDERS, rate));
-  printResults(results);
-  return results.flatMap(({ rate, opening, sorts, scrollLongTasks }) => {
-    const longest = scrollLongTasks.length > 0 ? Math.round(Math.max(...scrollLongTasks)) : 0;
-    return [
-      figure('5,000 orders: first render (fetch included)', rate, opening, null, 'ms', { max: 200 }),
+  const figures = [];
+  for (const rate of [4, 1]) {
+    const runs = await alternate(rounds(), {
+      reference: () => referenceRound(browser, rate),
+      app: () => appRound(browser, rate),
+    });
+    const of = (name, key) => runs[name].map((run) => run[key]);
+    // The first sort, after the list opened newest first, and every sort after it.
+    const firstSort = (name) => runs[name].map((run) => run.sorts[0]);
+    const allSorts = (name) => runs[name].flatMap((run) => run.sorts);
+    const frames = runs.app.flatMap((run) => run.frames);
+    const scrollLongTasks = runs.app.map((run) => run.scrollLongTasks.length);
+    const longest = Math.round(Math.max(0, ...runs.app.flatMap((run) => run.scrollLongTasks)));
+    figures.push(
       figure(
-        '5,000 orders: re-sort (p50 of 4)',
+        '5,000 orders: open (fetch included)',
         rate,
-        median(sorts),
-        null,
+        of('app', 'opening'),
+        of('reference', 'opening'),
         'ms',
-        { max: 80 },
-        `max ${Math.round(Math.max(...sorts))} ms`,
+        { ratio: 1.5 },
+      ),
+      figure('5,000 orders: first sort', rate, firstSort('app'), firstSort('reference'), 'ms', {
+        ratio: 1.5,
+      }),
+      figure(
+        '5,000 orders: every sort',
+        rate,
+        allSorts('app'),
+        allSorts('reference'),
+        'ms',
+        { ratio: 1.5 },
+        `${SORTS.length} a round`,
       ),
       figure(
-        'scrolling 5,000 orders: long tasks',
+        'scrolling 5,000 orders: long tasks a round',
         rate,
-        scrollLongTasks.length,
+        scrollLongTasks,
         null,
         '',
         { max: 0 },
-        `longest ${longest} ms`,
+        `longest ${longest} ms; frame p50 ${Math.round(median(frames))} ms, p95 ${Math.round(percentile(frames, 0.95))} ms`,
       ),
-    ];
-  });
+    );
+  }
+  return figures;
 }

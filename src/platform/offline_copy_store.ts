@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { APP_CODE_CACHE } from '../service_worker/worker_messages';
 import { platformService } from './platform_service';
 import { type SecureStore, secureStoreService } from './secure_store';
 import { forgetPicturesInWorker } from './worker_requests';
@@ -15,7 +16,8 @@ export interface OfflineCopyStore {
 
 const CACHE = 'korelo-offline-copies';
 // The app's own files, kept by its service worker; they belong to no member.
-const APP_FILES = /^workbox-precache/;
+const isAppFiles = (cache: string): boolean =>
+  cache.startsWith('workbox-precache') || cache === APP_CODE_CACHE;
 const PREFIX = 'offline_copy.';
 
 const keyOf = (name: string): string => `/offline-copies/${encodeURIComponent(name)}`;
@@ -48,7 +50,7 @@ export function browserOfflineCopies(secureStore: SecureStore): OfflineCopyStore
       );
       // The worker first, so that no picture still downloading lands in a cache emptied here.
       await forgetPicturesInWorker();
-      const names = (await caches.keys()).filter((cache) => !APP_FILES.test(cache));
+      const names = (await caches.keys()).filter((cache) => !isAppFiles(cache));
       await Promise.all(names.map((cache) => caches.delete(cache)));
     },
   };

@@ -10,6 +10,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
+import { isFetchedAtFirstUse, keepAtFirstUse } from './first_use_files';
 import { ForgettablePictures } from './forgettable_pictures';
 
 // The network pictures the member saw, their own uploads among them: logout empties it with every cache but
@@ -22,15 +23,16 @@ const PICTURE_CACHE = 'korelo-pictures';
 const PICTURE_LIMIT = { maxEntries: 120, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true };
 
 /**
- * The installable app: the page, the screens' code, the fonts, pictures and the SQLite wasm of this build are
- * kept on the device, so the app opens with no network. A new build waits until every page of the old one is
+ * The installable app: the page, the screens' code, the fonts and pictures of this build are kept on the
+ * device, so the app opens with no network; the wasm files are kept once first used. A new build waits until every page of the old one is
  * closed: taking over earlier would drop the old build's files while one of its pages may still load them.
  */
 export function installAppShell(build: readonly (string | PrecacheEntry)[]): {
   forgetPictures(): Promise<void>;
 } {
   clientsClaim();
-  precacheAndRoute([...build]);
+  precacheAndRoute(build.filter((entry) => !isFetchedAtFirstUse(entry)));
+  keepAtFirstUse(build.filter(isFetchedAtFirstUse));
   cleanupOutdatedCaches();
   registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/api\//] }));
   const pictures = new ForgettablePictures();

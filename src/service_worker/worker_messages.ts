@@ -22,6 +22,9 @@ export const LAUNCH_MESSAGE_REQUEST = 'korelo:launch-message';
 /** A page asks, through a message port, that the member's pictures be forgotten; the answer says it is done. */
 export const FORGET_PICTURES_REQUEST = 'korelo:forget-pictures';
 
+/** The worker's cache of the app's code fetched at first use; like the precache, it belongs to no member. */
+export const APP_CODE_CACHE = 'korelo-app-code';
+
 /** What the app's own notifications carry in `data`, to tell them from the ones the push service shows. */
 export interface LocalNotificationData {
   readonly korelo: 'local';

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Language } from '../i18n/languages';
 import { ENGLISH_WRITING, formatDate, useWriting } from '../i18n/writing';
 import './offline_note.css';
+import { IonIcon } from './ionic/ion_icon';
 
 const TIME_PATTERNS: Readonly<Record<Language, string>> = {
   en: 'd MMM yyyy, h:mm a',

@@ -1,19 +1,27 @@
-// The reference for the app's first screen: an empty Ionic React app with the stylesheets and the components
-// every Ionic app starts with, shaken like the app.
+// The reference for the app's first screen: React and Ionic set up as lean as the app sets itself up, with
+// Ionic's stylesheets, its configuration from @ionic/core and a bare <ion-app>.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
-setupIonicReact({ mode: 'md' });
+document.documentElement.classList.add('ion-ce');
+initialize({ mode: 'md', hardwareBackButton: true, animated: true });
+defineIonApp();
 const root = document.getElementById('root');
 if (root)
   createRoot(root).render(
-    <IonApp>
-      <IonContent>
-        <h1 className="reference-ready">Korelo Discount Card</h1>
-      </IonContent>
-    </IonApp>,
+    createElement(
+      'ion-app',
+      null,
+      createElement(
+        'h1',
+        { className: 'reference-ready', elementtiming: 'first-screen' },
+        'Korelo Discount Card',
+      ),
+    ),
   );

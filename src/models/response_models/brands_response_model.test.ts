@@ -1,4 +1,7 @@
+import fc from 'fast-check';
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
+import { parseRecord } from '../schema';
 import {
   Brand,
   BrandBranch,
@@ -244,5 +247,105 @@ describe('BrandPromotion and FeaturedDiscount', () => {
     ],
   ])('%s writes back what it read, keys in order', (_record, roundTrip, json) => {
     expect(Object.entries(roundTrip(json))).toEqual(Object.entries(json));
+  });
+});
+
+describe('BrandsResponse read by hand', () => {
+  // Every value of a plain catalogue, with nulls, missing keys, numeric texts and keys the record does not keep.
+  const maybe = <T>(value: fc.Arbitrary<T>): fc.Arbitrary<T | null | undefined> =>
+    fc.oneof(value, fc.constant(null), fc.constant(undefined));
+  const coordinate = maybe(
+    fc.oneof(fc.double({ noNaN: true }), fc.constantFrom('31.5', ' -74.3', '1e2', 'north', '')),
+  );
+  const percentage = maybe(fc.oneof(fc.string(), fc.constantFrom('15', '12.5', '0', '-3', 'abc', '')));
+  const branch = fc.record(
+    {
+      branch_name: maybe(fc.string()),
+      address: maybe(fc.string()),
+      google_map_url: maybe(fc.string()),
+      latitude: coordinate,
+      longitude: coordinate,
+      phone: maybe(fc.string()),
+    },
+    { requiredKeys: [] },
+  );
+  const promotion = fc.record(
+    {
+      title: maybe(fc.string()),
+      discount_percentage: maybe(fc.integer()),
+      discount_on: maybe(fc.string()),
+      discount_not_on: maybe(fc.string()),
+      is_featured: maybe(fc.boolean()),
+    },
+    { requiredKeys: [] },
+  );
+  const featured = fc.record(
+    {
+      title: maybe(fc.string()),
+      discount_percentage: maybe(fc.integer()),
+      discount_on: maybe(fc.string()),
+      discount_not_on: maybe(fc.string()),
+    },
+    { requiredKeys: [] },
+  );
+  const texts = (...keys: string[]) => Object.fromEntries(keys.map((key) => [key, maybe(fc.string())]));
+  const plainBrand = fc.record(
+    {
+      ...texts('name', 'logo_url', 'description', 'facebook_url', 'instagram_url', 'tiktok_url'),
+      ...texts('promo_code', 'logo', 'qr_code', 'approval_status', 'address', 'website', 'phone'),
+      ...texts('created_at', 'updated_at'),
+      id: maybe(fc.integer()),
+      discount_percentage: percentage,
+      latitude: coordinate,
+      longitude: coordinate,
+      branches: maybe(fc.array(branch, { maxLength: 3 })),
+      promotions: maybe(fc.array(promotion, { maxLength: 3 })),
+      featured_discount: maybe(featured),
+      extra: fc.string(),
+    },
+    { requiredKeys: [] },
+  );
+  const plainAnswer = fc.record(
+    { status: maybe(fc.boolean()), message: maybe(fc.string()), data: maybe(fc.array(plainBrand)) },
+    { requiredKeys: [] },
+  );
+
+  it('gives what the schema gives, and values the records know as their own', () => {
+    fc.assert(
+      fc.property(plainAnswer, (json) => {
+        const bySchema = v.safeParse(BrandsResponse.schema, json);
+        if (!bySchema.success) {
+          // A text that is no number where one is wanted: the schema's own failure, word for word.
+          const failure = (() => {
+            try {
+              parseRecord('BrandsResponse', BrandsResponse.schema, json);
+            } catch (error) {
+              return error;
+            }
+          })();
+          expect(() => BrandsResponse.fromJson(json)).toThrow(failure as Error);
+          return;
+        }
+        const read = BrandsResponse.fromJson(json);
+        expect(read).toStrictEqual(v.parse(BrandsResponse.schema, json));
+        expect(BrandsResponse.is(read)).toBe(true);
+        expect(read.data.every((item) => Brand.is(item))).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['a number for "name"', { data: [fullBrand, { ...fullBrand, name: 7 }] }, '"data.1.name"'],
+    ['a fraction for "id"', { data: [fullBrand, { ...fullBrand, id: 1.5 }] }, '"data.1.id"'],
+    ['a word for "latitude"', { data: [{ ...fullBrand, latitude: 'north' }] }, '"data.0.latitude"'],
+    [
+      'a text for a branch\'s "latitude" that is no number',
+      { data: [{ ...fullBrand, branches: [{ latitude: 'north' }] }] },
+      '"data.0.branches.0.latitude"',
+    ],
+    ['a text for "status"', { status: 'yes', data: [fullBrand] }, '"status"'],
+  ])('leaves %s to the schema, which names the key', (_case, json, named) => {
+    expect(() => BrandsResponse.fromJson(json)).toThrow(named);
   });
 });

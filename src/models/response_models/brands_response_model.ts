@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { areTextsOrAbsent, isJsonObject, plainText, readList, withQuickRead } from '../quick_read';
 import { field, listOf, nullable, type RecordValue, record } from '../record';
 import { flag, integer, optionalText, text } from '../schema';
 
@@ -25,14 +26,14 @@ const coordinate = v.nullish(
   null,
 );
 
-const featuredDiscount = record('FeaturedDiscount', {
+const featuredDiscountRecord = record('FeaturedDiscount', {
   title: field('title', text()),
   discountPercentage: field('discount_percentage', integer()),
   discountOn: field('discount_on', text()),
   discountNotOn: field('discount_not_on', optionalText()),
 });
 
-const brandPromotion = record('BrandPromotion', {
+const brandPromotionRecord = record('BrandPromotion', {
   title: field('title', text()),
   discountPercentage: field('discount_percentage', integer()),
   discountOn: field('discount_on', text()),
@@ -40,7 +41,7 @@ const brandPromotion = record('BrandPromotion', {
   isFeatured: field('is_featured', flag()),
 });
 
-const brandBranch = record('BrandBranch', {
+const brandBranchRecord = record('BrandBranch', {
   branchName: field('branch_name', text()),
   address: field('address', text()),
   googleMapUrl: field('google_map_url', text()),
@@ -92,7 +93,16 @@ const checkedOnly = {
   updated_at: optionalText(),
 };
 
-const brand = record(
+/** The values worked out from a brand's headline discount. */
+function discountOf({ discountPercentage }: { discountPercentage: string | null }): {
+  discountAsDouble: number | null;
+  discountText: string;
+} {
+  const discountAsDouble = discountAsDoubleOf(discountPercentage);
+  return { discountAsDouble, discountText: discountText(discountAsDouble) };
+}
+
+const brandRecord = record(
   'Brand',
   {
     // Names a brand apart from the rest: the member's favourites, a shared link and a notification hold it.
@@ -104,23 +114,144 @@ const brand = record(
     facebookUrl: field('facebook_url', optionalText()),
     instagramUrl: field('instagram_url', optionalText()),
     tiktokUrl: field('tiktok_url', optionalText()),
-    branches: field('branches', listOf(brandBranch), (list) => list.map(brandBranch.toJson)),
-    promotions: field('promotions', listOf(brandPromotion), (list) => list.map(brandPromotion.toJson)),
-    featuredDiscount: field('featured_discount', nullable(featuredDiscount), (discount) =>
-      discount ? featuredDiscount.toJson(discount) : null,
+    branches: field('branches', listOf(brandBranchRecord), (list) => list.map(brandBranchRecord.toJson)),
+    promotions: field('promotions', listOf(brandPromotionRecord), (list) =>
+      list.map(brandPromotionRecord.toJson),
+    ),
+    featuredDiscount: field('featured_discount', nullable(featuredDiscountRecord), (discount) =>
+      discount ? featuredDiscountRecord.toJson(discount) : null,
     ),
   },
   {
     checked: checkedOnly,
-    derive: ({ discountPercentage }) => {
-      const discountAsDouble = discountAsDoubleOf(discountPercentage);
-      return { discountAsDouble, discountText: discountText(discountAsDouble) };
-    },
+    derive: discountOf,
   },
 );
+type BrandValue = RecordValue<typeof brandRecord>;
+
+// A catalogue runs to thousands of brands; a brand whose values have their plain types is read by hand.
+
+const isAbsent = (value: unknown): boolean => value === null || value === undefined;
+
+const OPTIONAL_TEXT_KEYS = [
+  'discount_percentage',
+  'description',
+  'facebook_url',
+  'instagram_url',
+  'tiktok_url',
+  'promo_code',
+  'address',
+  'website',
+  'phone',
+  'created_at',
+  'updated_at',
+] as const;
+
+/** A coordinate's value: a number as it came, a numeric text as its number; undefined for anything else. */
+function coordinateOf(value: unknown): number | null | undefined {
+  if (isAbsent(value)) return null;
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && parseDecimal(value) !== null ? Number(value) : undefined;
+}
+
+const integerOr0 = (value: unknown): number | undefined =>
+  isAbsent(value) ? 0 : Number.isInteger(value) ? (value as number) : undefined;
+
+function quickBranch(json: unknown): BrandBranch | null {
+  if (!isJsonObject(json)) return null;
+  const branchName = plainText(json.branch_name, '');
+  const address = plainText(json.address, '');
+  const googleMapUrl = plainText(json.google_map_url, '');
+  const latitude = coordinateOf(json.latitude);
+  const longitude = coordinateOf(json.longitude);
+  const phone = plainText(json.phone, null);
+  if (
+    branchName === undefined ||
+    address === undefined ||
+    googleMapUrl === undefined ||
+    latitude === undefined ||
+    longitude === undefined ||
+    phone === undefined
+  )
+    return null;
+  return { branchName, address, googleMapUrl, latitude, longitude, phone };
+}
+
+function quickFeaturedDiscount(json: unknown): FeaturedDiscount | null {
+  if (!isJsonObject(json)) return null;
+  const title = plainText(json.title, '');
+  const discountPercentage = integerOr0(json.discount_percentage);
+  const discountOn = plainText(json.discount_on, '');
+  const discountNotOn = plainText(json.discount_not_on, null);
+  if (
+    title === undefined ||
+    discountPercentage === undefined ||
+    discountOn === undefined ||
+    discountNotOn === undefined
+  )
+    return null;
+  return { title, discountPercentage, discountOn, discountNotOn };
+}
+
+function quickPromotion(json: unknown): BrandPromotion | null {
+  const discount = quickFeaturedDiscount(json);
+  if (discount === null || !isJsonObject(json)) return null;
+  const isFeatured = json.is_featured ?? false;
+  return typeof isFeatured === 'boolean' ? { ...discount, isFeatured } : null;
+}
+
+const branchReader = withQuickRead(brandBranchRecord, quickBranch);
+const promotionReader = withQuickRead(brandPromotionRecord, quickPromotion);
+const featuredDiscountReader = withQuickRead(featuredDiscountRecord, quickFeaturedDiscount);
+
+function quickBrand(json: unknown): BrandValue | null {
+  if (!isJsonObject(json)) return null;
+  const name = plainText(json.name, '');
+  const logoUrl = plainText(json.logo_url, '');
+  const id = integerOr0(json.id);
+  if (
+    id === undefined ||
+    name === undefined ||
+    logoUrl === undefined ||
+    !areTextsOrAbsent(json, OPTIONAL_TEXT_KEYS) ||
+    plainText(json.logo, '') === undefined ||
+    plainText(json.qr_code, '') === undefined ||
+    plainText(json.approval_status, '') === undefined ||
+    coordinateOf(json.latitude) === undefined ||
+    coordinateOf(json.longitude) === undefined
+  )
+    return null;
+  const branches = readList(json.branches, branchReader.read);
+  const promotions = readList(json.promotions, promotionReader.read);
+  const featured = isAbsent(json.featured_discount)
+    ? null
+    : featuredDiscountReader.read(json.featured_discount);
+  if (branches === null || promotions === null || (featured === null && !isAbsent(json.featured_discount)))
+    return null;
+  // Checked above: each is a text or null.
+  const optional = (key: (typeof OPTIONAL_TEXT_KEYS)[number]): string | null =>
+    plainText(json[key], null) ?? null;
+  const kept = {
+    id,
+    name,
+    discountPercentage: optional('discount_percentage'),
+    logoUrl,
+    description: optional('description'),
+    facebookUrl: optional('facebook_url'),
+    instagramUrl: optional('instagram_url'),
+    tiktokUrl: optional('tiktok_url'),
+    branches,
+    promotions,
+    featuredDiscount: featured,
+  };
+  return { ...kept, ...discountOf(kept) };
+}
+
+const brandReader = withQuickRead(brandRecord, quickBrand);
+const brand = brandReader.type;
 
 // The answer's status is checked but not kept.
-const brandsResponse = record(
+const brandsResponseRecord = record(
   'BrandsResponse',
   {
     message: field('message', text()),
@@ -129,14 +260,24 @@ const brandsResponse = record(
   { checked: { status: flag() } },
 );
 
-export type FeaturedDiscount = RecordValue<typeof featuredDiscount>;
-export type BrandPromotion = RecordValue<typeof brandPromotion>;
-export type BrandBranch = RecordValue<typeof brandBranch>;
+function quickBrandsResponse(json: unknown): RecordValue<typeof brandsResponseRecord> | null {
+  if (!isJsonObject(json)) return null;
+  const message = plainText(json.message, '');
+  if (message === undefined || !(isAbsent(json.status) || typeof json.status === 'boolean')) return null;
+  const data = readList(json.data, brandReader.read);
+  return data === null ? null : { message, data };
+}
+
+const brandsResponse = withQuickRead(brandsResponseRecord, quickBrandsResponse).type;
+
+export type FeaturedDiscount = RecordValue<typeof featuredDiscountRecord>;
+export type BrandPromotion = RecordValue<typeof brandPromotionRecord>;
+export type BrandBranch = RecordValue<typeof brandBranchRecord>;
 export type Brand = RecordValue<typeof brand>;
 export type BrandsResponse = RecordValue<typeof brandsResponse>;
 
 export const BrandsResponse = brandsResponse;
 export const Brand = brand;
-export const BrandPromotion = brandPromotion;
-export const FeaturedDiscount = featuredDiscount;
-export const BrandBranch = brandBranch;
+export const BrandPromotion = promotionReader.type;
+export const FeaturedDiscount = featuredDiscountReader.type;
+export const BrandBranch = branchReader.type;

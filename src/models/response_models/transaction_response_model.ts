@@ -1,5 +1,6 @@
 import * as v from 'valibot';
-import { field, listOf, type RecordOf, type RecordType, record } from '../record';
+import { isJsonObject, plainText, readList, withQuickRead } from '../quick_read';
+import { field, listOf, type RecordOf, record } from '../record';
 import { flag, integer, optionalText, text } from '../schema';
 
 function textForm(value: unknown): string {
@@ -39,21 +40,6 @@ const ordersResponseFields = {
 /** The answer of "/orders": the member's orders in the back end's order. */
 export type OrdersResponse = RecordOf<typeof ordersResponseFields>;
 const ordersResponseRecord = record('OrdersResponse', ordersResponseFields);
-
-// A history runs to thousands of orders, and the schema's general parse costs far more than the screen's
-// budget. An answer whose every value already has its plain type is read by hand below, with the schema's
-// defaults; anything else goes to the schema, which also words the failures.
-
-type Json = Record<string, unknown>;
-
-const isJsonObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The value, or `fallback` for null and missing; undefined when it is present but no text. */
-function plainText<F>(value: unknown, fallback: F): string | F | undefined {
-  if (value === null || value === undefined) return fallback;
-  return typeof value === 'string' ? value : undefined;
-}
 
 function quickOrderItem(json: unknown): OrderItem | null {
   if (!isJsonObject(json)) return null;
@@ -95,43 +81,9 @@ function quickOrdersResponse(json: unknown): OrdersResponse | null {
   if (!isJsonObject(json)) return null;
   const status = json.status ?? false;
   const message = plainText(json.message, '');
-  const list = json.data ?? [];
-  if (typeof status !== 'boolean' || message === undefined || !Array.isArray(list)) return null;
-  const data: OrderItem[] = new Array(list.length);
-  for (let i = 0; i < list.length; i++) {
-    const order = orderItemReader.read(list[i]);
-    if (order === null) return null;
-    data[i] = order;
-  }
-  return { status, message, data };
-}
-
-interface QuickRead<T> {
-  /** The record type, whose parse tries `read` first. */
-  readonly type: RecordType<T>;
-  /** The value read by hand, or null for what only the schema can judge. */
-  readonly read: (json: unknown) => T | null;
-}
-
-function withQuickRead<T extends object>(
-  type: RecordType<T>,
-  quick: (json: unknown) => T | null,
-): QuickRead<T> {
-  const made = new WeakSet<object>();
-  const read = (json: unknown): T | null => {
-    const value = quick(json);
-    if (value !== null) made.add(value);
-    return value;
-  };
-  return {
-    read,
-    type: {
-      ...type,
-      fromJson: (json) => read(json) ?? type.fromJson(json),
-      is: (value): value is T =>
-        type.is(value) || (typeof value === 'object' && value !== null && made.has(value)),
-    },
-  };
+  if (typeof status !== 'boolean' || message === undefined) return null;
+  const data = readList(json.data, orderItemReader.read);
+  return data === null ? null : { status, message, data };
 }
 
 const orderItemReader = withQuickRead(orderItemRecord, quickOrderItem);

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { type Texts, useTexts } from '../../i18n/texts';
@@ -6,6 +5,7 @@ import type { Brand } from '../../models/response_models/brands_response_model';
 import { useContainer, useWatch } from '../../providers/react';
 import { type Coordinates, distanceText } from '../../utils/distance';
 import { whenIdle } from '../../utils/when_idle';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { OfflineNote } from '../../widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '../../widgets/text_fields/text_fields';
 import { BrandGrid } from './brand_grid';
@@ -35,7 +35,7 @@ interface BrandCatalogueProps {
 
 /**
  * The field answers a keystroke at once; the grid follows, drawn again on its own, and a newer keystroke
- * replaces a draw not yet shown.
+ * replaces a draw not yet shown. A grid with nothing drawn yet (the catalogue just arrived) is drawn at once.
  */
 function DeferredBrandGrid({
   shown,
@@ -46,7 +46,8 @@ function DeferredBrandGrid({
   onToggleFavourite: (brand: Brand) => void;
 }): ReactNode {
   const deferred = useDeferredValue(shown);
-  return <BrandGrid brands={deferred.brands} distances={deferred.distances} {...rest} />;
+  const drawn = deferred.brands.length === 0 ? shown : deferred;
+  return <BrandGrid brands={drawn.brands} distances={drawn.distances} {...rest} />;
 }
 
 interface ShownBrands {

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { call, chevronDown, map, shareSocialOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { useTexts } from '../../i18n/texts';
@@ -15,6 +15,8 @@ import { discountLabel } from '../../widgets/discount_label';
 import { FavouriteButton } from '../../widgets/favourite_button';
 import { branchesByDistance } from './nearest_order';
 import './brand_details_sheet.css';
+import { IonContent } from '../../widgets/ionic/ion_content';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 
 const CLOSING_SIZE = 0.4;
 

@@ -79,18 +79,21 @@ function useGridLayout(
   const [layout, setLayout] = useState<GridLayout>(NO_LAYOUT);
   useLayoutEffect(() => {
     const element = grid.current;
-    if (!element || !scrollElement) return;
+    if (!element) return;
+    // Until the scrolled area is known (Ionic hands it over a moment later), the grid starts at the top of a
+    // screen-high area: the first screen of cards is drawn at once and placed again when it comes.
     const measure = (): void => {
-      const top =
-        element.getBoundingClientRect().top -
-        scrollElement.getBoundingClientRect().top +
-        scrollElement.scrollTop;
+      const top = scrollElement
+        ? element.getBoundingClientRect().top -
+          scrollElement.getBoundingClientRect().top +
+          scrollElement.scrollTop
+        : 0;
       const style = getComputedStyle(element);
       const next: GridLayout = {
         width: element.clientWidth,
         gap: Number.parseFloat(style.columnGap) || 0,
         top,
-        viewport: scrollElement.clientHeight,
+        viewport: scrollElement?.clientHeight ?? window.innerHeight,
         textScale: Number.parseFloat(style.getPropertyValue('--text-scale')) || 1,
       };
       setLayout((old) =>

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { textsOf, useTexts } from '../../i18n/texts';
 import type { Brand } from '../../models/response_models/brands_response_model';
@@ -23,6 +23,8 @@ import { useToggleFavourite } from './favourite_toggle';
 import { nearMeProvider } from './near_me_provider';
 import { useShareDeal } from './share_deal';
 import './brands_listing_page.css';
+import { IonContent } from '../../widgets/ionic/ion_content';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refresher';
 
 async function loadFavourites(container: ProviderContainer): Promise<void> {
   const member = await container

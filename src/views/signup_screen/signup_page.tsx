@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   callOutline,
   cardOutline,
@@ -40,6 +39,7 @@ import {
 } from './signup_provider';
 import { validateSignup } from './signup_validation';
 import './signup_page.css';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 
 interface SignupTexts {
   name: string;

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { storefront } from 'ionicons/icons';
-import { memo, type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useWriting, type Writing } from '../../i18n/writing';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
 import { NetworkImage } from '../../widgets/network_image';
@@ -23,10 +23,22 @@ export function linesOf(groups: readonly DayGroup[]): ListLine[] {
   return lines;
 }
 
-// The heights of the lines at this design scale; every drawn line is measured, and a first guess that is
-// right spares the list a second layout.
-const DAY_HEIGHT = 33;
-const ORDER_HEIGHT = 56;
+type LineKind = ListLine['kind'];
+type LineHeights = Readonly<Record<LineKind, number>>;
+
+// The heights of the lines at the design's size. At the design's text size every line of a kind has the same
+// height, so the list reads one drawn line of each kind instead of measuring each line it draws; larger text
+// wraps long amounts onto a second line, and then each drawn line is measured.
+const DESIGN_HEIGHTS: LineHeights = { day: 33, order: 56 };
+
+const textScaleOf = (element: Element): number =>
+  Number.parseFloat(getComputedStyle(element).getPropertyValue('--text-scale')) || 1;
+
+interface LineSizes {
+  readonly heights: LineHeights;
+  /** Whether lines may differ from their kind's height, so that each is measured. */
+  readonly measuresEach: boolean;
+}
 // A screenful before the list has been laid out, so that the first drawing is a full one.
 const FIRST_VIEW_HEIGHT = typeof window === 'undefined' ? 0 : window.innerHeight;
 const OVERSCAN = 3;
@@ -74,14 +86,56 @@ const OrderRow = memo(function OrderRow({ order }: { order: OrderItem }) {
   );
 });
 
+/**
+ * The line heights, read from the first drawn line of each kind, and again when such a line changes size (the
+ * phone's text size changed) or another takes its place.
+ */
+function useLineSizes(scroller: RefObject<HTMLElement | null>): LineSizes {
+  const [heights, setHeights] = useState(DESIGN_HEIGHTS);
+  const [measuresEach, setMeasuresEach] = useState(false);
+  const samples = useRef(new Map<LineKind, Element>());
+  const observer = useRef<ResizeObserver | null>(null);
+  // Made before the effect below first looks for lines to watch.
+  useLayoutEffect(() => {
+    const watcher = new ResizeObserver((entries) => {
+      if (scroller.current) setMeasuresEach(textScaleOf(scroller.current) > 1);
+      for (const entry of entries) {
+        const kind = (entry.target as HTMLElement).dataset.kind as LineKind | undefined;
+        const height = entry.borderBoxSize[0]?.blockSize;
+        if (!kind || !height) continue;
+        setHeights((old) => (old[kind] === height ? old : { ...old, [kind]: height }));
+      }
+    });
+    observer.current = watcher;
+    return () => watcher.disconnect();
+  }, [scroller]);
+  useLayoutEffect(() => {
+    const watcher = observer.current;
+    const list = scroller.current;
+    if (!watcher || !list) return;
+    for (const kind of Object.keys(DESIGN_HEIGHTS) as LineKind[]) {
+      const sample = samples.current.get(kind);
+      if (sample?.isConnected) continue;
+      if (sample) watcher.unobserve(sample);
+      const next = list.querySelector(`.transactions-list__line[data-kind="${kind}"]`);
+      if (next) {
+        samples.current.set(kind, next);
+        watcher.observe(next);
+      } else samples.current.delete(kind);
+    }
+  });
+  return { heights, measuresEach };
+}
+
 /** The day groups in a list that scrolls on its own; only the lines on screen (and a few around) are drawn. */
 export function TransactionList({ lines }: { lines: readonly ListLine[] }): ReactNode {
   const scroller = useRef<HTMLElement>(null);
   const writing = useWriting();
-  // Stable between scroll frames, so that the measurements are laid out again only when the lines change.
+  const { heights, measuresEach } = useLineSizes(scroller);
+  // Stable between scroll frames, so that the lines are laid out again only when they or their heights change.
   const estimateSize = useCallback(
-    (index: number) => (lines[index]?.kind === 'day' ? DAY_HEIGHT : ORDER_HEIGHT),
-    [lines],
+    (index: number) => heights[lines[index]?.kind ?? 'order'],
+    [lines, heights],
   );
   const getItemKey = useCallback((index: number) => lines[index]?.key ?? index, [lines]);
   const virtualizer = useVirtualizer({
@@ -94,6 +148,10 @@ export function TransactionList({ lines }: { lines: readonly ListLine[] }): Reac
     // A scroll that brings new lines draws them in a task of its own, not inside the scroll event's.
     useFlushSync: false,
   });
+  // The list keeps its lines' places until told: new heights lay every line out again.
+  useLayoutEffect(() => {
+    if (heights !== DESIGN_HEIGHTS) virtualizer.measure();
+  }, [heights, virtualizer]);
 
   return (
     <section
@@ -111,8 +169,9 @@ export function TransactionList({ lines }: { lines: readonly ListLine[] }): Reac
           return (
             <div
               key={item.key}
-              ref={virtualizer.measureElement}
+              ref={measuresEach ? virtualizer.measureElement : undefined}
               data-index={item.index}
+              data-kind={line.kind}
               className="transactions-list__line"
               style={{ transform: `translateY(${item.start}px)` }}
             >

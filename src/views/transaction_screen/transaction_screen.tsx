@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { swapVertical } from 'ionicons/icons';
 import { type ReactNode, useMemo, useState } from 'react';
 import { States } from '../../enums/states';
@@ -18,6 +17,7 @@ import { SortSheet } from './sort_sheet';
 import { linesOf, TransactionList } from './transaction_list';
 import { transactionProvider } from './transaction_provider';
 import './transaction_screen.css';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 
 /** The member's purchases by day, with each day's total, in the sort order the member picks. */
 export default function TransactionsScreen(): ReactNode {

@@ -1,4 +1,3 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 import { useTexts } from '../../i18n/texts';
@@ -14,6 +13,8 @@ import { LanguageButton } from '../../widgets/language/language_button';
 import { NetworkImage, ShopSymbol } from '../../widgets/network_image';
 import { CardSelection, cardSelectionProvider, welcomeProvider } from './welcome_provider';
 import './welcome_screen.css';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 
 interface OptionTileProps {
   label: string;

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import type { ComponentProps, ReactNode } from 'react';
 import type { StateProvider } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
 import { TextFormFieldWidget } from '../text_fields/text_fields';
 import { fieldColors } from './auth_layout';
 import './account_field.css';
+import { IonIcon } from '../ionic/ion_icon';
 
 type FieldProps = Omit<
   ComponentProps<typeof TextFormFieldWidget>,

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTexts } from '../../i18n/texts';
 import { useNavigator } from '../../routes/app_navigator';
 import { AuthLogo } from './auth_layout';
 import './account_header.css';
+import { IonIcon } from '../ionic/ion_icon';
 
 /** The head of the account screens reached from another one: back arrow, logo, title and a line under it. */
 export function AccountHeader({ title, subtitle }: { title: string; subtitle?: ReactNode }): ReactNode {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useTexts } from '../../i18n/texts';
@@ -8,6 +7,7 @@ import { navigatorOf } from '../../routes/app_navigator';
 import { internetDialogProvider } from '../../utils/connection_status_singleton';
 import { ElevatedButtonWithoutIcon } from '../elevated_button_without_icon';
 import './no_internet_dialog.css';
+import { IonIcon } from '../ionic/ion_icon';
 
 /** The no-internet error dialog. Neither an outside tap nor the back button closes it. */
 export function NoInternetDialogHost(): ReactNode {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { home, language, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type MessageKey, useTexts } from '../../i18n/texts';
@@ -16,6 +15,7 @@ import { useIsMounted } from '../use_is_mounted';
 import { OpenSourceLicences } from './open_source_licences';
 import { useDrawer } from './side_drawer';
 import './drawer_view.css';
+import { IonIcon } from '../ionic/ion_icon';
 
 interface DrawerItem {
   title: MessageKey;
@@ -64,7 +64,8 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   // Each opening reloads the member's row.
   useFirstFrame(() => container.read(brandsListingProvider.notifier).getCurrentUser());
 
-  const user = holder.currentUser;
+  // Read once: a later render of this opening (the version line arriving) must not show a member loaded since.
+  const [user] = useState(() => holder.currentUser);
   // The deployment's pages open in the platform's browser; an address that opens nothing is only logged.
   const openPage = (address: string): void => {
     void closeDrawer();

@@ -1,4 +1,3 @@
-import { IonMenu } from '@ionic/react';
 import {
   createContext,
   type ReactNode,
@@ -14,6 +13,7 @@ import { useTexts } from '../../i18n/texts';
 import { useBrowserBackCloses } from '../../routes/browser_back_closes';
 import { useIsTopPage } from '../../routes/route_aware';
 import './side_drawer.css';
+import { IonMenu } from '../ionic/ion_menu';
 
 interface DrawerControls {
   openDrawer(): void;

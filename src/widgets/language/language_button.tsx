@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { language } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTexts } from '../../i18n/texts';
+import { IonIcon } from '../ionic/ion_icon';
 import { LanguageSheet } from './language_sheet';
 import './language_button.css';
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { DigitStyle } from '../../i18n/digits';
@@ -6,6 +5,7 @@ import { type LanguageNotifier, languageProvider } from '../../i18n/language_pro
 import type { Language } from '../../i18n/languages';
 import { type MessageKey, useTexts } from '../../i18n/texts';
 import { useContainer, useWatch } from '../../providers/react';
+import { IonIcon } from '../ionic/ion_icon';
 import { useMessages } from '../messages';
 import { SheetFrame, type SheetProps } from '../sheet_frame';
 import './language_sheet.css';
