@@ -8,6 +8,15 @@ const HALF_TARGET_PX = 23;
 
 /** axe finds nothing serious or critical on the page as it is now; `state` names it in the failure. */
 export async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
+  // A toast fading in reads as low contrast: the page is read once its finite animations have ended.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
