@@ -29,3 +29,15 @@ export const DEMO_MEMBER = { email: 'approved@korelo.demo', password: 'demo1234'
 export function phoneId(label) {
   return `bench-${label}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }
+
+/** Signs the demo member in on `page` and waits for the listing's first card of a generated catalogue. */
+export async function signInToListing(page) {
+  await page.goto('/login');
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBER.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page
+    .locator('.route-page[data-route="/brandsListingPage"] .brand-card__name', { hasText: 'Brand 0' })
+    .first()
+    .waitFor({ timeout: 120_000 });
+}

@@ -5,7 +5,7 @@ import { request as playwrightRequest } from '@playwright/test';
 import { createServer } from 'vite';
 import { baseUrl, launchBrowser, median, rounds, withPhonePage } from './bench_support.mjs';
 import { figure, printFigures } from './budget_table.mjs';
-import { DEMO_MEMBER, serveCatalogue } from './catalogue_data.mjs';
+import { serveCatalogue, signInToListing } from './catalogue_data.mjs';
 
 const BRANDS = 10_000;
 const ORDERS = 5_000;
@@ -15,14 +15,7 @@ const CHIPS = ['Highest discount', 'A–Z', 'All'];
 
 async function chipChanges(browser, count) {
   return withPhonePage(browser, async (page) => {
-    await page.goto('/login');
-    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBER.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page
-      .locator(`${LISTING} .brand-card__name`, { hasText: 'Brand 0' })
-      .first()
-      .waitFor({ timeout: 120_000 });
+    await signInToListing(page);
     // The orders are sorted while the page is idle; a member's first tap comes later than this.
     await page.waitForTimeout(2000);
     await page.evaluate((listing) => {

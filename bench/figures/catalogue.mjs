@@ -2,7 +2,7 @@
 // next painted frame per keystroke, and the long tasks while scrolling; a fresh phone each round.
 import { median, rounds, throttleCpu, withPhonePage } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
-import { DEMO_MEMBER, serveCatalogue } from '../catalogue_data.mjs';
+import { serveCatalogue, signInToListing } from '../catalogue_data.mjs';
 
 const BRANDS = 10_000;
 const TYPED = 'coffee and';
@@ -12,14 +12,7 @@ const SETTLE_MS = 1000;
 const LISTING = '.route-page[data-route="/brandsListingPage"]';
 
 async function openListing(page) {
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBER.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page
-    .locator(`${LISTING} .brand-card__name`, { hasText: 'Brand 0' })
-    .first()
-    .waitFor({ timeout: 120_000 });
+  await signInToListing(page);
   await page.waitForTimeout(SETTLE_MS);
 }
 
