@@ -6,9 +6,11 @@ import { expect, type Page } from '@playwright/test';
 // A finger this far from a control's centre in any direction still lands on it: 48 × 48 CSS px, less rounding.
 const HALF_TARGET_PX = 23;
 
-/** axe finds nothing serious or critical on the page as it is now; `state` names it in the failure. */
-export async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
-  // A toast fading in reads as low contrast: the page is read once its finite animations have ended.
+/**
+ * Waits for the page's finite animations to end: a toast fading in reads as low contrast, and a sheet sliding up
+ * reaches past the screen's edge until it has settled.
+ */
+async function pageAtRest(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -17,6 +19,11 @@ export async function expectNoSeriousViolations(page: Page, state: string): Prom
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** axe finds nothing serious or critical on the page as it is now; `state` names it in the failure. */
+export async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
+  await pageAtRest(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
@@ -100,6 +107,7 @@ export async function scaleText(page: Page, scale: number): Promise<void> {
  * ancestor that hides its overflow, or outside the screen's width.
  */
 export async function clippedTexts(page: Page): Promise<string[]> {
+  await pageAtRest(page);
   return page.evaluate(() => {
     const isTruncatedOnPurpose = (element: Element): boolean => {
       const style = getComputedStyle(element);
