@@ -2,6 +2,7 @@ import { UrlSuffix } from '../enums/url_suffix';
 import { offlineCopyStore } from '../platform/offline_copy_store';
 import { provider, type Reader, stateProvider } from '../providers/provider';
 import { check } from '../utils/connection_status_singleton';
+import { whenIdle } from '../utils/when_idle';
 import { callRepository } from './network_repository';
 
 /** An answer of the back end as it was last loaded, and when. */
@@ -10,7 +11,10 @@ export interface OfflineCopy<T> {
   readonly savedAt: Date;
 }
 
-/** Copies still being written in this run; forgetting waits for them, so none lands after it. */
+/**
+ * The copies' writes and clears of this run, one after the other in the order asked: a clear asked for after a
+ * write (a logout, another member's login) is never overtaken by it.
+ */
 class CopyWrites {
   #pending: Promise<void> = Promise.resolve();
 
@@ -18,16 +22,34 @@ class CopyWrites {
     this.#pending = this.#pending.then(write).catch(onFailure);
   }
 
+  /** Runs `clear` once every write asked for before it has ended; fails as it fails. */
+  clear(clear: () => Promise<void>): Promise<void> {
+    const cleared = this.#pending.then(clear);
+    this.#pending = cleared.catch(() => undefined);
+    return cleared;
+  }
+
   settled(): Promise<void> {
     return this.#pending;
   }
 }
 
+const idleTime = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
+
+/** An answer as it parsed, with its text, which its offline copy is written from. */
+interface Answered<T> {
+  readonly value: T;
+  readonly text: string;
+  readonly at: number;
+}
+
 const copyWritesProvider = provider(() => new CopyWrites(), { name: 'copyWritesProvider' });
 
 interface EarlyCall<T> {
-  readonly answer: Promise<T>;
+  readonly answer: Promise<Answered<T>>;
   readonly startedAt: number;
+  /** Set once the answer has come and parsed. */
+  answered: Answered<T> | null;
 }
 
 export interface KeptAnswerOptions {
@@ -38,8 +60,8 @@ export interface KeptAnswerOptions {
 
 /**
  * One authorised GET whose last good answer is kept, so that the member still sees it with no network (at the
- * till): `fetch` asks the back end and keeps the JSON once it parsed, `prefetch` asks ahead for the next
- * `fetch`, `copyWhenOffline` and `hasCopy` give the kept answer back.
+ * till): `fetch` asks the back end, `prefetch` asks ahead for the next `fetch` (or `takeAnswered`), and the
+ * answer handed over is kept once the page is idle; `copyWhenOffline` and `hasCopy` give the kept answer back.
  */
 export class KeptAnswer<T> {
   readonly #early;
@@ -62,15 +84,36 @@ export class KeptAnswer<T> {
   }
 
   /** The answer; an answer asked for ahead is taken once, while it is fresh. */
-  fetch(reader: Reader): Promise<T> {
-    return this.#takeEarly(reader) ?? this.#call(reader);
+  async fetch(reader: Reader): Promise<T> {
+    const answered = await (this.#takeEarly(reader)?.answer ?? this.#call(reader));
+    this.#keepWhenIdle(reader, answered);
+    return answered.value;
   }
 
   /** Asks now for the next `fetch`; its failure is reported by the `fetch` that takes it. */
   prefetch(reader: Reader): void {
-    const answer = this.#call(reader);
-    answer.catch(() => undefined);
-    reader.read(this.#early.notifier).state = { answer, startedAt: this.#clock().getTime() };
+    const early: EarlyCall<T> = {
+      answer: this.#call(reader),
+      startedAt: this.#clock().getTime(),
+      answered: null,
+    };
+    early.answer.then(
+      (answered) => {
+        early.answered = answered;
+      },
+      () => undefined,
+    );
+    reader.read(this.#early.notifier).state = early;
+  }
+
+  /** The answer asked for ahead when it has already come (fresh), taken as `fetch` takes it; otherwise null. */
+  takeAnswered(reader: Reader): T | null {
+    const early = reader.read(this.#early.notifier).state;
+    if (!early?.answered) return null;
+    const answered = early.answered;
+    if (!this.#takeEarly(reader)) return null;
+    this.#keepWhenIdle(reader, answered);
+    return answered.value;
   }
 
   /** The copy last kept, but only while the device has no network; otherwise null. */
@@ -97,37 +140,49 @@ export class KeptAnswer<T> {
     }
   }
 
-  /** Keeps `json`, an answer that parsed, as the copy; the write goes on behind the caller. */
-  keep(reader: Reader, json: Record<string, unknown>): void {
-    const text = JSON.stringify({ saved_at: this.#clock().getTime(), answer: json });
+  /** Keeps `answerText`, the text of an answer that parsed, as the copy; the write goes on behind the caller. */
+  keep(reader: Reader, answerText: string): void {
+    this.#write(reader, this.#clock().getTime(), answerText, Promise.resolve());
+  }
+
+  // The copy goes after the screen showing the answer has painted, from the text as it came: no second
+  // encoding of the parsed answer, and the text is let go once written.
+  #keepWhenIdle(reader: Reader, { text, at }: Answered<T>): void {
+    this.#write(reader, at, text, idleTime());
+  }
+
+  #write(reader: Reader, savedAt: number, answerText: string, when: Promise<void>): void {
+    // Queued now, written later: a logout asked for meanwhile clears it after it lands.
     reader.read(copyWritesProvider).add(
-      () => reader.read(offlineCopyStore).write(this.#name, text),
+      async () => {
+        await when;
+        await reader
+          .read(offlineCopyStore)
+          .write(this.#name, `{"saved_at":${savedAt},"answer":${answerText}}`);
+      },
       (error) => console.warn(`The ${this.#name} answer is not kept for offline use: ${error}`),
     );
   }
 
-  async #call(reader: Reader): Promise<T> {
-    const parsed: { json?: Record<string, unknown> } = {};
-    const answer = await callRepository(reader, this.path, UrlSuffix.GET, true, (json) => {
-      const value = this.fromJson(json);
-      parsed.json = json;
-      return value;
+  async #call(reader: Reader): Promise<Answered<T>> {
+    let text = '';
+    const value = await callRepository(reader, this.path, UrlSuffix.GET, true, (json, body) => {
+      text = body;
+      return this.fromJson(json);
     });
-    if (parsed.json) this.keep(reader, parsed.json);
-    return answer;
+    return { value, text, at: this.#clock().getTime() };
   }
 
-  #takeEarly(reader: Reader): Promise<T> | null {
+  #takeEarly(reader: Reader): EarlyCall<T> | null {
     const holder = reader.read(this.#early.notifier);
     const early = holder.state;
     if (!early) return null;
     holder.state = null;
-    return this.#clock().getTime() - early.startedAt <= this.#freshForMs ? early.answer : null;
+    return this.#clock().getTime() - early.startedAt <= this.#freshForMs ? early : null;
   }
 }
 
 /** Forgets every kept answer: at logout, and before another member's session starts. */
-export async function forgetOfflineCopies(reader: Reader): Promise<void> {
-  await reader.read(copyWritesProvider).settled();
-  await reader.read(offlineCopyStore).clear();
+export function forgetOfflineCopies(reader: Reader): Promise<void> {
+  return reader.read(copyWritesProvider).clear(() => reader.read(offlineCopyStore).clear());
 }

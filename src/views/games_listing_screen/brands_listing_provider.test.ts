@@ -212,10 +212,13 @@ describe('BrandsListingProvider with no network', () => {
   });
 
   it('shows the catalogue last loaded, searched as the field says, until a fresh one arrives', async () => {
-    catalogueAnswer.keep(container, {
-      message: 'Brands fetched',
-      data: [{ name: 'Pizza Planet' }, { name: 'Urban Threads' }],
-    });
+    catalogueAnswer.keep(
+      container,
+      JSON.stringify({
+        message: 'Brands fetched',
+        data: [{ name: 'Pizza Planet' }, { name: 'Urban Threads' }],
+      }),
+    );
     listing().updateSearch('pizza');
     expect(await listing().showOfflineCopy()).toBe(true);
     expect(names(listing().allBrands)).toEqual(['Pizza Planet', 'Urban Threads']);

@@ -78,8 +78,14 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
     places: null,
   };
 
+  /** Whether the catalogue asked for ahead was in hand when the listing opened: its first call is not needed. */
+  readonly openedWithCatalogue: boolean;
+
   constructor(ref: Ref) {
     super(ref);
+    const inHand = ref.read(gamesRepository).takeBrandsListingInHand();
+    if (inHand) this.#show(inHand);
+    this.openedWithCatalogue = inHand !== null;
   }
 
   async apiBrandsListing(): Promise<void> {
@@ -87,15 +93,24 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
       'common.loading',
       async () => {
         const response = await this.ref.read(gamesRepository).apiGetBrandsListing();
-        // A fresh catalogue is shown whole, whatever the search field holds.
-        this.allBrands = response.data;
-        this.filteredBrands = response.data;
-        this.offlineAsOf = null;
+        this.#keepLists(response);
         return response;
       },
       (response) => response.message,
       [400],
     );
+  }
+
+  // A fresh catalogue is shown whole, whatever the search field holds.
+  #keepLists(response: BrandsResponse): void {
+    this.allBrands = response.data;
+    this.filteredBrands = response.data;
+    this.offlineAsOf = null;
+  }
+
+  #show(response: BrandsResponse): void {
+    this.#keepLists(response);
+    this.state = new ApiStatesModel(States.DATA, response.message, response);
   }
 
   /** With no network: the catalogue last loaded, searched as the field says; false when none was kept. */

@@ -20,6 +20,12 @@ async function hasCatalogueCopy(container: ProviderContainer): Promise<boolean> 
   return catalogueAnswer.hasCopy(container);
 }
 
+// The member's code arrives with it, not before the splash.
+async function prepareMemberStart(container: ProviderContainer): Promise<void> {
+  if (!(await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin))) return;
+  (await import('../../session/member_start')).prepareMemberStart(container);
+}
+
 declare global {
   interface Window {
     __splashStartedAt?: number;
@@ -47,6 +53,12 @@ export function SplashScreen(): ReactNode {
     requestAnimationFrame(() =>
       requestAnimationFrame(() => document.getElementById('static-splash')?.remove()),
     );
+  }, []);
+
+  // The three seconds a signed-in member waits here are the listing's: its catalogue and code come meanwhile.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per appearance, as the decision
+  useEffect(() => {
+    if (isCurrentRoute()) void prepareMemberStart(container).catch(() => undefined);
   }, []);
 
   const isMounted = useIsMounted();

@@ -1,0 +1,12 @@
+import type { ProviderContainer } from '../providers/container';
+import { gamesRepository } from '../repositories/brands_repository';
+import { prepareSessionStorage } from './prepare_session_storage';
+
+/**
+ * While a signed-in member's splash shows: the catalogue asked for, and what the listing's first frames read
+ * opened (the token, the connection status, the database), so that the grid is drawn as the splash ends.
+ */
+export function prepareMemberStart(container: ProviderContainer): void {
+  container.read(gamesRepository).fetchBrandsListingEarly();
+  void prepareSessionStorage(container).catch(() => undefined);
+}
