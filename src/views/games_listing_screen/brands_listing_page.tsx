@@ -55,7 +55,7 @@ export default function BrandsListingPage(): ReactNode {
   useFirstFrame(async () => {
     // A catalogue in hand has just come from the back end: no need to ask whether there is a network.
     const isOnline =
-      container.read(brandsListingProvider.notifier).openedWithCatalogue || (await check(container));
+      container.read(brandsListingProvider.notifier).showCatalogueInHand() || (await check(container));
     if (!isMounted()) return;
     const listing = container.read(brandsListingProvider.notifier);
     // The hearts, with or without a network; the drawer's member is left to load as it does.
@@ -66,7 +66,7 @@ export default function BrandsListingPage(): ReactNode {
       void listing.showOfflineCopy();
       return;
     }
-    if (!listing.openedWithCatalogue) void listing.apiBrandsListing();
+    if (!listing.showCatalogueInHand()) void listing.apiBrandsListing();
     void listing.getCurrentUser();
   });
 

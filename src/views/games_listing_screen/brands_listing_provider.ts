@@ -78,14 +78,23 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
     places: null,
   };
 
-  /** Whether the catalogue asked for ahead was in hand when the listing opened: its first call is not needed. */
-  readonly openedWithCatalogue: boolean;
+  #showsCatalogueInHand = false;
 
   constructor(ref: Ref) {
     super(ref);
-    const inHand = ref.read(gamesRepository).takeBrandsListingInHand();
-    if (inHand) this.#show(inHand);
-    this.openedWithCatalogue = inHand !== null;
+    // Drawn by the listing's first render when it has already come.
+    this.showCatalogueInHand();
+  }
+
+  /** Shows the catalogue asked for ahead once it has come; true once it has been shown so (no call needed). */
+  showCatalogueInHand(): boolean {
+    if (this.#showsCatalogueInHand) return true;
+    const inHand = this.ref.read(gamesRepository).takeBrandsListingInHand();
+    if (!inHand) return false;
+    this.#keepLists(inHand);
+    this.state = new ApiStatesModel(States.DATA, inHand.message, inHand);
+    this.#showsCatalogueInHand = true;
+    return true;
   }
 
   async apiBrandsListing(): Promise<void> {
@@ -106,11 +115,6 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
     this.allBrands = response.data;
     this.filteredBrands = response.data;
     this.offlineAsOf = null;
-  }
-
-  #show(response: BrandsResponse): void {
-    this.#keepLists(response);
-    this.state = new ApiStatesModel(States.DATA, response.message, response);
   }
 
   /** With no network: the catalogue last loaded, searched as the field says; false when none was kept. */
