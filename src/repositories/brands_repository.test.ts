@@ -167,6 +167,27 @@ describe('GamesRepository: the catalogue asked for as the listing opens', () => 
     await kept.fetch(container);
     expect(server.requests).toHaveLength(requests);
   });
+
+  it.each([
+    [24_000, 1],
+    [25_001, 2],
+  ])(
+    'counts the freshness of an early answer that came at 20 s from then: a call at %i ms',
+    async (now, requests) => {
+      answer('/api/dashboard', 200, catalogue);
+      let clock = 1_000;
+      const kept = new KeptAnswer('/dashboard', BrandsResponse.fromJson, {
+        freshForMs: 5_000,
+        clock: () => new Date(clock),
+      });
+      const came = kept.prefetch(container);
+      clock = 20_000;
+      expect(await came).toBe(true);
+      clock = now;
+      await kept.fetch(container);
+      expect(server.requests).toHaveLength(requests);
+    },
+  );
 });
 
 describe('GamesRepository: the answers kept for use with no network', () => {

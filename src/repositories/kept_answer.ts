@@ -50,6 +50,8 @@ interface EarlyCall<T> {
   readonly startedAt: number;
   /** Set once the answer has come and parsed. */
   answered: Answered<T> | null;
+  /** When the call ended, either way; its freshness counts from then. */
+  settledAt: number | null;
 }
 
 export interface KeptAnswerOptions {
@@ -90,20 +92,29 @@ export class KeptAnswer<T> {
     return answered.value;
   }
 
-  /** Asks now for the next `fetch`; its failure is reported by the `fetch` that takes it. */
-  prefetch(reader: Reader): void {
+  /**
+   * Asks now for the next `fetch`; its failure is reported by the `fetch` that takes it. Resolves, never
+   * failing, with whether the answer came and parsed.
+   */
+  prefetch(reader: Reader): Promise<boolean> {
     const early: EarlyCall<T> = {
       answer: this.#call(reader),
       startedAt: this.#clock().getTime(),
       answered: null,
+      settledAt: null,
     };
-    early.answer.then(
+    reader.read(this.#early.notifier).state = early;
+    return early.answer.then(
       (answered) => {
         early.answered = answered;
+        early.settledAt = this.#clock().getTime();
+        return true;
       },
-      () => undefined,
+      () => {
+        early.settledAt = this.#clock().getTime();
+        return false;
+      },
     );
-    reader.read(this.#early.notifier).state = early;
   }
 
   /** The answer asked for ahead when it has already come (fresh), taken as `fetch` takes it; otherwise null. */
@@ -178,7 +189,8 @@ export class KeptAnswer<T> {
     const early = holder.state;
     if (!early) return null;
     holder.state = null;
-    return this.#clock().getTime() - early.startedAt <= this.#freshForMs ? early : null;
+    const age = this.#clock().getTime() - (early.settledAt ?? early.startedAt);
+    return age <= this.#freshForMs ? early : null;
   }
 }
 

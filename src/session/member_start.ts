@@ -5,8 +5,9 @@ import { prepareSessionStorage } from './prepare_session_storage';
 /**
  * While a signed-in member's splash shows: the catalogue asked for, and what the listing's first frames read
  * opened (the token, the connection status, the database), so that the grid is drawn as the splash ends.
+ * Resolves with whether the catalogue came.
  */
-export function prepareMemberStart(container: ProviderContainer): void {
-  container.read(gamesRepository).fetchBrandsListingEarly();
+export function prepareMemberStart(container: ProviderContainer): Promise<boolean> {
   void prepareSessionStorage(container).catch(() => undefined);
+  return container.read(gamesRepository).fetchBrandsListingEarly();
 }

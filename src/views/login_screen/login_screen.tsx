@@ -89,7 +89,7 @@ export default function LoginPage(): ReactNode {
         rememberMe: container.read(rememberMeProvider),
       },
       // The catalogue's request leaves with the token, while the session is being stored.
-      { whenTokenKnown: () => container.read(gamesRepository).fetchBrandsListingEarly() },
+      { whenTokenKnown: () => void container.read(gamesRepository).fetchBrandsListingEarly() },
     )
       .then(async () => {
         await nextTask();

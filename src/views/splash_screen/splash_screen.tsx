@@ -20,10 +20,13 @@ async function hasCatalogueCopy(container: ProviderContainer): Promise<boolean> 
   return catalogueAnswer.hasCopy(container);
 }
 
-// The member's code arrives with it, not before the splash.
+// The member's code arrives with it, not before the splash. With the catalogue in, the listing is built
+// behind the splash, so that it opens in one frame when the splash decides.
 async function prepareMemberStart(container: ProviderContainer): Promise<void> {
   if (!(await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin))) return;
-  (await import('../../session/member_start')).prepareMemberStart(container);
+  const hasCatalogue = await (await import('../../session/member_start')).prepareMemberStart(container);
+  const navigator = navigatorOf(container);
+  if (hasCatalogue && navigator.top?.settings.name === '/splash') navigator.prepare('/brandsListingPage');
 }
 
 declare global {
