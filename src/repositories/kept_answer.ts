@@ -151,19 +151,18 @@ export class KeptAnswer<T> {
     }
   }
 
-  /** Keeps `answerText`, the text of an answer that parsed, as the copy; the write goes on behind the caller. */
-  keep(reader: Reader, answerText: string): void {
-    this.#write(reader, this.#clock().getTime(), answerText, Promise.resolve());
-  }
-
-  // The copy goes after the screen showing the answer has painted, from the text as it came: no second
-  // encoding of the parsed answer, and the text is let go once written.
-  #keepWhenIdle(reader: Reader, { text, at }: Answered<T>): void {
-    this.#write(reader, at, text, idleTime());
-  }
-
-  #write(reader: Reader, savedAt: number, answerText: string, when: Promise<void>): void {
-    // Queued now, written later: a logout asked for meanwhile clears it after it lands.
+  /**
+   * Keeps `answerText`, the text of an answer that parsed, as the copy loaded at `savedAt`; the write goes on
+   * behind the caller, once `when` has passed, and is queued now: a logout asked for meanwhile clears it after.
+   */
+  keep(
+    reader: Reader,
+    answerText: string,
+    {
+      savedAt = this.#clock().getTime(),
+      when = Promise.resolve(),
+    }: { savedAt?: number; when?: Promise<void> } = {},
+  ): void {
     reader.read(copyWritesProvider).add(
       async () => {
         await when;
@@ -173,6 +172,12 @@ export class KeptAnswer<T> {
       },
       (error) => console.warn(`The ${this.#name} answer is not kept for offline use: ${error}`),
     );
+  }
+
+  // The copy goes after the screen showing the answer has painted, from the text as it came: no second
+  // encoding of the parsed answer, and the text is let go once written.
+  #keepWhenIdle(reader: Reader, { text, at }: Answered<T>): void {
+    this.keep(reader, text, { savedAt: at, when: idleTime() });
   }
 
   async #call(reader: Reader): Promise<Answered<T>> {
