@@ -77,16 +77,17 @@ describe('BrandsListingProvider fetching', () => {
     const states: States[] = [];
     container.listen(brandsListingProvider, (_previous, next) => states.push(next.state));
 
-    expect(listing().showCatalogueInHand()).toBe(true);
+    expect(listing().takeCatalogueInHand()).toBe(true);
 
     expect(states).toEqual([States.DATA]);
     expect(names(listing().filteredBrands)).toEqual(names(catalogue));
-    expect(listing().showCatalogueInHand()).toBe(true);
+    // The next visit sharing the holder asks afresh.
+    expect(listing().takeCatalogueInHand()).toBe(false);
     expect(states).toEqual([States.DATA]);
   });
 
   it('shows nothing and says so when no catalogue has come ahead', () => {
-    expect(listing().showCatalogueInHand()).toBe(false);
+    expect(listing().takeCatalogueInHand()).toBe(false);
     expect(listing().state.state).not.toBe(States.DATA);
   });
 

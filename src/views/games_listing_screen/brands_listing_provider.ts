@@ -78,22 +78,30 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
     places: null,
   };
 
-  #showsCatalogueInHand = false;
+  // A catalogue asked for ahead that the first render drew, not yet claimed by the visit's first frame.
+  #unclaimedInHand = false;
 
   constructor(ref: Ref) {
     super(ref);
     // Drawn by the listing's first render when it has already come.
-    this.showCatalogueInHand();
+    this.#unclaimedInHand = this.#showInHand();
   }
 
-  /** Shows the catalogue asked for ahead once it has come; true once it has been shown so (no call needed). */
-  showCatalogueInHand(): boolean {
-    if (this.#showsCatalogueInHand) return true;
+  /**
+   * For a visit's first frame: whether the catalogue asked for ahead is shown, by the first render or now
+   * (then no call is needed). A later visit sharing this holder finds none and asks afresh.
+   */
+  takeCatalogueInHand(): boolean {
+    const shown = this.#unclaimedInHand || this.#showInHand();
+    this.#unclaimedInHand = false;
+    return shown;
+  }
+
+  #showInHand(): boolean {
     const inHand = this.ref.read(gamesRepository).takeBrandsListingInHand();
     if (!inHand) return false;
     this.#keepLists(inHand);
     this.state = new ApiStatesModel(States.DATA, inHand.message, inHand);
-    this.#showsCatalogueInHand = true;
     return true;
   }
 
