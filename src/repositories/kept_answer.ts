@@ -1,7 +1,8 @@
 import { UrlSuffix } from '../enums/url_suffix';
 import { offlineCopyStore } from '../platform/offline_copy_store';
-import { provider, type Reader, stateProvider } from '../providers/provider';
+import { provider, type Reader } from '../providers/provider';
 import { check } from '../utils/connection_status_singleton';
+import { EarlyCall } from './early_call';
 import { callRepository } from './network_repository';
 
 /** An answer of the back end as it was last loaded, and when. */
@@ -25,11 +26,6 @@ class CopyWrites {
 
 const copyWritesProvider = provider(() => new CopyWrites(), { name: 'copyWritesProvider' });
 
-interface EarlyCall<T> {
-  readonly answer: Promise<T>;
-  readonly startedAt: number;
-}
-
 export interface KeptAnswerOptions {
   /** How long an answer asked for ahead (`prefetch`) is handed to the next `fetch`. */
   readonly freshForMs?: number;
@@ -42,8 +38,7 @@ export interface KeptAnswerOptions {
  * `fetch`, `copyWhenOffline` and `hasCopy` give the kept answer back.
  */
 export class KeptAnswer<T> {
-  readonly #early;
-  readonly #freshForMs: number;
+  readonly #early: EarlyCall<T>;
   readonly #clock: () => Date;
 
   constructor(
@@ -51,10 +46,8 @@ export class KeptAnswer<T> {
     private readonly fromJson: (json: Record<string, unknown>) => T,
     options: KeptAnswerOptions = {},
   ) {
-    this.#freshForMs = options.freshForMs ?? 0;
     this.#clock = options.clock ?? (() => new Date());
-    // The member's own: a call asked for before a logout is never handed to the next member.
-    this.#early = stateProvider<EarlyCall<T> | null>(() => null, { name: `early ${path}`, perMember: true });
+    this.#early = new EarlyCall(`early ${path}`, options.freshForMs ?? 0, this.#clock);
   }
 
   get #name(): string {
@@ -63,14 +56,12 @@ export class KeptAnswer<T> {
 
   /** The answer; an answer asked for ahead is taken once, while it is fresh. */
   fetch(reader: Reader): Promise<T> {
-    return this.#takeEarly(reader) ?? this.#call(reader);
+    return this.#early.take(reader) ?? this.#call(reader);
   }
 
   /** Asks now for the next `fetch`; its failure is reported by the `fetch` that takes it. */
   prefetch(reader: Reader): void {
-    const answer = this.#call(reader);
-    answer.catch(() => undefined);
-    reader.read(this.#early.notifier).state = { answer, startedAt: this.#clock().getTime() };
+    this.#early.start(reader, () => this.#call(reader));
   }
 
   /** The copy last kept, but only while the device has no network; otherwise null. */
@@ -115,14 +106,6 @@ export class KeptAnswer<T> {
     });
     if (parsed.json) this.keep(reader, parsed.json);
     return answer;
-  }
-
-  #takeEarly(reader: Reader): Promise<T> | null {
-    const holder = reader.read(this.#early.notifier);
-    const early = holder.state;
-    if (!early) return null;
-    holder.state = null;
-    return this.#clock().getTime() - early.startedAt <= this.#freshForMs ? early.answer : null;
   }
 }
 
