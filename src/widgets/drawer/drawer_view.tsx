@@ -98,9 +98,10 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       fontSize: 12,
       route: '/transactionsPage',
       onTap: () => {
-        // The history is asked for now, while its screen is being drawn.
+        // The history is asked for now, and its screen drawn in the next task: the request leaves first and
+        // comes back while the screen is being drawn.
         container.read(gamesRepository).fetchTransactionsEarly();
-        navigatorOf(container).push('/transactionsPage');
+        setTimeout(() => navigatorOf(container).push('/transactionsPage'));
       },
     },
     {
