@@ -7,18 +7,39 @@ import { expect, type Page } from '@playwright/test';
 const HALF_TARGET_PX = 23;
 
 /**
- * Waits for the page's finite animations to end: a toast fading in reads as low contrast, and a sheet sliding up
- * reaches past the screen's edge until it has settled.
+ * Waits until no finite animation has run for two frames: a toast fading in reads as low contrast, and a
+ * sheet sliding up reaches past the screen's edge until it has settled. Ionic starts an overlay's animation a
+ * frame or more after showing it, so one look at the running animations is not enough. Frames are counted by
+ * an animation of our own: it runs on the document's timeline, which a test's fake clock leaves alone.
  */
 async function pageAtRest(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
+  await page.evaluate(async () => {
+    const FRAME_MS = 17;
+    const ticks = new Set<Animation>();
+    const twoFrames = async (): Promise<void> => {
+      const tick = document.documentElement.animate([{}, {}], { duration: 2 * FRAME_MS });
+      ticks.add(tick);
+      await tick.finished.catch(() => undefined);
+      tick.cancel();
+    };
+    const running = (): Animation[] =>
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+        .filter(
+          (animation) =>
+            !ticks.has(animation) &&
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+        );
+    for (;;) {
+      const moving = running();
+      if (moving.length === 0) {
+        await twoFrames();
+        if (running().length === 0) return;
+      }
+      await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
 }
 
 /** axe finds nothing serious or critical on the page as it is now; `state` names it in the failure. */

@@ -69,19 +69,22 @@ test('after one visit the app opens with the network off', async ({ page, contex
   await expect.poll(() => hasLoaded(page.locator('img[src*="splash_logo"]').first())).toBe(true);
 });
 
-/** The wasm files each cache of the page's origin holds, by cache name. */
-function wasmInCaches(page: Page): Promise<Record<string, string[]>> {
-  return page.evaluate(async () => {
+/** The build's files whose path matches `kind` that each cache of the page's origin holds, by cache name. */
+function filesInCaches(page: Page, kind: RegExp): Promise<Record<string, string[]>> {
+  return page.evaluate(async (pattern) => {
     const held: Record<string, string[]> = {};
     for (const name of await caches.keys()) {
       const keys = await (await caches.open(name)).keys();
       held[name.startsWith('workbox-precache') ? 'precache' : name] = keys
         .map((request) => new URL(request.url).pathname)
-        .filter((path) => path.endsWith('.wasm'));
+        .filter((path) => new RegExp(pattern).test(path))
+        .sort();
     }
     return held;
-  });
+  }, kind.source);
 }
+
+const WASM = /\.wasm$/;
 
 test('the wasm files are fetched when first used, not at install, and kept for the network off', async ({
   page,
@@ -89,19 +92,51 @@ test('the wasm files are fetched when first used, not at install, and kept for t
 }) => {
   await page.goto('/login');
   await appKeptOffline(page);
-  expect((await wasmInCaches(page)).precache).toEqual([]);
+  expect((await filesInCaches(page, WASM)).precache).toEqual([]);
 
   // Logging in opens the database, which brings the SQLite wasm.
   await logInOnTop(page, 'approved@korelo.demo', demoPassword);
   await expect(brandCards(page).first()).toBeVisible();
   await expect
-    .poll(async () => (await wasmInCaches(page))['korelo-app-code'])
+    .poll(async () => (await filesInCaches(page, WASM))['korelo-app-code'])
     .toEqual(['/assets/sql-wasm.wasm']);
 
   await context.setOffline(true);
   await page.goto('/');
   await expectRoute(page, '/brandsListingPage');
   await expect(listingPage(page).getByRole('status')).toContainText('offline — shown as of');
+});
+
+test.describe('In Urdu', () => {
+  test.use({ locale: 'ur-PK' });
+  const URDU_TYPE = /noto-naskh-arabic-arabic-\d+-normal/;
+
+  test('the Urdu typeface is fetched when Urdu is first shown, not at install, and kept for the network off', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/login');
+    await appKeptOffline(page);
+    expect((await filesInCaches(page, URDU_TYPE)).precache).toEqual([]);
+    // Every weight, the bold ones that no screen has drawn yet among them.
+    await expect
+      .poll(async () =>
+        ((await filesInCaches(page, URDU_TYPE))['korelo-app-code'] ?? []).map(
+          (path) => path.match(/arabic-(\d+)-normal/)?.[1],
+        ),
+      )
+      .toEqual(['400', '500', '600', '700']);
+
+    await context.setOffline(true);
+    await page.goto('/login');
+    await expectRoute(page, '/login');
+    const faces = await page.evaluate(async () => {
+      const urdu = [...document.fonts].filter((face) => /U\+0?600-0?6FF/i.test(face.unicodeRange));
+      await Promise.all(urdu.map((face) => face.load().catch(() => undefined)));
+      return urdu.map((face) => `${face.weight} ${face.status}`);
+    });
+    expect(faces).toEqual(['400 loaded', '500 loaded', '600 loaded', '700 loaded']);
+  });
 });
 
 testOnCopy(

@@ -65,6 +65,47 @@ function prepareWelcome(container: ProviderContainer): void {
   if (navigator.top?.settings.name === '/splash') navigator.prepare('/welcome');
 }
 
+/** Runs `work` once the screen the splash hands over to has been painted. */
+function afterTheSplash(container: ProviderContainer, work: () => void): void {
+  const navigator = navigatorOf(container);
+  const onSplash = (): boolean => navigator.top?.settings.name === '/splash';
+  if (!onSplash()) {
+    afterNextPaint(work);
+    return;
+  }
+  const stop = navigator.subscribe(() => {
+    if (onSplash()) return;
+    stop();
+    afterNextPaint(work);
+  });
+}
+
+/** A member still signed in: the listing's code comes during the splash, the rest once the app has painted. */
+function startMember(container: ProviderContainer): void {
+  RouteGenerator.preloadFirstScreens(true);
+  afterNextPaint(() => {
+    preloadFonts([...WELCOME_WEIGHTS, ...LATER_WEIGHTS]);
+    startBesideTheApp(container);
+  });
+}
+
+/**
+ * A visitor: only the welcome screen's code and type come during the splash; what comes after it (the login
+ * screen, the other weight, the service worker, push) waits until the welcome screen is up.
+ */
+function startVisitor(container: ProviderContainer): void {
+  void WelcomeScreen.preload().then(
+    () => prepareWelcome(container),
+    () => undefined,
+  );
+  afterNextPaint(() => preloadFonts(WELCOME_WEIGHTS));
+  afterTheSplash(container, () => {
+    RouteGenerator.preloadFirstScreens(false);
+    preloadFonts(LATER_WEIGHTS);
+    startBesideTheApp(container);
+  });
+}
+
 export function MyApp(): ReactNode {
   const container = useContainer();
   useLayoutEffect(() => {
@@ -72,16 +113,10 @@ export function MyApp(): ReactNode {
     requestAnimationFrame(() => {
       if (!document.querySelector('.route-page .splash')) document.getElementById('static-splash')?.remove();
     });
-    void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) => {
-      RouteGenerator.preloadFirstScreens(isLogin);
-      if (!isLogin)
-        void WelcomeScreen.preload().then(
-          () => prepareWelcome(container),
-          () => undefined,
-        );
-    });
+    void SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin).then((isLogin) =>
+      isLogin ? startMember(container) : startVisitor(container),
+    );
   }, [container]);
-  useEffect(() => afterNextPaint(() => startBesideTheApp(container)), [container]);
   return (
     <ion-app>
       <NavigatorView />
@@ -91,15 +126,17 @@ export function MyApp(): ReactNode {
 }
 
 // Fonts load when first drawn; fetched up front, a screen first shown offline still has them. Asked once the
-// stylesheet that declares them applies.
-function preloadFonts(): void {
-  for (const weight of [400, 500, 600, 700])
-    void document.fonts.load(`${weight} 16px Poppins`).catch(() => undefined);
+// stylesheet that declares them applies. The welcome screen draws the first three (the start page preloads
+// 400 and 600 itself).
+const WELCOME_WEIGHTS = [400, 500, 600];
+const LATER_WEIGHTS = [700];
+
+function preloadFonts(weights: readonly number[]): void {
+  for (const weight of weights) void document.fonts.load(`${weight} 16px Poppins`).catch(() => undefined);
 }
 
 /** What start-up does once the first screen has been painted: none of it is needed to draw that screen. */
 function startBesideTheApp(container: ProviderContainer): void {
-  preloadFonts();
   // The worker fetches every file of the app: not while the first screen is still on its way.
   container.read(appUpdatesService).keepForOffline();
   // Push runs beside the app: no screen waits for it nor fails with it.

@@ -61,9 +61,11 @@ export function installableApp(): PluginOption {
       rollupFormat: 'iife',
       globPatterns: [
         '**/*.{html,js,css,wasm,png,webp}',
-        // The environment file is read at every start; Poppins in the scripts the app's texts use.
+        // The environment file is read at every start; Poppins in the scripts the app's texts use, and the
+        // Urdu typeface (kept at its first use).
         'assets/.env',
         'build/poppins-latin-*.woff2',
+        'build/noto-naskh-arabic-arabic-*.woff2',
       ],
       globIgnores: ['sw.js'],
       manifestTransforms: [withoutPngOriginals],

@@ -14,25 +14,36 @@ const WEIGHTS: ReadonlyArray<readonly [weight: string, file: string]> = [
   ['700', naskh700],
 ];
 
-let faces: FontFace[] | null = null;
+/**
+ * One weight, fetched as a plain request rather than by the font loader: the loader's request carries an
+ * Origin, which the site's answers vary on, so the browser's cache keeps it where the service worker, taking
+ * over after the first screen, cannot find it to keep it for offline use.
+ */
+async function addFace([weight, file]: readonly [string, string]): Promise<void> {
+  try {
+    const response = await fetch(file);
+    if (!response.ok) throw new Error(`${file} answered ${response.status}`);
+    const face = new FontFace('Poppins', await response.arrayBuffer(), {
+      weight,
+      unicodeRange: ARABIC_SCRIPT,
+    });
+    await face.load();
+    document.fonts.add(face);
+  } catch (error: unknown) {
+    console.error('The Urdu typeface did not load:', error);
+  }
+}
+
+let loads: Promise<void>[] | null = null;
 
 /**
  * Noto Naskh Arabic, added under Poppins's own name for the Arabic script alone: every rule that names
  * Poppins (the screens', Ionic's) draws Urdu in Naskh and Latin runs (numbers, IBANs, e-mails) in Poppins.
- * Waits for the regular weight; the others load when first drawn. A face that cannot load leaves the
- * phone's own Arabic typeface in its place.
+ * Waits for the regular weight; the others follow at once rather than when first drawn, so that they are
+ * kept on the device before the network is gone (a bold title first shown offline). A face that cannot load
+ * leaves the phone's own Arabic typeface in its place.
  */
 export async function loadUrduType(): Promise<void> {
-  if (faces === null) {
-    faces = WEIGHTS.map(
-      ([weight, file]) =>
-        new FontFace('Poppins', `url(${file}) format('woff2')`, {
-          weight,
-          unicodeRange: ARABIC_SCRIPT,
-          display: 'swap',
-        }),
-    );
-    for (const face of faces) document.fonts.add(face);
-  }
-  await faces[0]?.load().catch((error: unknown) => console.error('The Urdu typeface did not load:', error));
+  loads ??= WEIGHTS.map(addFace);
+  await loads[0];
 }

@@ -29,12 +29,28 @@ export function formatDate(date: Date, pattern: string, writing: Writing): strin
   return inDigitStyle(text, writing.digits);
 }
 
+// Making a number format costs far more than using one (a list of day totals makes dozens): one is made per
+// language, digits and grouping.
+const wholeNumberFormats = new Map<string, Intl.NumberFormat>();
+
+/** Whole numbers in the language's digits, grouped as the language groups them or not at all. */
+export function wholeNumberFormat(writing: Writing, useGrouping: boolean): Intl.NumberFormat {
+  const locale = numberLocale(writing.language, writing.digits);
+  const key = `${locale} ${useGrouping}`;
+  let made = wholeNumberFormats.get(key);
+  if (made === undefined) {
+    made = new Intl.NumberFormat(
+      locale,
+      useGrouping ? { maximumFractionDigits: 0 } : { maximumFractionDigits: 0, useGrouping: false },
+    );
+    wholeNumberFormats.set(key, made);
+  }
+  return made;
+}
+
 /** A whole number without grouping, in the language's digits. */
 export function formatWholeNumber(value: number, writing: Writing): string {
-  return new Intl.NumberFormat(numberLocale(writing.language, writing.digits), {
-    maximumFractionDigits: 0,
-    useGrouping: false,
-  }).format(value);
+  return wholeNumberFormat(writing, false).format(value);
 }
 
 export function writingOf(reader: Reader): Writing {

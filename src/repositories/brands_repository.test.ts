@@ -102,20 +102,38 @@ describe('GamesRepository against an HTTP server', () => {
   });
 });
 
-describe('GamesRepository: the catalogue asked for as the listing opens', () => {
-  const catalogue = { status: true, message: 'Brands fetched successfully.', data: [{ name: 'Chai Khana' }] };
+const catalogue = { status: true, message: 'Brands fetched successfully.', data: [{ name: 'Chai Khana' }] };
 
+// Each call asked for ahead of its screen: the catalogue as the listing opens, the orders on the history's tap.
+const earlyCalls = [
+  {
+    name: 'the catalogue',
+    path: '/api/dashboard',
+    body: catalogue,
+    early: () => repository().fetchBrandsListingEarly(),
+    call: async () => (await repository().apiGetBrandsListing()).message,
+  },
+  {
+    name: 'the orders',
+    path: '/api/orders',
+    body: { status: true, message: 'Orders fetched successfully.', data: [{ order_id: 3 }] },
+    early: () => repository().fetchTransactionsEarly(),
+    call: async () => (await repository().apiTransactionListing()).message,
+  },
+];
+
+describe.each(earlyCalls)('GamesRepository: $name asked for ahead', ({ path, body, early, call }) => {
   beforeEach(() => {
     tokens.entries.set('accessTokenKey', 'member-token');
   });
 
   it('hands the early answer to the next call only; the one after asks again', async () => {
-    answer('/api/dashboard', 200, catalogue);
-    repository().fetchBrandsListingEarly();
+    answer(path, 200, body);
+    early();
 
-    expect((await repository().apiGetBrandsListing()).data[0]?.name).toBe('Chai Khana');
+    expect(await call()).toBe(body.message);
     expect(server.requests).toHaveLength(1);
-    await repository().apiGetBrandsListing();
+    await call();
     expect(server.requests).toHaveLength(2);
   });
 
@@ -136,20 +154,26 @@ describe('GamesRepository: the catalogue asked for as the listing opens', () => 
   });
 
   it('reports the early call failing to the call that takes it', async () => {
-    answer('/api/dashboard', 401, { message: 'Unauthenticated.' });
-    repository().fetchBrandsListingEarly();
+    answer(path, 401, { message: 'Unauthenticated.' });
+    early();
 
-    await expect(repository().apiGetBrandsListing()).rejects.toEqual(new DataException('Unauthorized', 401));
+    await expect(call()).rejects.toEqual(new DataException('Unauthorized', 401));
     expect(server.requests).toHaveLength(1);
   });
 
   it("never hands one member's early answer to the next member", async () => {
-    answer('/api/dashboard', 200, catalogue);
-    repository().fetchBrandsListingEarly();
+    answer(path, 200, body);
+    early();
     container.forgetMember();
 
-    await repository().apiGetBrandsListing();
+    await call();
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('KeptAnswer: an answer asked for ahead', () => {
+  beforeEach(() => {
+    tokens.entries.set('accessTokenKey', 'member-token');
   });
 
   it.each([

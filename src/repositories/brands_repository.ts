@@ -10,8 +10,12 @@ import { TopVendorsResponse } from '../models/response_models/top_vendor_respons
 import { OrdersResponse } from '../models/response_models/transaction_response_model';
 import { type Ref, stateProvider } from '../providers/provider';
 import { DataException } from '../utils/exceptions';
+import { EarlyCall } from './early_call';
 import { callRepository } from './network_repository';
 import { cardDetailAnswer, catalogueAnswer } from './offline_copies';
+
+// Asked for on the tap that opens the history, taken by the screen's first fetch a moment later.
+const earlyOrders = new EarlyCall<OrdersResponse>('early /orders', 5_000);
 
 /** The back-end calls made after the account screens. */
 export class GamesRepository {
@@ -64,8 +68,17 @@ export class GamesRepository {
     return callRepository(this.ref, '/place-order', UrlSuffix.POST, true, QrResponseModel.fromJson, form);
   }
 
-  /** The member's orders, in the back end's order. */
+  /** The member's orders, in the back end's order; the first call after the history's tap takes its answer. */
   apiTransactionListing(): Promise<OrdersResponse> {
+    return earlyOrders.take(this.ref) ?? this.#orders();
+  }
+
+  /** Asks for the orders as the member taps to open the history, before its screen is drawn. */
+  fetchTransactionsEarly(): void {
+    earlyOrders.start(this.ref, () => this.#orders());
+  }
+
+  #orders(): Promise<OrdersResponse> {
     return callRepository(this.ref, '/orders', UrlSuffix.GET, true, OrdersResponse.fromJson);
   }
 }

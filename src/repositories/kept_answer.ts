@@ -1,8 +1,9 @@
 import { UrlSuffix } from '../enums/url_suffix';
 import { offlineCopyStore } from '../platform/offline_copy_store';
-import { provider, type Reader, stateProvider } from '../providers/provider';
+import { provider, type Reader } from '../providers/provider';
 import { check } from '../utils/connection_status_singleton';
 import { whenIdle } from '../utils/when_idle';
+import { EarlyCall } from './early_call';
 import { callRepository } from './network_repository';
 
 /** An answer of the back end as it was last loaded, and when. */
@@ -45,15 +46,6 @@ interface Answered<T> {
 
 const copyWritesProvider = provider(() => new CopyWrites(), { name: 'copyWritesProvider' });
 
-interface EarlyCall<T> {
-  readonly answer: Promise<Answered<T>>;
-  readonly startedAt: number;
-  /** Set once the answer has come and parsed. */
-  answered: Answered<T> | null;
-  /** When the call ended, either way; its freshness counts from then. */
-  settledAt: number | null;
-}
-
 export interface KeptAnswerOptions {
   /** How long an answer asked for ahead (`prefetch`) is handed to the next `fetch`. */
   readonly freshForMs?: number;
@@ -66,8 +58,7 @@ export interface KeptAnswerOptions {
  * answer handed over is kept once the page is idle; `copyWhenOffline` and `hasCopy` give the kept answer back.
  */
 export class KeptAnswer<T> {
-  readonly #early;
-  readonly #freshForMs: number;
+  readonly #early: EarlyCall<Answered<T>>;
   readonly #clock: () => Date;
 
   constructor(
@@ -75,10 +66,8 @@ export class KeptAnswer<T> {
     private readonly fromJson: (json: Record<string, unknown>) => T,
     options: KeptAnswerOptions = {},
   ) {
-    this.#freshForMs = options.freshForMs ?? 0;
     this.#clock = options.clock ?? (() => new Date());
-    // The member's own: a call asked for before a logout is never handed to the next member.
-    this.#early = stateProvider<EarlyCall<T> | null>(() => null, { name: `early ${path}`, perMember: true });
+    this.#early = new EarlyCall(`early ${path}`, options.freshForMs ?? 0, this.#clock);
   }
 
   get #name(): string {
@@ -87,7 +76,7 @@ export class KeptAnswer<T> {
 
   /** The answer; an answer asked for ahead is taken once, while it is fresh. */
   async fetch(reader: Reader): Promise<T> {
-    const answered = await (this.#takeEarly(reader)?.answer ?? this.#call(reader));
+    const answered = await (this.#early.take(reader) ?? this.#call(reader));
     this.#keepWhenIdle(reader, answered);
     return answered.value;
   }
@@ -97,32 +86,13 @@ export class KeptAnswer<T> {
    * failing, with whether the answer came and parsed.
    */
   prefetch(reader: Reader): Promise<boolean> {
-    const early: EarlyCall<T> = {
-      answer: this.#call(reader),
-      startedAt: this.#clock().getTime(),
-      answered: null,
-      settledAt: null,
-    };
-    reader.read(this.#early.notifier).state = early;
-    return early.answer.then(
-      (answered) => {
-        early.answered = answered;
-        early.settledAt = this.#clock().getTime();
-        return true;
-      },
-      () => {
-        early.settledAt = this.#clock().getTime();
-        return false;
-      },
-    );
+    return this.#early.start(reader, () => this.#call(reader));
   }
 
   /** The answer asked for ahead when it has already come (fresh), taken as `fetch` takes it; otherwise null. */
   takeAnswered(reader: Reader): T | null {
-    const early = reader.read(this.#early.notifier).state;
-    if (!early?.answered) return null;
-    const answered = early.answered;
-    if (!this.#takeEarly(reader)) return null;
+    const answered = this.#early.takeAnswered(reader)?.value;
+    if (!answered) return null;
     this.#keepWhenIdle(reader, answered);
     return answered.value;
   }
@@ -187,15 +157,6 @@ export class KeptAnswer<T> {
       return this.fromJson(json);
     });
     return { value, text, at: this.#clock().getTime() };
-  }
-
-  #takeEarly(reader: Reader): EarlyCall<T> | null {
-    const holder = reader.read(this.#early.notifier);
-    const early = holder.state;
-    if (!early) return null;
-    holder.state = null;
-    const age = this.#clock().getTime() - (early.settledAt ?? early.startedAt);
-    return age <= this.#freshForMs ? early : null;
   }
 }
 

@@ -101,10 +101,11 @@ function preloadAll(screens: readonly Pick<Screen<object>, 'preload'>[]): void {
 export const RouteGenerator = {
   /**
    * Fetches the screens the splash leads to, so they open at once (and offline): the listing for a member
-   * still logged in, else the welcome and the login screens (the login screen fetches the listing).
+   * still logged in, else the login screen the welcome screen leads to (the login screen fetches the
+   * listing); the welcome screen itself is built behind the splash.
    */
   preloadFirstScreens(isLogin: boolean): void {
-    preloadAll(isLogin ? [BrandsListingPage] : [WelcomeScreen, LoginPage]);
+    preloadAll(isLogin ? [BrandsListingPage] : [LoginPage]);
   },
 
   /** The screen for a route name; an unknown name (typed into the address bar) shows the splash screen. */

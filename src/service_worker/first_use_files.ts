@@ -7,9 +7,17 @@ import { APP_CODE_CACHE } from './worker_messages';
 
 declare const self: ServiceWorkerGlobalScope;
 
-/** The build's files kept only once a screen first asks for them: the SQLite and barcode wasm (1.6 MB). */
-export const isFetchedAtFirstUse = (entry: string | PrecacheEntry): boolean =>
-  (typeof entry === 'string' ? entry : entry.url).endsWith('.wasm');
+// The Urdu typeface: only a member who reads the app in Urdu needs it.
+const URDU_TYPE = /(^|\/)noto-naskh-arabic-[\w-]+\.woff2$/;
+
+/**
+ * The build's files kept only once a screen first asks for them: the SQLite and barcode wasm (1.6 MB) and the
+ * Urdu typeface (four weights, 210 KB).
+ */
+export const isFetchedAtFirstUse = (entry: string | PrecacheEntry): boolean => {
+  const url = typeof entry === 'string' ? entry : entry.url;
+  return url.endsWith('.wasm') || URDU_TYPE.test(url);
+};
 
 /**
  * Answers `entries` from the app's code cache once fetched, with no network too. Each is kept under its

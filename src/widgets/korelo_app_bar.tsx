@@ -1,19 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTexts } from '../i18n/texts';
-import { launchUrl, type UrlLauncher, urlLauncherProvider } from '../platform/url_launcher';
+import { urlLauncherProvider } from '../platform/url_launcher';
 import { useWatch } from '../providers/react';
-import { SupportContact } from '../utils/support_contact';
 import { useDrawer } from './drawer/side_drawer';
+import { openWhatsApp } from './whatsapp_chat';
 import './korelo_app_bar.css';
-
-/** Opens the support chat on WhatsApp; a launch that opens nothing is not reported to the member. */
-export async function openWhatsApp(launcher: UrlLauncher): Promise<void> {
-  try {
-    await launchUrl(launcher, SupportContact.whatsAppChatAddress());
-  } catch (error) {
-    console.debug(`WhatsApp launch failed: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
 
 /** The top bar of the logged-in screens: menu, the programme's name and slogan, and the support chat. */
 export function KoreloAppBar(): ReactNode {

@@ -28,12 +28,27 @@ function groupOfDay(days: Map<number, GroupInProgress>, day: number): GroupInPro
 
 /** The orders by calendar day, the days in the order the list first reaches them, each day's in list order. */
 export function groupByDay(orders: readonly OrderItem[]): DayGroup[] {
+  return groupingOf(orders).groups;
+}
+
+/**
+ * The day groups of a list, and whether its dated orders run day by day (each day's side by side, whatever
+ * lies between them without a date).
+ */
+export function groupingOf(orders: readonly OrderItem[]): { groups: DayGroup[]; runsDayByDay: boolean } {
   const days = new Map<number, GroupInProgress>();
   const undated: GroupInProgress = { orders: [], total: 0 };
   const keysOf = orderKeysReader();
+  let runsDayByDay = true;
+  let lastDay: number | null = null;
   for (const order of orders) {
     const { scanTime, amount } = keysOf(order);
-    const group = scanTime === null ? undated : groupOfDay(days, scanTime.day);
+    let group = undated;
+    if (scanTime !== null) {
+      if (scanTime.day !== lastDay && days.has(scanTime.day)) runsDayByDay = false;
+      lastDay = scanTime.day;
+      group = groupOfDay(days, scanTime.day);
+    }
     group.orders.push(order);
     // Each day's sum runs in the list's order, as a sum of fractions can end differently in another order.
     group.total += amount;
@@ -41,7 +56,7 @@ export function groupByDay(orders: readonly OrderItem[]): DayGroup[] {
   const groups: DayGroup[] = [];
   for (const [day, { orders: list, total }] of days) groups.push({ day, orders: list, total });
   if (undated.orders.length > 0) groups.push({ day: null, ...undated });
-  return groups;
+  return { groups, runsDayByDay };
 }
 
 // Urdu writes its own comma.

@@ -1,5 +1,4 @@
-import { numberLocale } from '../../i18n/digits';
-import { ENGLISH_WRITING, type Writing } from '../../i18n/writing';
+import { ENGLISH_WRITING, type Writing, wholeNumberFormat } from '../../i18n/writing';
 import { parseDecimal } from '../../models/response_models/brands_response_model';
 import type { OrderItem } from '../../models/response_models/transaction_response_model';
 import { orderKeysReader } from './order_keys';
@@ -60,8 +59,7 @@ export function savingsOf(orders: readonly OrderItem[], now: Date = new Date()):
 /** "Rs. " and the whole rupees nearest, halves away from zero as the day totals, with thousands grouped. */
 export function formatSaving(saved: number, writing: Writing = ENGLISH_WRITING): string {
   const rounded = Math.sign(saved) * Math.round(Math.abs(saved));
-  const grouped = new Intl.NumberFormat(numberLocale(writing.language, writing.digits), {
-    maximumFractionDigits: 0,
+  return writing.texts('savings.amount', {
+    amount: wholeNumberFormat(writing, true).format(rounded === 0 ? 0 : rounded),
   });
-  return writing.texts('savings.amount', { amount: grouped.format(rounded === 0 ? 0 : rounded) });
 }

@@ -6,7 +6,7 @@ import { notifierProvider, type Ref } from '../../providers/provider';
 import { gamesRepository } from '../../repositories/brands_repository';
 import { ApiNotifier } from '../../utils/api_notifier';
 import { ApiStatesModel } from '../../utils/api_states';
-import { sortOrders } from './sort_orders';
+import { type KeptDayGroups, keptDayGroupsOf, sortKeptDayGroups } from './kept_day_groups';
 
 /** A finished fetch carries the whole answer; a sort carries the re-ordered list. */
 export type TransactionData = OrdersResponse | OrderItem[];
@@ -14,6 +14,8 @@ export type TransactionData = OrdersResponse | OrderItem[];
 /** The member's orders, fetched whole and re-ordered in place by the sort the member picks. */
 export class TransactionProvider extends ApiNotifier<TransactionData> {
   orders: OrderItem[] = [];
+  /** The orders by day, as the list shows them. */
+  dayGroups: KeptDayGroups = keptDayGroupsOf([]);
 
   constructor(ref: Ref) {
     super(ref);
@@ -26,6 +28,7 @@ export class TransactionProvider extends ApiNotifier<TransactionData> {
         const response = await this.ref.read(gamesRepository).apiTransactionListing();
         // A fetch shows the back end's order, undoing any earlier sort.
         this.orders = response.data;
+        this.dayGroups = keptDayGroupsOf(this.orders);
         return response;
       },
       (answer) => (Array.isArray(answer) ? '' : answer.message),
@@ -34,7 +37,7 @@ export class TransactionProvider extends ApiNotifier<TransactionData> {
   }
 
   sortTransactions(type: TransactionSortType): void {
-    sortOrders(this.orders, type);
+    this.dayGroups = sortKeptDayGroups(this.orders, this.dayGroups, type);
     this.state = new ApiStatesModel<TransactionData>(
       States.DATA,
       textsOf(this.ref)('common.sorted'),

@@ -11,7 +11,6 @@ import { KoreloAppBar } from '../../widgets/korelo_app_bar';
 import { useMessages } from '../../widgets/messages';
 import { useFirstFrame } from '../../widgets/use_first_frame';
 import { useAfterPaint } from './after_paint';
-import { groupByDay } from './day_groups';
 import { SavingsHeader } from './savings_header';
 import { SortSheet } from './sort_sheet';
 import { linesOf, TransactionList } from './transaction_list';
@@ -39,7 +38,7 @@ export default function TransactionsScreen(): ReactNode {
 
   // The list is re-ordered in place, so each new state, not the list's identity, marks a change of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does
-  const lines = useMemo(() => linesOf(groupByDay(holder.orders)), [holder, model]);
+  const lines = useMemo(() => linesOf(holder.dayGroups.groups), [holder, model]);
   const isFetching = model.state === States.IDLE || model.state === States.LOADING;
 
   const sort = (type: TransactionSortType): void => {

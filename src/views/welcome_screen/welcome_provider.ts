@@ -1,7 +1,6 @@
 import { textsOf } from '../../i18n/texts';
 import type { TopVendor, TopVendorsResponse } from '../../models/response_models/top_vendor_response_model';
 import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
-import { gamesRepository } from '../../repositories/brands_repository';
 import { ApiNotifier } from '../../utils/api_notifier';
 
 /** The visitor's answer to "do you have a card?". */
@@ -27,6 +26,8 @@ export class WelcomeProvider extends ApiNotifier<TopVendorsResponse> {
     await this.track(
       'common.loadingPleaseWait',
       async () => {
+        // The network's code is no part of the screen's first paint: it comes with the screen's first call.
+        const { gamesRepository } = await import('../../repositories/brands_repository');
         const response = await this.ref.read(gamesRepository).apiGetTopVendors();
         this.topVendors = response.data;
         return response;

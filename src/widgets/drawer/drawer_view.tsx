@@ -4,6 +4,7 @@ import { type MessageKey, useTexts } from '../../i18n/texts';
 import { deviceInfoServiceProvider } from '../../platform/device_info';
 import { launchUrl, urlLauncherProvider } from '../../platform/url_launcher';
 import { useContainer, useWatch } from '../../providers/react';
+import { gamesRepository } from '../../repositories/brands_repository';
 import { navigatorOf } from '../../routes/app_navigator';
 import { endSession } from '../../session/session';
 import { StoreLinks } from '../../utils/store_links';
@@ -96,7 +97,12 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       icon: tinted('/assets/ic_transaction.png'),
       fontSize: 12,
       route: '/transactionsPage',
-      onTap: () => navigatorOf(container).push('/transactionsPage'),
+      onTap: () => {
+        // The history is asked for now, and its screen drawn in the next task: the request leaves first and
+        // comes back while the screen is being drawn.
+        container.read(gamesRepository).fetchTransactionsEarly();
+        setTimeout(() => navigatorOf(container).push('/transactionsPage'));
+      },
     },
     {
       title: 'drawer.privacyPolicy',

@@ -97,6 +97,8 @@ export function SideDrawer({ drawer, children }: { drawer: ReactNode; children: 
           onIonDidClose={() => {
             isShown.current = false;
             setIsOpen(false);
+            // Put away under a pushed screen: the focus stays on that screen, and comes back with the drawer.
+            if (reopensOnReturn.current) return;
             // The focus goes back to what opened the drawer (the menu button), unless it moved on meanwhile.
             const opener = focusBeforeOpening.current;
             focusBeforeOpening.current = null;
