@@ -286,6 +286,10 @@ test.describe('Toasts of the card screens', () => {
     await openMyCard(page);
     await openApply(page);
     await pickProof(page);
+    // The bank accounts may answer after the proof is picked: their toast is out before the clock stops.
+    await expect
+      .poll(() => shownMessages(page))
+      .toEqual(expect.arrayContaining(['toast: Bank accounts fetched successfully.']));
     await holdPageTimers(page);
     // The toasts of the two fetches so far have their time.
     await page.clock.runFor(4_100);
