@@ -185,6 +185,8 @@ faultMatrix({
     await passwordField(page).fill(member.password);
   },
   act: (page) => button(page, 'Sign in').click(),
+  // The catalogue is asked for as soon as the token is known; the listing opens once the session is kept.
+  settles: (page) => expectRoute(page, '/brandsListingPage'),
   expectKept: (page) => expectRoute(page, '/brandsListingPage'),
 });
 

@@ -23,6 +23,11 @@ export interface FaultScreen {
   prepare(page: Page, request: APIRequestContext): Promise<void>;
   /** The member's tap that sends the call (for a screen that fetches as it opens: opening it). */
   act(page: Page): Promise<void>;
+  /**
+   * What the app does beside the call, waited for before the clock jumps past the time-out: that work's own
+   * time limits run on the same clock (a session being kept while the catalogue is asked for).
+   */
+  settles?(page: Page): Promise<void>;
   /** What the member typed or picked is still there. */
   expectKept?(page: Page): Promise<void>;
   /** With the back end well again the same button does its job. */
@@ -105,7 +110,10 @@ async function meetFault(
   );
   await screen.act(page);
   await sent;
-  if (fault.timesOut) await page.clock.fastForward(TIME_OUT_MS + 1_000);
+  if (fault.timesOut) {
+    await screen.settles?.(page);
+    await page.clock.fastForward(TIME_OUT_MS + 1_000);
+  }
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect.poll(() => shownMessages(page)).toContain(`${screen.messageKind}: ${fault.message}`);
   if (screen.authorised && fault.rule.status === 401) {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandsResponse } from '../models/response_models/brands_response_model';
 import { offlineCopyStore } from '../platform/offline_copy_store';
 import { overrideWithValue, ProviderContainer } from '../providers/container';
@@ -13,7 +13,7 @@ import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
 import { memorySecureStore } from '../test_support/memory_secure_store';
 import { DataException } from '../utils/exceptions';
 import { gamesRepository } from './brands_repository';
-import { KeptAnswer } from './kept_answer';
+import { forgetOfflineCopies, KeptAnswer } from './kept_answer';
 import { catalogueAnswer } from './offline_copies';
 
 let server: TestBackEnd;
@@ -137,6 +137,22 @@ describe.each(earlyCalls)('GamesRepository: $name asked for ahead', ({ path, bod
     expect(server.requests).toHaveLength(2);
   });
 
+  it("hands an early answer already in hand to the listing's first render, once", async () => {
+    answer('/api/dashboard', 200, catalogue);
+    expect(repository().takeBrandsListingInHand()).toBeNull();
+    repository().fetchBrandsListingEarly();
+
+    let inHand: BrandsResponse | null = null;
+    await vi.waitFor(() => {
+      inHand = repository().takeBrandsListingInHand();
+      expect(inHand).not.toBeNull();
+    });
+    expect(inHand).toEqual(BrandsResponse.fromJson(catalogue));
+    expect(repository().takeBrandsListingInHand()).toBeNull();
+    await repository().apiGetBrandsListing();
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('reports the early call failing to the call that takes it', async () => {
     answer(path, 401, { message: 'Unauthenticated.' });
     early();
@@ -175,6 +191,27 @@ describe('KeptAnswer: an answer asked for ahead', () => {
     await kept.fetch(container);
     expect(server.requests).toHaveLength(requests);
   });
+
+  it.each([
+    [24_000, 1],
+    [25_001, 2],
+  ])(
+    'counts the freshness of an early answer that came at 20 s from then: a call at %i ms',
+    async (now, requests) => {
+      answer('/api/dashboard', 200, catalogue);
+      let clock = 1_000;
+      const kept = new KeptAnswer('/dashboard', BrandsResponse.fromJson, {
+        freshForMs: 5_000,
+        clock: () => new Date(clock),
+      });
+      const came = kept.prefetch(container);
+      clock = 20_000;
+      expect(await came).toBe(true);
+      clock = now;
+      await kept.fetch(container);
+      expect(server.requests).toHaveLength(requests);
+    },
+  );
 });
 
 describe('GamesRepository: the answers kept for use with no network', () => {
@@ -190,6 +227,32 @@ describe('GamesRepository: the answers kept for use with no network', () => {
     });
     const fetched = await repository().apiGetBrandsListing();
     expect((await catalogueAnswer.lastKept(container))?.answer).toEqual(fetched);
+  });
+
+  it("writes the copy from the answer's text once the page is idle, not while the answer is handed over", async () => {
+    const body = '{"status":true,"message":"Brands fetched","data":[{"name":"Chai Khana"}]}';
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(body);
+    });
+    await repository().apiGetBrandsListing();
+    expect(copies.texts.size).toBe(0);
+
+    expect((await catalogueAnswer.lastKept(container))?.answer.data[0]?.name).toBe('Chai Khana');
+    expect(copies.texts.get('dashboard')).toMatch(/^\{"saved_at":\d+,"answer":(.*)\}$/);
+    expect(copies.texts.get('dashboard')?.endsWith(`"answer":${body}}`)).toBe(true);
+  });
+
+  it('leaves no copy when the member leaves while it waits to be written', async () => {
+    answer('/api/dashboard', 200, {
+      status: true,
+      message: 'Brands fetched',
+      data: [{ name: 'Chai Khana' }],
+    });
+    await repository().apiGetBrandsListing();
+    await forgetOfflineCopies(container);
+    expect(copies.texts.size).toBe(0);
+    expect(await catalogueAnswer.hasCopy(container)).toBe(false);
   });
 
   it('keeps nothing of an answer that fails its parse', async () => {

@@ -26,9 +26,17 @@ export class GamesRepository {
     return catalogueAnswer.fetch(this.ref);
   }
 
-  /** Asks for the catalogue while the listing opens, once the signed-in member's session is stored. */
-  fetchBrandsListingEarly(): void {
-    catalogueAnswer.prefetch(this.ref);
+  /**
+   * Asks for the catalogue ahead of the listing: as sign-in ends, or while a signed-in member's splash shows.
+   * Resolves with whether it came.
+   */
+  fetchBrandsListingEarly(): Promise<boolean> {
+    return catalogueAnswer.prefetch(this.ref);
+  }
+
+  /** The catalogue asked for ahead, when it has already come; the listing's first render shows it at once. */
+  takeBrandsListingInHand(): BrandsResponse | null {
+    return catalogueAnswer.takeAnswered(this.ref);
   }
 
   /** Open to visitors: sent without the bearer token even when one is stored. */

@@ -30,7 +30,7 @@ describe('KeptAnswer copies', () => {
   it('keeps the JSON of an answer and gives it back parsed, with the time it was loaded', async () => {
     const { container, copies } = setUp();
     const parsed = BrandsResponse.fromJson(catalogue);
-    copies.keep(container, catalogue);
+    copies.keep(container, JSON.stringify(catalogue));
     const kept = await copies.lastKept(container);
     expect(kept?.savedAt).toEqual(SAVED_AT);
     expect(kept?.answer).toEqual(parsed);
@@ -50,8 +50,8 @@ describe('KeptAnswer copies', () => {
   it('forgets every copy, including one still being written when asked', async () => {
     const { container, store, copies } = setUp();
     const other = new KeptAnswer('/card-details', (json) => json);
-    other.keep(container, { message: 'card' });
-    copies.keep(container, catalogue);
+    other.keep(container, JSON.stringify({ message: 'card' }));
+    copies.keep(container, JSON.stringify(catalogue));
     await forgetOfflineCopies(container);
     expect(store.texts.size).toBe(0);
     expect(await copies.lastKept(container)).toBeNull();

@@ -2,6 +2,7 @@ import { UrlSuffix } from '../enums/url_suffix';
 import { offlineCopyStore } from '../platform/offline_copy_store';
 import { provider, type Reader } from '../providers/provider';
 import { check } from '../utils/connection_status_singleton';
+import { whenIdle } from '../utils/when_idle';
 import { EarlyCall } from './early_call';
 import { callRepository } from './network_repository';
 
@@ -11,7 +12,10 @@ export interface OfflineCopy<T> {
   readonly savedAt: Date;
 }
 
-/** Copies still being written in this run; forgetting waits for them, so none lands after it. */
+/**
+ * The copies' writes and clears of this run, one after the other in the order asked: a clear asked for after a
+ * write (a logout, another member's login) is never overtaken by it.
+ */
 class CopyWrites {
   #pending: Promise<void> = Promise.resolve();
 
@@ -19,9 +23,25 @@ class CopyWrites {
     this.#pending = this.#pending.then(write).catch(onFailure);
   }
 
+  /** Runs `clear` once every write asked for before it has ended; fails as it fails. */
+  clear(clear: () => Promise<void>): Promise<void> {
+    const cleared = this.#pending.then(clear);
+    this.#pending = cleared.catch(() => undefined);
+    return cleared;
+  }
+
   settled(): Promise<void> {
     return this.#pending;
   }
+}
+
+const idleTime = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
+
+/** An answer as it parsed, with its text, which its offline copy is written from. */
+interface Answered<T> {
+  readonly value: T;
+  readonly text: string;
+  readonly at: number;
 }
 
 const copyWritesProvider = provider(() => new CopyWrites(), { name: 'copyWritesProvider' });
@@ -34,11 +54,11 @@ export interface KeptAnswerOptions {
 
 /**
  * One authorised GET whose last good answer is kept, so that the member still sees it with no network (at the
- * till): `fetch` asks the back end and keeps the JSON once it parsed, `prefetch` asks ahead for the next
- * `fetch`, `copyWhenOffline` and `hasCopy` give the kept answer back.
+ * till): `fetch` asks the back end, `prefetch` asks ahead for the next `fetch` (or `takeAnswered`), and the
+ * answer handed over is kept once the page is idle; `copyWhenOffline` and `hasCopy` give the kept answer back.
  */
 export class KeptAnswer<T> {
-  readonly #early: EarlyCall<T>;
+  readonly #early: EarlyCall<Answered<T>>;
   readonly #clock: () => Date;
 
   constructor(
@@ -55,13 +75,26 @@ export class KeptAnswer<T> {
   }
 
   /** The answer; an answer asked for ahead is taken once, while it is fresh. */
-  fetch(reader: Reader): Promise<T> {
-    return this.#early.take(reader) ?? this.#call(reader);
+  async fetch(reader: Reader): Promise<T> {
+    const answered = await (this.#early.take(reader) ?? this.#call(reader));
+    this.#keepWhenIdle(reader, answered);
+    return answered.value;
   }
 
-  /** Asks now for the next `fetch`; its failure is reported by the `fetch` that takes it. */
-  prefetch(reader: Reader): void {
-    this.#early.start(reader, () => this.#call(reader));
+  /**
+   * Asks now for the next `fetch`; its failure is reported by the `fetch` that takes it. Resolves, never
+   * failing, with whether the answer came and parsed.
+   */
+  prefetch(reader: Reader): Promise<boolean> {
+    return this.#early.start(reader, () => this.#call(reader));
+  }
+
+  /** The answer asked for ahead when it has already come (fresh), taken as `fetch` takes it; otherwise null. */
+  takeAnswered(reader: Reader): T | null {
+    const answered = this.#early.takeAnswered(reader)?.value;
+    if (!answered) return null;
+    this.#keepWhenIdle(reader, answered);
+    return answered.value;
   }
 
   /** The copy last kept, but only while the device has no network; otherwise null. */
@@ -88,29 +121,46 @@ export class KeptAnswer<T> {
     }
   }
 
-  /** Keeps `json`, an answer that parsed, as the copy; the write goes on behind the caller. */
-  keep(reader: Reader, json: Record<string, unknown>): void {
-    const text = JSON.stringify({ saved_at: this.#clock().getTime(), answer: json });
+  /**
+   * Keeps `answerText`, the text of an answer that parsed, as the copy loaded at `savedAt`; the write goes on
+   * behind the caller, once `when` has passed, and is queued now: a logout asked for meanwhile clears it after.
+   */
+  keep(
+    reader: Reader,
+    answerText: string,
+    {
+      savedAt = this.#clock().getTime(),
+      when = Promise.resolve(),
+    }: { savedAt?: number; when?: Promise<void> } = {},
+  ): void {
     reader.read(copyWritesProvider).add(
-      () => reader.read(offlineCopyStore).write(this.#name, text),
+      async () => {
+        await when;
+        await reader
+          .read(offlineCopyStore)
+          .write(this.#name, `{"saved_at":${savedAt},"answer":${answerText}}`);
+      },
       (error) => console.warn(`The ${this.#name} answer is not kept for offline use: ${error}`),
     );
   }
 
-  async #call(reader: Reader): Promise<T> {
-    const parsed: { json?: Record<string, unknown> } = {};
-    const answer = await callRepository(reader, this.path, UrlSuffix.GET, true, (json) => {
-      const value = this.fromJson(json);
-      parsed.json = json;
-      return value;
+  // The copy goes after the screen showing the answer has painted, from the text as it came: no second
+  // encoding of the parsed answer, and the text is let go once written.
+  #keepWhenIdle(reader: Reader, { text, at }: Answered<T>): void {
+    this.keep(reader, text, { savedAt: at, when: idleTime() });
+  }
+
+  async #call(reader: Reader): Promise<Answered<T>> {
+    let text = '';
+    const value = await callRepository(reader, this.path, UrlSuffix.GET, true, (json, body) => {
+      text = body;
+      return this.fromJson(json);
     });
-    if (parsed.json) this.keep(reader, parsed.json);
-    return answer;
+    return { value, text, at: this.#clock().getTime() };
   }
 }
 
 /** Forgets every kept answer: at logout, and before another member's session starts. */
-export async function forgetOfflineCopies(reader: Reader): Promise<void> {
-  await reader.read(copyWritesProvider).settled();
-  await reader.read(offlineCopyStore).clear();
+export function forgetOfflineCopies(reader: Reader): Promise<void> {
+  return reader.read(copyWritesProvider).clear(() => reader.read(offlineCopyStore).clear());
 }

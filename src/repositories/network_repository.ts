@@ -149,13 +149,16 @@ export class NetworkRepository {
   }
 }
 
-/** The repository call pattern: send, require a JSON object, parse it; every failure as `DataException`. */
+/**
+ * The repository call pattern: send, require a JSON object, parse it (given the body's text too); every failure
+ * as `DataException`.
+ */
 export async function callRepository<T>(
   ref: Reader,
   path: string,
   method: UrlSuffix,
   authorised: boolean,
-  fromJson: (json: Record<string, unknown>) => T,
+  fromJson: (json: Record<string, unknown>, text: string) => T,
   data?: HttpBody,
 ): Promise<T> {
   try {
@@ -165,7 +168,7 @@ export async function callRepository<T>(
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw new Error(textsOf(ref)('error.notJsonObject'));
     }
-    return fromJson(body as Record<string, unknown>);
+    return fromJson(body as Record<string, unknown>, response.text);
   } catch (error) {
     if (error instanceof DataException) throw new DataException(error.message, error.statusCode);
     throw new DataException(error instanceof Error ? error.message : String(error), 200);

@@ -10,8 +10,9 @@ import { overrideWithValue, ProviderContainer } from '../providers/container';
 import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
 import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
 import { memorySecureStore } from '../test_support/memory_secure_store';
+import { AccessTokenStore } from '../utils/access_token_store';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
-import { beginSession } from './session';
+import { type BeginSessionOptions, beginSession } from './session';
 
 const answer = LoginResponse.fromJson({
   status: true,
@@ -51,14 +52,18 @@ async function appThatFails(
   return { app, secure };
 }
 
-const store = (app: ProviderContainer): Promise<void> => {
+const store = (app: ProviderContainer, options?: BeginSessionOptions): Promise<void> => {
   if (!answer.data) throw new Error('the fixture has no data');
-  return beginSession(app, {
-    answer: { ...answer, data: answer.data },
-    email: 'ann@korelo.demo',
-    password: 'demo1234',
-    rememberMe: false,
-  });
+  return beginSession(
+    app,
+    {
+      answer: { ...answer, data: answer.data },
+      email: 'ann@korelo.demo',
+      password: 'demo1234',
+      rememberMe: false,
+    },
+    options,
+  );
 };
 
 describe('beginSession', () => {
@@ -88,6 +93,33 @@ describe('beginSession', () => {
     expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(false);
     expect(await SharedPreferenceUtil.getStringValuesSF(app, 'userName')).toBeNull();
     expect(secure.entries.has('accessTokenKey')).toBe(false);
+    expect(await AccessTokenStore.read(app)).toBeNull();
     expect(await (await AppDatabase.build(app)).userDao.getUser()).toBeNull();
+  });
+
+  it('lets the first calls leave with the new token while the session is still being written', async () => {
+    const { app, secure } = await appThatFails(null);
+    let openTheStore = (): void => {};
+    const storeOpened = new Promise<void>((resolve) => {
+      openTheStore = resolve;
+    });
+    const write = secure.set;
+    secure.set = async (key, value) => {
+      await storeOpened;
+      await write(key, value);
+    };
+    let tokenForCalls: Promise<string | null> = Promise.resolve(null);
+    const keeping = store(app, {
+      whenTokenKnown: () => {
+        tokenForCalls = AccessTokenStore.read(app);
+      },
+    });
+
+    expect(await tokenForCalls).toBe('tok-123');
+    expect(secure.entries.has('accessTokenKey')).toBe(false);
+    expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(false);
+    openTheStore();
+    await keeping;
+    expect(secure.entries.get('accessTokenKey')).toBe('tok-123');
   });
 });

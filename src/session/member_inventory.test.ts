@@ -48,7 +48,7 @@ async function signedInApp(): Promise<ProviderContainer> {
     ],
   });
   await beginSession(app, sessionOf('ann@korelo.demo', true));
-  catalogueAnswer.keep(app, { message: 'Brands fetched', data: [{ name: 'Pizza Planet' }] });
+  catalogueAnswer.keep(app, JSON.stringify({ message: 'Brands fetched', data: [{ name: 'Pizza Planet' }] }));
   app.read(lastFilter.notifier).state = 'pizza';
   // The card's details came: an approved card with its reminders waiting.
   await rescheduleExpiryReminders(

@@ -3,6 +3,7 @@ import type { ProviderContainer } from '../providers/container';
 import { navigatorOf } from '../routes/app_navigator';
 import { SharedPreferenceUtil } from '../utils/shared_pref_util';
 import { type MemberEntry, memberInventory, type NewSession } from './member_inventory';
+import { sessionBeingKeptProvider } from './session_being_kept';
 
 export type { NewSession } from './member_inventory';
 
@@ -12,16 +13,41 @@ export interface ForgetFailure {
   readonly error: unknown;
 }
 
+export interface BeginSessionOptions {
+  readonly inventory?: readonly MemberEntry[];
+  /**
+   * Called once the earlier member's holders are gone and the new token is held in memory, before anything is
+   * written: the first screen's calls may leave then.
+   */
+  readonly whenTokenKnown?: () => void;
+}
+
 /**
  * Keeps a successful login's session: every entry side by side, then the "isLogin" flag. When one fails the
  * member is not left half signed in: every entry kept is forgotten again and the first error is passed on.
+ * A session refused by the back end while it is being kept ends once it is kept (`sessionBeingKeptProvider`).
  */
-export async function beginSession(
+export function beginSession(
   container: ProviderContainer,
   session: NewSession,
-  inventory: readonly MemberEntry[] = memberInventory,
+  { inventory = memberInventory, whenTokenKnown }: BeginSessionOptions = {},
 ): Promise<void> {
-  const kept = await Promise.allSettled(inventory.map(async (entry) => entry.keep(container, session)));
+  const keeping = keepEveryEntry(container, session, inventory, whenTokenKnown);
+  container.read(sessionBeingKeptProvider).track(keeping);
+  return keeping;
+}
+
+async function keepEveryEntry(
+  container: ProviderContainer,
+  session: NewSession,
+  inventory: readonly MemberEntry[],
+  whenTokenKnown: (() => void) | undefined,
+): Promise<void> {
+  // Each keep starts here, in order: the holders' (first) is synchronous and the token's holds it in memory
+  // before its first wait.
+  const keeps = inventory.map(async (entry) => entry.keep(container, session));
+  whenTokenKnown?.();
+  const kept = await Promise.allSettled(keeps);
   const failure = kept.find((result) => result.status === 'rejected');
   if (!failure) {
     await SharedPreferenceUtil.addBoolToSF(container, PrefrenceConstants.isLogin, true);

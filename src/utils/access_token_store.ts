@@ -31,11 +31,16 @@ export const AccessTokenStore = {
     if (known !== undefined) return known;
     return reader.read(secureStoreService).get(PrefrenceConstants.accessTokenKey);
   },
+  /** Held in memory at once, so that calls made while it is written carry it; forgotten if the write fails. */
   async save(reader: Reader, token: string): Promise<void> {
     const stored = reader.read(storedTokenProvider);
-    stored.remember(undefined);
-    await reader.read(secureStoreService).set(PrefrenceConstants.accessTokenKey, token);
     stored.remember(token);
+    try {
+      await reader.read(secureStoreService).set(PrefrenceConstants.accessTokenKey, token);
+    } catch (error) {
+      stored.remember(undefined);
+      throw error;
+    }
   },
   async clear(reader: Reader): Promise<void> {
     reader.read(storedTokenProvider).remember(undefined);

@@ -212,7 +212,7 @@ describe('CardProvider with no network', () => {
   const lastLoaded = { status: true, message: 'Card fetched', data: { card_number: '4111 2222 3333 4444' } };
 
   it('follows a failed card fetch with the card last loaded, marked with its time', async () => {
-    cardDetailAnswer.keep(container, lastLoaded);
+    cardDetailAnswer.keep(container, JSON.stringify(lastLoaded));
     const kept = CardDetailsResponse.fromJson(lastLoaded);
     isOnline = false;
     repository.card = failWith(0);
@@ -232,7 +232,7 @@ describe('CardProvider with no network', () => {
     ['the network is there', true, true],
     ['no card was ever loaded', false, false],
   ])('leaves a failed fetch as ERROR when %s', async (_case, online, hasCopy) => {
-    if (hasCopy) cardDetailAnswer.keep(container, lastLoaded);
+    if (hasCopy) cardDetailAnswer.keep(container, JSON.stringify(lastLoaded));
     isOnline = online;
     repository.card = failWith(500);
     await card().apiGetCardDetail();

@@ -53,7 +53,10 @@ export default function BrandsListingPage(): ReactNode {
   // may have been replaced.
   const isMounted = useIsMounted();
   useFirstFrame(async () => {
-    const isOnline = await check(container);
+    const firstHolder = container.read(brandsListingProvider.notifier);
+    const hasCatalogue = firstHolder.takeCatalogueInHand();
+    // A catalogue in hand has just come from the back end: no need to ask whether there is a network.
+    const isOnline = hasCatalogue || (await check(container));
     if (!isMounted()) return;
     const listing = container.read(brandsListingProvider.notifier);
     // The hearts, with or without a network; the drawer's member is left to load as it does.
@@ -64,7 +67,7 @@ export default function BrandsListingPage(): ReactNode {
       void listing.showOfflineCopy();
       return;
     }
-    void listing.apiBrandsListing();
+    if (!hasCatalogue || listing !== firstHolder) void listing.apiBrandsListing();
     void listing.getCurrentUser();
   });
 

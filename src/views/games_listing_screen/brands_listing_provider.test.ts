@@ -22,6 +22,13 @@ const catalogue = [
 
 class FakeRepository extends GamesRepository {
   answers: Array<() => Promise<BrandsResponse>> = [];
+  inHand: BrandsResponse | null = null;
+
+  override takeBrandsListingInHand(): BrandsResponse | null {
+    const taken = this.inHand;
+    this.inHand = null;
+    return taken;
+  }
 
   constructor(ref: Ref) {
     super(ref);
@@ -65,6 +72,25 @@ const failWith = (message: string, statusCode: number) =>
   });
 
 describe('BrandsListingProvider fetching', () => {
+  it('shows a catalogue already in hand at once, with no loading state, and takes it once', () => {
+    repository.inHand = { message: 'Brands fetched', data: catalogue };
+    const states: States[] = [];
+    container.listen(brandsListingProvider, (_previous, next) => states.push(next.state));
+
+    expect(listing().takeCatalogueInHand()).toBe(true);
+
+    expect(states).toEqual([States.DATA]);
+    expect(names(listing().filteredBrands)).toEqual(names(catalogue));
+    // The next visit sharing the holder asks afresh.
+    expect(listing().takeCatalogueInHand()).toBe(false);
+    expect(states).toEqual([States.DATA]);
+  });
+
+  it('shows nothing and says so when no catalogue has come ahead', () => {
+    expect(listing().takeCatalogueInHand()).toBe(false);
+    expect(listing().state.state).not.toBe(States.DATA);
+  });
+
   it('shows the whole answer, in order, with its message', async () => {
     answerWith(catalogue);
     const states: States[] = [];
@@ -212,10 +238,13 @@ describe('BrandsListingProvider with no network', () => {
   });
 
   it('shows the catalogue last loaded, searched as the field says, until a fresh one arrives', async () => {
-    catalogueAnswer.keep(container, {
-      message: 'Brands fetched',
-      data: [{ name: 'Pizza Planet' }, { name: 'Urban Threads' }],
-    });
+    catalogueAnswer.keep(
+      container,
+      JSON.stringify({
+        message: 'Brands fetched',
+        data: [{ name: 'Pizza Planet' }, { name: 'Urban Threads' }],
+      }),
+    );
     listing().updateSearch('pizza');
     expect(await listing().showOfflineCopy()).toBe(true);
     expect(names(listing().allBrands)).toEqual(['Pizza Planet', 'Urban Threads']);

@@ -78,8 +78,31 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
     places: null,
   };
 
+  // A catalogue asked for ahead that the first render drew, not yet claimed by the visit's first frame.
+  #unclaimedInHand = false;
+
   constructor(ref: Ref) {
     super(ref);
+    // Drawn by the listing's first render when it has already come.
+    this.#unclaimedInHand = this.#showInHand();
+  }
+
+  /**
+   * For a visit's first frame: whether the catalogue asked for ahead is shown, by the first render or now
+   * (then no call is needed). A later visit sharing this holder finds none and asks afresh.
+   */
+  takeCatalogueInHand(): boolean {
+    const shown = this.#unclaimedInHand || this.#showInHand();
+    this.#unclaimedInHand = false;
+    return shown;
+  }
+
+  #showInHand(): boolean {
+    const inHand = this.ref.read(gamesRepository).takeBrandsListingInHand();
+    if (!inHand) return false;
+    this.#keepLists(inHand);
+    this.state = new ApiStatesModel(States.DATA, inHand.message, inHand);
+    return true;
   }
 
   async apiBrandsListing(): Promise<void> {
@@ -87,15 +110,19 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
       'common.loading',
       async () => {
         const response = await this.ref.read(gamesRepository).apiGetBrandsListing();
-        // A fresh catalogue is shown whole, whatever the search field holds.
-        this.allBrands = response.data;
-        this.filteredBrands = response.data;
-        this.offlineAsOf = null;
+        this.#keepLists(response);
         return response;
       },
       (response) => response.message,
       [400],
     );
+  }
+
+  // A fresh catalogue is shown whole, whatever the search field holds.
+  #keepLists(response: BrandsResponse): void {
+    this.allBrands = response.data;
+    this.filteredBrands = response.data;
+    this.offlineAsOf = null;
   }
 
   /** With no network: the catalogue last loaded, searched as the field says; false when none was kept. */

@@ -80,15 +80,18 @@ export default function LoginPage(): ReactNode {
       messages.snackbar(texts('login.noAccountDetails'));
       return;
     }
-    return beginSession(container, {
-      answer: { ...answer, data },
-      email: email.trim(),
-      password: password.trim(),
-      rememberMe: container.read(rememberMeProvider),
-    })
+    return beginSession(
+      container,
+      {
+        answer: { ...answer, data },
+        email: email.trim(),
+        password: password.trim(),
+        rememberMe: container.read(rememberMeProvider),
+      },
+      // The catalogue's request leaves with the token, while the session is being stored.
+      { whenTokenKnown: () => void container.read(gamesRepository).fetchBrandsListingEarly() },
+    )
       .then(async () => {
-        // The catalogue's request leaves before the listing's first render holds the page up.
-        container.read(gamesRepository).fetchBrandsListingEarly();
         await nextTask();
         messages.toast(answer.message);
         navigatorOf(container).replace('/brandsListingPage');

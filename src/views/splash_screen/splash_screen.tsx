@@ -20,6 +20,15 @@ async function hasCatalogueCopy(container: ProviderContainer): Promise<boolean> 
   return catalogueAnswer.hasCopy(container);
 }
 
+// The member's code arrives with it, not before the splash. With the catalogue in, the listing is built
+// behind the splash, so that it opens in one frame when the splash decides.
+async function prepareMemberStart(container: ProviderContainer): Promise<void> {
+  if (!(await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin))) return;
+  const hasCatalogue = await (await import('../../session/member_start')).prepareMemberStart(container);
+  const navigator = navigatorOf(container);
+  if (hasCatalogue && navigator.top?.settings.name === '/splash') navigator.prepare('/brandsListingPage');
+}
+
 declare global {
   interface Window {
     __splashStartedAt?: number;
@@ -47,6 +56,12 @@ export function SplashScreen(): ReactNode {
     requestAnimationFrame(() =>
       requestAnimationFrame(() => document.getElementById('static-splash')?.remove()),
     );
+  }, []);
+
+  // The three seconds a signed-in member waits here are the listing's: its catalogue and code come meanwhile.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per appearance, as the decision
+  useEffect(() => {
+    if (isCurrentRoute()) void prepareMemberStart(container).catch(() => undefined);
   }, []);
 
   const isMounted = useIsMounted();
