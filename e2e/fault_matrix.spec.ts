@@ -8,10 +8,19 @@ import {
   uniqueEmail,
   verifyCode,
 } from './accounts_support';
-import { applyPage, myCardPage, openApply, openMyCard, pickProof, proofOnApply } from './card_support';
+import {
+  applyPage,
+  myCardPage,
+  openApply,
+  openMyCard,
+  pickProof,
+  proofOnApply,
+  recordMessages,
+  shownMessages,
+} from './card_support';
 import { brandCards, logInAsNewMember, openDrawer } from './catalogue_support';
-import { faultMatrix } from './fault_matrix_support';
-import { expect, expectRoute, latestCode, registerMember } from './support';
+import { faultMatrix, TIME_OUT_MS } from './fault_matrix_support';
+import { addFault, expect, expectRoute, latestCode, registerMember, test, useOwnDevice } from './support';
 
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email' });
 const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
@@ -36,6 +45,33 @@ faultMatrix({
   act: async (page) => {
     await page.goto('/welcome');
   },
+});
+
+// The overlays arrive after the first screen: a call that fails before them is still told, in a live region
+// already in the page.
+test('welcome: a time-out before the overlays have arrived is told once they are up', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await useOwnDevice(page);
+  await recordMessages(page);
+  await page.clock.install();
+  await addFault(request, deviceId, { path: '/api/top-vendors', method: 'GET', kind: 'hang', ms: 30_000 });
+  const failed = page.waitForEvent('console', (line) =>
+    line.text().startsWith('<-- HTTP FAILED: GET /api/top-vendors'),
+  );
+  await page.route(/\/app_overlays-[^/]*\.js$/, async (route) => {
+    await failed;
+    await route.continue();
+  });
+  const sent = page.waitForRequest(
+    (sentRequest) => new URL(sentRequest.url()).pathname === '/api/top-vendors',
+  );
+  await page.goto('/welcome');
+  await sent;
+  await page.clock.fastForward(TIME_OUT_MS + 1_000);
+  await failed;
+  await expect.poll(() => shownMessages(page)).toContain('snackbar: Connection Timeout');
 });
 
 let loginPassword = '';

@@ -8,7 +8,7 @@ import { addFault, clearFaults, expect, expectRoute, type FaultRule, test, useOw
 // picture kept, the button usable again.
 
 /** The app's connect and receive time-outs. */
-const TIME_OUT_MS = 10_000;
+export const TIME_OUT_MS = 10_000;
 
 export interface FaultScreen {
   name: string;

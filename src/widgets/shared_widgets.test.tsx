@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../providers/container';
 import { ProviderScope } from '../providers/react';
 import { SignInButton } from './button_login/sign_in_button';
 import { SnackbarUtils } from './snackabr/snackbar';
-import { SnackbarHost } from './snackabr/snackbar_host';
+import { SnackbarHost, showSnackbar } from './snackabr/snackbar_host';
 import { SearchFormFieldWidget, TextFormFieldWidget } from './text_fields/text_fields';
 
 afterEach(cleanup);
@@ -93,5 +93,19 @@ describe('SnackbarUtils', () => {
     expect(region.getAttribute('aria-live')).toBe('polite');
     expect(region.textContent).toBe('Please enter your email.');
     expect(region.firstElementChild?.className).toContain('snackbar--navy');
+  });
+
+  it('puts a snack bar asked for before the host was up into its region once the empty region is drawn', async () => {
+    const container = new ProviderContainer();
+    showSnackbar(container, 'Connection Timeout', 'plain');
+    render(
+      <ProviderScope container={container}>
+        <SnackbarHost />
+      </ProviderScope>,
+    );
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('');
+
+    await waitFor(() => expect(region.textContent).toBe('Connection Timeout'));
   });
 });

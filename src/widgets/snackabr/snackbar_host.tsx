@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ProviderContainer } from '../../providers/container';
 import { stateProvider } from '../../providers/provider';
 import { useContainer, useWatch } from '../../providers/react';
+import { afterNextPaint } from '../../utils/after_paint';
 import './snackbar.css';
 
 export interface SnackbarMessage {
@@ -32,8 +33,13 @@ const HEIGHT_PROPERTY = '--snackbar-height';
 
 export function SnackbarHost(): ReactNode {
   const container = useContainer();
-  const current = useWatch(snackbarProvider);
+  const latest = useWatch(snackbarProvider);
   const bar = useRef<HTMLDivElement>(null);
+  // A live region announces what changes inside it, not what it enters the page with: a snack bar asked for
+  // before the host was up (a call that failed before the overlays arrived) waits until the empty region is drawn.
+  const [waitingId, setWaitingId] = useState(() => latest?.id ?? null);
+  useEffect(() => afterNextPaint(() => setWaitingId(null)), []);
+  const current = latest !== null && latest.id === waitingId ? null : latest;
 
   useEffect(() => {
     if (!current) return;
