@@ -53,12 +53,29 @@ function generatedOrders(count) {
   });
 }
 
+/** The build's message-catalogue plugin, itself TypeScript: loaded through a bare server of its own. */
+async function messageCataloguesPlugin() {
+  const loader = await createServer({
+    configFile: false,
+    logLevel: 'silent',
+    server: { middlewareMode: true },
+  });
+  try {
+    const { messageCatalogues } = await loader.ssrLoadModule('/vite/message_catalogues.ts');
+    return messageCatalogues({ pseudo: false });
+  } finally {
+    await loader.close();
+  }
+}
+
 /** The screen's own code, loaded in Node: the same engine as the phone's WebView, with no CPU slowed down. */
 async function savingsTimes(count) {
   const vite = await createServer({
     configFile: false,
     logLevel: 'silent',
     server: { middlewareMode: true },
+    // The screens' texts come from the message catalogues, which a plugin of the build compiles.
+    plugins: [await messageCataloguesPlugin()],
   });
   try {
     const { OrdersResponse } = await vite.ssrLoadModule(

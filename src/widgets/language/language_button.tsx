@@ -1,6 +1,7 @@
 import { language } from 'ionicons/icons';
 import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useTexts } from '../../i18n/texts';
+import { useIsTopPage } from '../../routes/route_aware';
 import { afterNextPaint } from '../../utils/after_paint';
 import { whenIdle } from '../../utils/when_idle';
 import { IonIcon } from '../ionic/ion_icon';
@@ -29,8 +30,13 @@ export function LanguageButton({ className }: { className: string }): ReactNode 
     [isMounted],
   );
 
-  // A failure here is told at the tap, which fetches it again.
-  useEffect(() => afterNextPaint(() => whenIdle(() => void loadSheet().then(keep, () => undefined))), [keep]);
+  // Once its screen is shown (the welcome screen is built behind the splash): a failure here is told at the
+  // tap, which fetches it again.
+  const isShown = useIsTopPage();
+  useEffect(() => {
+    if (!isShown) return;
+    return afterNextPaint(() => whenIdle(() => void loadSheet().then(keep, () => undefined)));
+  }, [isShown, keep]);
 
   const open = (): void => {
     setIsOpen(true);
