@@ -133,7 +133,8 @@ test.describe('In Urdu', () => {
     const faces = await page.evaluate(async () => {
       const urdu = [...document.fonts].filter((face) => /U\+0?600-0?6FF/i.test(face.unicodeRange));
       await Promise.all(urdu.map((face) => face.load().catch(() => undefined)));
-      return urdu.map((face) => `${face.weight} ${face.status}`);
+      // Each weight joins the page's fonts as it arrives, in whatever order they come.
+      return urdu.map((face) => `${face.weight} ${face.status}`).sort();
     });
     expect(faces).toEqual(['400 loaded', '500 loaded', '600 loaded', '700 loaded']);
   });
