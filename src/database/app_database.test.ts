@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SqliteDriver, sqliteDriverService } from '../platform/sqlite';
-import { inMemorySqlite } from '../platform/sqlite_in_memory';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { type SqliteDriver, sqliteDriverService } from '@/platform/sqlite';
+import { inMemorySqlite } from '@/platform/sqlite_in_memory';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import { AppDatabase } from './app_database';
 import { DBInstance } from './app_database_instance';
 import { sampleUser } from './tables/user_fixture';

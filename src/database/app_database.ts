@@ -1,6 +1,6 @@
-import { type OpenSteps, openSqliteDatabase, type SqliteConnection } from '../platform/sqlite';
-import { SECURE_DELETE } from '../platform/sqlite_secure_delete';
-import type { Reader } from '../providers/provider';
+import { type OpenSteps, openSqliteDatabase, type SqliteConnection } from '@/platform/sqlite';
+import { SECURE_DELETE } from '@/platform/sqlite_secure_delete';
+import type { Reader } from '@/providers/provider';
 import { UserDao } from './dao/user_dao';
 
 const DATABASE_FILE = 'korelo_discount.db';

@@ -1,5 +1,5 @@
-import type { Reader } from '../providers/provider';
-import { logSetupFailure } from '../utils/setup_failure_log';
+import type { Reader } from '@/providers/provider';
+import { logSetupFailure } from '@/utils/setup_failure_log';
 import { AppDatabase } from './app_database';
 
 // The browser's SQLite element never answers when its storage is refused; a bounded wait makes that a failure.

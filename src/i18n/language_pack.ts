@@ -1,7 +1,7 @@
 import english from 'virtual:catalogue/en';
 import type { Messages } from '@lingui/core';
 import type { Locale } from 'date-fns';
-import { provider } from '../providers/provider';
+import { provider } from '@/providers/provider';
 import type { Language } from './languages';
 
 /** What date-fns's `format` needs of a locale. */

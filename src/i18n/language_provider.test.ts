@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import urduMessages from 'virtual:catalogue/ur';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PrefrenceConstants } from '../app_constants/prefrence_constants';
-import { deviceLanguageService } from '../platform/device_language';
-import type { KeyValueStore } from '../platform/key_value_store';
-import { keyValueStoreService } from '../platform/key_value_store';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
+import { deviceLanguageService } from '@/platform/device_language';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import { keyValueStoreService } from '@/platform/key_value_store';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
 import { ENGLISH_PACK, type LanguagePack, languagePackLoader } from './language_pack';
 import { languageProvider } from './language_provider';
 import type { Language } from './languages';

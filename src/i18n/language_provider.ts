@@ -1,8 +1,8 @@
 import { type I18n, setupI18n } from '@lingui/core';
-import { DevicePreferenceKeys } from '../app_constants/device_preference_keys';
-import { deviceLanguageService } from '../platform/device_language';
-import { Notifier, notifierProvider, type Ref } from '../providers/provider';
-import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { DevicePreferenceKeys } from '@/app_constants/device_preference_keys';
+import { deviceLanguageService } from '@/platform/device_language';
+import { Notifier, notifierProvider, type Ref } from '@/providers/provider';
+import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
 import { type DigitStyle, isDigitStyle, numberLocale } from './digits';
 import { applyDocumentLanguage } from './document_language';
 import { type DateLocale, ENGLISH_PACK, type LanguagePack, languagePackLoader } from './language_pack';

@@ -1,7 +1,7 @@
 import { type I18n, setupI18n } from '@lingui/core';
 import { useMemo } from 'react';
-import type { Reader } from '../providers/provider';
-import { useContainer, useWatch } from '../providers/react';
+import type { Reader } from '@/providers/provider';
+import { useContainer, useWatch } from '@/providers/react';
 import type englishCatalogue from './catalogues/en.json';
 import { ENGLISH_PACK } from './language_pack';
 import { languageProvider } from './language_provider';

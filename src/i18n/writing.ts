@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useMemo } from 'react';
-import type { Reader } from '../providers/provider';
-import { useContainer, useWatch } from '../providers/react';
+import type { Reader } from '@/providers/provider';
+import { useContainer, useWatch } from '@/providers/react';
 import { type DigitStyle, inDigitStyle, numberLocale } from './digits';
 import type { DateLocale } from './language_pack';
 import { languageProvider } from './language_provider';

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { textsOf } from '../i18n/texts';
-import { showAppClosed } from '../startup_failure';
+import { textsOf } from '@/i18n/texts';
+import { showAppClosed } from '@/startup_failure';
 import { platformService } from './platform_service';
 
 export interface AppExit {

@@ -1,10 +1,10 @@
 import { registerSW } from 'virtual:pwa-register';
-import type { PushMessage } from '../models/push_message';
+import type { PushMessage } from '@/models/push_message';
 import {
   isWorkerMessage,
   LAUNCH_MESSAGE_REQUEST,
   type WorkerMessage,
-} from '../service_worker/worker_messages';
+} from '@/service_worker/worker_messages';
 import type { AppUpdates } from './app_updates';
 import { askWorker } from './worker_requests';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../providers/container';
+import { ProviderContainer } from '@/providers/container';
 import { clipboardService } from './clipboard';
 
 const webClipboard = () => new ProviderContainer().read(clipboardService);

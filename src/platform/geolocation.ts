@@ -1,5 +1,5 @@
 import { Geolocation as CapacitorGeolocation, type GeolocationPlugin } from '@capacitor/geolocation';
-import type { Coordinates } from '../utils/distance';
+import type { Coordinates } from '@/utils/distance';
 import { platformService } from './platform_service';
 
 /** Why no position came: the member said no, the device has none to give, or it took too long. */

@@ -1,5 +1,5 @@
 import { type Importance, LocalNotifications } from '@capacitor/local-notifications';
-import type { LocalNotificationData } from '../service_worker/worker_messages';
+import type { LocalNotificationData } from '@/service_worker/worker_messages';
 import { appServiceWorker, listenToWorker } from './app_service_worker';
 import { platformService } from './platform_service';
 import type { LocalNotifier, NotificationChannel, NotificationResponse } from './push_services';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider, type Ref, type ValueProvider } from '../providers/provider';
+import { provider, type Ref, type ValueProvider } from '@/providers/provider';
 
 /**
  * A device service with its native and web forms, chosen here once. A form may build on other services

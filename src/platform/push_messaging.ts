@@ -1,5 +1,5 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import type { PushMessage } from '../models/push_message';
+import type { PushMessage } from '@/models/push_message';
 import { platformService } from './platform_service';
 import { browserPushMessaging } from './push_messaging_web';
 import type { PushMessaging } from './push_services';

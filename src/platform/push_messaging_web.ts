@@ -1,6 +1,6 @@
 import type { Messaging } from 'firebase/messaging';
-import { pushMessageFromFirebase } from '../models/push_message';
-import type { PushProjectSettings } from '../utils/push_project_settings';
+import { pushMessageFromFirebase } from '@/models/push_message';
+import type { PushProjectSettings } from '@/utils/push_project_settings';
 import { appServiceWorker, launchMessageFromWorker, listenToWorker } from './app_service_worker';
 import type { PushMessaging } from './push_services';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import {
   type OpenSteps,
   openSqliteDatabase,

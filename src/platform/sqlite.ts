@@ -1,4 +1,4 @@
-import { provider, type Reader } from '../providers/provider';
+import { provider, type Reader } from '@/providers/provider';
 import { platformService } from './platform_service';
 
 export type SqlValue = string | number | null;

@@ -1,13 +1,13 @@
-import { UrlSuffix } from '../enums/url_suffix';
-import type { LoginRequest } from '../models/request_models/login_request';
-import type { ResetPasswordRequest } from '../models/request_models/reset_password_request';
-import type { SendOtpRequest } from '../models/request_models/send_otp_request';
-import type { SignupRequest } from '../models/request_models/signup_request';
-import { LoginResponse } from '../models/response_models/login_response';
-import { ResetPasswordResponse } from '../models/response_models/reset_password_response';
-import { SendOtpResponse } from '../models/response_models/send_otp_response';
-import { SignupResponse } from '../models/response_models/signup_response';
-import { type Ref, stateProvider } from '../providers/provider';
+import { UrlSuffix } from '@/enums/url_suffix';
+import type { LoginRequest } from '@/models/request_models/login_request';
+import type { ResetPasswordRequest } from '@/models/request_models/reset_password_request';
+import type { SendOtpRequest } from '@/models/request_models/send_otp_request';
+import type { SignupRequest } from '@/models/request_models/signup_request';
+import { LoginResponse } from '@/models/response_models/login_response';
+import { ResetPasswordResponse } from '@/models/response_models/reset_password_response';
+import { SendOtpResponse } from '@/models/response_models/send_otp_response';
+import { SignupResponse } from '@/models/response_models/signup_response';
+import { type Ref, stateProvider } from '@/providers/provider';
 import { callRepository } from './network_repository';
 
 /** The account calls of the back end. */

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrandsResponse } from '../models/response_models/brands_response_model';
-import { offlineCopyStore } from '../platform/offline_copy_store';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { BrandsResponse } from '@/models/response_models/brands_response_model';
+import { offlineCopyStore } from '@/platform/offline_copy_store';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import {
   resetTestBackEnd,
   startTestBackEnd,
   type TestBackEnd,
   testDeviceOverrides,
-} from '../test_support/back_end_test_app';
-import { json } from '../test_support/http_test_server';
-import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
-import { memorySecureStore } from '../test_support/memory_secure_store';
-import { DataException } from '../utils/exceptions';
+} from '@/test_support/back_end_test_app';
+import { json } from '@/test_support/http_test_server';
+import { MemoryOfflineCopies } from '@/test_support/memory_offline_copies';
+import { memorySecureStore } from '@/test_support/memory_secure_store';
+import { DataException } from '@/utils/exceptions';
 import { gamesRepository } from './brands_repository';
 import { forgetOfflineCopies, KeptAnswer } from './kept_answer';
 import { catalogueAnswer } from './offline_copies';

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApplyCardRequestModel } from '../models/request_models/apply_card_request_model';
-import { ProviderContainer } from '../providers/container';
+import { ApplyCardRequestModel } from '@/models/request_models/apply_card_request_model';
+import { ProviderContainer } from '@/providers/container';
 import {
   resetTestBackEnd,
   startTestBackEnd,
   type TestBackEnd,
   testDeviceOverrides,
-} from '../test_support/back_end_test_app';
-import { json } from '../test_support/http_test_server';
-import { memorySecureStore } from '../test_support/memory_secure_store';
-import { DataException } from '../utils/exceptions';
+} from '@/test_support/back_end_test_app';
+import { json } from '@/test_support/http_test_server';
+import { memorySecureStore } from '@/test_support/memory_secure_store';
+import { DataException } from '@/utils/exceptions';
 import { gamesRepository } from './brands_repository';
 
 let server: TestBackEnd;

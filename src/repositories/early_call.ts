@@ -1,4 +1,4 @@
-import { type Reader, stateProvider } from '../providers/provider';
+import { type Reader, stateProvider } from '@/providers/provider';
 
 interface StartedCall<T> {
   readonly answer: Promise<T>;

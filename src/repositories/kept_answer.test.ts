@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BrandsResponse } from '../models/response_models/brands_response_model';
-import { offlineCopyStore } from '../platform/offline_copy_store';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
+import { BrandsResponse } from '@/models/response_models/brands_response_model';
+import { offlineCopyStore } from '@/platform/offline_copy_store';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { MemoryOfflineCopies } from '@/test_support/memory_offline_copies';
 import { forgetOfflineCopies, KeptAnswer } from './kept_answer';
 
 const SAVED_AT = new Date('2026-01-05T09:15:00Z');

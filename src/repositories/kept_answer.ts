@@ -1,8 +1,8 @@
-import { UrlSuffix } from '../enums/url_suffix';
-import { offlineCopyStore } from '../platform/offline_copy_store';
-import { provider, type Reader } from '../providers/provider';
-import { check } from '../utils/connection_status_singleton';
-import { whenIdle } from '../utils/when_idle';
+import { UrlSuffix } from '@/enums/url_suffix';
+import { offlineCopyStore } from '@/platform/offline_copy_store';
+import { provider, type Reader } from '@/providers/provider';
+import { check } from '@/utils/connection_status_singleton';
+import { whenIdle } from '@/utils/when_idle';
 import { EarlyCall } from './early_call';
 import { callRepository } from './network_repository';
 

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UrlSuffix } from '../enums/url_suffix';
-import { LoginRequest } from '../models/request_models/login_request';
-import { deviceInfoServiceProvider } from '../platform/device_info';
-import { secureStoreService } from '../platform/secure_store';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { json, startTestServer } from '../test_support/http_test_server';
-import { memorySecureStore } from '../test_support/memory_secure_store';
-import { AccessTokenStore } from '../utils/access_token_store';
-import { dotenv } from '../utils/env_reader';
-import { DataException } from '../utils/exceptions';
-import { sessionExpiryProvider } from '../utils/session_expiry';
+import { UrlSuffix } from '@/enums/url_suffix';
+import { LoginRequest } from '@/models/request_models/login_request';
+import { deviceInfoServiceProvider } from '@/platform/device_info';
+import { secureStoreService } from '@/platform/secure_store';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { json, startTestServer } from '@/test_support/http_test_server';
+import { memorySecureStore } from '@/test_support/memory_secure_store';
+import { AccessTokenStore } from '@/utils/access_token_store';
+import { dotenv } from '@/utils/env_reader';
+import { DataException } from '@/utils/exceptions';
+import { sessionExpiryProvider } from '@/utils/session_expiry';
 import { authRepository } from './auth_repository';
 import { feedbackClientProvider, networkRepositoryProvider } from './network_repository';
 

@@ -1,17 +1,17 @@
-import { UrlSuffix } from '../enums/url_suffix';
-import { textsOf } from '../i18n/texts';
-import { deviceInfoServiceProvider } from '../platform/device_info';
-import { futureProvider, type Reader, type Ref, stateProvider } from '../providers/provider';
-import { AccessTokenStore } from '../utils/access_token_store';
-import { dotenv } from '../utils/env_reader';
-import { EnvironmentConfig } from '../utils/environment_config';
-import { DataException } from '../utils/exceptions';
-import { type HttpBody, HttpClient } from '../utils/http_client';
-import { HttpClientError, type HttpResponse } from '../utils/http_client_error';
-import { RequestLogger } from '../utils/request_logger';
-import { describeForLog, maskSecrets, SECRET_MASK } from '../utils/secret_mask';
-import { sessionExpiryProvider } from '../utils/session_expiry';
-import { logSetupFailure } from '../utils/setup_failure_log';
+import { UrlSuffix } from '@/enums/url_suffix';
+import { textsOf } from '@/i18n/texts';
+import { deviceInfoServiceProvider } from '@/platform/device_info';
+import { futureProvider, type Reader, type Ref, stateProvider } from '@/providers/provider';
+import { AccessTokenStore } from '@/utils/access_token_store';
+import { dotenv } from '@/utils/env_reader';
+import { EnvironmentConfig } from '@/utils/environment_config';
+import { DataException } from '@/utils/exceptions';
+import { type HttpBody, HttpClient } from '@/utils/http_client';
+import { HttpClientError, type HttpResponse } from '@/utils/http_client_error';
+import { RequestLogger } from '@/utils/request_logger';
+import { describeForLog, maskSecrets, SECRET_MASK } from '@/utils/secret_mask';
+import { sessionExpiryProvider } from '@/utils/session_expiry';
+import { logSetupFailure } from '@/utils/setup_failure_log';
 
 const TIMEOUT_MS = 10_000;
 

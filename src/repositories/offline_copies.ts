@@ -1,5 +1,5 @@
-import { BrandsResponse } from '../models/response_models/brands_response_model';
-import { CardDetailsResponse } from '../models/response_models/card_detail_response_model';
+import { BrandsResponse } from '@/models/response_models/brands_response_model';
+import { CardDetailsResponse } from '@/models/response_models/card_detail_response_model';
 import { KeptAnswer } from './kept_answer';
 
 /** What a member needs at the till with no network: the brand catalogue and the card. */

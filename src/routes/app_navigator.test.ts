@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNavigator } from '../test_support/fake_navigator';
+import { fakeNavigator } from '@/test_support/fake_navigator';
 import type { RouteName } from './route_names';
 
 describe('backing out of a page with nothing below it', () => {

@@ -1,6 +1,6 @@
-import { appExitService } from '../platform/app_exit';
-import { provider, type Reader } from '../providers/provider';
-import { useContainer } from '../providers/react';
+import { appExitService } from '@/platform/app_exit';
+import { provider, type Reader } from '@/providers/provider';
+import { useContainer } from '@/providers/react';
 import { AppNavigator } from './navigator';
 import type { RouteName } from './route_names';
 

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { pushMessageFromDelivery } from '../models/push_message';
-import { dialerAddress, launchDialer, launchUrl, type UrlLauncher } from '../platform/url_launcher';
-import { hostileAddresses } from '../test_support/hostile_addresses';
-import { extractVendorId } from '../views/qr_scanner_page/qr_scanner_provider';
+import { pushMessageFromDelivery } from '@/models/push_message';
+import { dialerAddress, launchDialer, launchUrl, type UrlLauncher } from '@/platform/url_launcher';
+import { hostileAddresses } from '@/test_support/hostile_addresses';
+import { extractVendorId } from '@/views/qr_scanner_page/qr_scanner_provider';
 import { RouteGenerator } from './route_generator';
 
 // Outside input that reaches an opener or a parser: back-end addresses, QR texts, push payloads and the

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useTexts } from '../i18n/texts';
+import { useTexts } from '@/i18n/texts';
 
 interface State {
   hasFailed: boolean;

@@ -2,11 +2,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type AppLifecycle, appLifecycleService } from '../platform/app_lifecycle';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { ProviderScope } from '../providers/react';
-import { showInternetDialog } from '../utils/connection_status_singleton';
-import { NoInternetDialogHost } from '../widgets/dialogs/no_internet_dialog';
+import { type AppLifecycle, appLifecycleService } from '@/platform/app_lifecycle';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { ProviderScope } from '@/providers/react';
+import { showInternetDialog } from '@/utils/connection_status_singleton';
+import { NoInternetDialogHost } from '@/widgets/dialogs/no_internet_dialog';
 import { navigatorOf, useNavigator } from './app_navigator';
 import { useRouteAware } from './route_aware';
 import { RouteKeyContext } from './route_context';

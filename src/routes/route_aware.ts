@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { appLifecycleService } from '../platform/app_lifecycle';
-import { useContainer } from '../providers/react';
+import { appLifecycleService } from '@/platform/app_lifecycle';
+import { useContainer } from '@/providers/react';
 import { navigatorOf, useNavigator } from './app_navigator';
 import { RouteKeyContext } from './route_context';
 import { routeObserverProvider } from './route_observer';

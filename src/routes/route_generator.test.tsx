@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../providers/container';
-import { SplashScreen } from '../views/splash_screen/splash_screen';
+import { ProviderContainer } from '@/providers/container';
+import { SplashScreen } from '@/views/splash_screen/splash_screen';
 import { navigatorOf } from './app_navigator';
 import {
   ApplyCardScreen,

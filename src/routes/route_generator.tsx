@@ -1,26 +1,26 @@
 import type { ReactElement } from 'react';
-import { whenIdle } from '../utils/when_idle';
-import { SplashScreen } from '../views/splash_screen/splash_screen';
+import { whenIdle } from '@/utils/when_idle';
+import { SplashScreen } from '@/views/splash_screen/splash_screen';
 import { type Screen, screen } from './loaded_screen';
 import type { RouteSettings } from './navigator';
 import type { RouteName } from './route_names';
 
-export const LoginPage = screen(() => import('../views/login_screen/login_screen'));
-export const WelcomeScreen = screen(() => import('../views/welcome_screen/welcome_screen'));
-export const SignupPage = screen(() => import('../views/signup_screen/signup_page'));
-export const BrandsListingPage = screen(() => import('../views/games_listing_screen/brands_listing_page'));
-export const TransactionsScreen = screen(() => import('../views/transaction_screen/transaction_screen'));
-export const ApplyCardScreen = screen(() => import('../views/card_screen/apply_card_screen'));
-export const MyCardScreen = screen(() => import('../views/card_screen/card_screen'));
-export const QRScannerPage = screen(() => import('../views/qr_scanner_page/qr_scanner_page'));
+export const LoginPage = screen(() => import('@/views/login_screen/login_screen'));
+export const WelcomeScreen = screen(() => import('@/views/welcome_screen/welcome_screen'));
+export const SignupPage = screen(() => import('@/views/signup_screen/signup_page'));
+export const BrandsListingPage = screen(() => import('@/views/games_listing_screen/brands_listing_page'));
+export const TransactionsScreen = screen(() => import('@/views/transaction_screen/transaction_screen'));
+export const ApplyCardScreen = screen(() => import('@/views/card_screen/apply_card_screen'));
+export const MyCardScreen = screen(() => import('@/views/card_screen/card_screen'));
+export const QRScannerPage = screen(() => import('@/views/qr_scanner_page/qr_scanner_page'));
 export const ForgotPasswordScreen = screen(
-  () => import('../views/forgot_password_screen/forgot_password_screen'),
+  () => import('@/views/forgot_password_screen/forgot_password_screen'),
 );
 export const OtpVerificationScreen = screen(
-  () => import('../views/forgot_password_screen/otp_verification_screen'),
+  () => import('@/views/forgot_password_screen/otp_verification_screen'),
 );
 export const ResetPasswordScreen = screen(
-  () => import('../views/forgot_password_screen/reset_password_screen'),
+  () => import('@/views/forgot_password_screen/reset_password_screen'),
 );
 
 function isTextKeyedMap(value: unknown): value is Record<string, unknown> {

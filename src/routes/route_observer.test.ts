@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeHistory } from '../test_support/fake_history';
+import { FakeHistory } from '@/test_support/fake_history';
 import { AppNavigator } from './navigator';
 import { RouteObserver } from './route_observer';
 

@@ -1,4 +1,4 @@
-import { provider } from '../providers/provider';
+import { provider } from '@/providers/provider';
 import { appNavigatorProvider } from './app_navigator';
 import type { AppNavigator, StackEntry } from './navigator';
 

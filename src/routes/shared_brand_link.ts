@@ -1,12 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { PrefrenceConstants } from '../app_constants/prefrence_constants';
-import type { ProviderContainer } from '../providers/container';
-import {
-  brandSheetRequestProvider,
-  pendingNotificationTargetProvider,
-} from '../services/notification_router';
-import { dotenv } from '../utils/env_reader';
-import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
+import type { ProviderContainer } from '@/providers/container';
+import { brandSheetRequestProvider, pendingNotificationTargetProvider } from '@/services/notification_router';
+import { dotenv } from '@/utils/env_reader';
+import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
 
 const LISTING = '/brandsListingPage';
 const BRAND_PARAMETER = 'brand';

@@ -3,9 +3,9 @@
 // messages and notifications.
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { type PushMessage, pushMessageFromDelivery, pushMessageFromFirebase } from '../models/push_message';
-import { PushNotificationService } from '../services/push_notification_service';
-import { pushProjectSettings } from '../utils/push_project_settings';
+import { type PushMessage, pushMessageFromDelivery, pushMessageFromFirebase } from '@/models/push_message';
+import { PushNotificationService } from '@/services/push_notification_service';
+import { pushProjectSettings } from '@/utils/push_project_settings';
 import { installAppShell } from './app_shell';
 import {
   FORGET_PICTURES_REQUEST,

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../models/push_message';
+import type { PushMessage } from '@/models/push_message';
 
 // What the app's service worker and its pages tell each other: notifications, and the member's pictures.
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { localNotificationsService } from '../platform/local_notifications';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { memberInventory } from '../session/member_inventory';
-import { FakeLocalNotifier } from '../test_support/fake_push';
+import { localNotificationsService } from '@/platform/local_notifications';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { memberInventory } from '@/session/member_inventory';
+import { FakeLocalNotifier } from '@/test_support/fake_push';
 import {
   cancelExpiryReminders,
   expiryRemindersEntry,

@@ -1,9 +1,9 @@
 import { setHours, startOfHour, subDays } from 'date-fns';
-import { ENGLISH_WRITING, formatDate, type Writing } from '../i18n/writing';
-import { localNotificationsService } from '../platform/local_notifications';
-import type { LocalNotifier, ScheduledNotification } from '../platform/push_services';
-import type { MemberEntry } from '../session/member_inventory';
-import { parseExpiryDate } from '../utils/card_expiry_date';
+import { ENGLISH_WRITING, formatDate, type Writing } from '@/i18n/writing';
+import { localNotificationsService } from '@/platform/local_notifications';
+import type { LocalNotifier, ScheduledNotification } from '@/platform/push_services';
+import type { MemberEntry } from '@/session/member_inventory';
+import { parseExpiryDate } from '@/utils/card_expiry_date';
 
 type ReminderScheduler = Pick<LocalNotifier, 'schedule' | 'cancel'>;
 

@@ -1,8 +1,8 @@
-import { PrefrenceConstants } from '../app_constants/prefrence_constants';
-import type { Reader } from '../providers/provider';
-import { stateProvider } from '../providers/provider';
-import { navigatorOf } from '../routes/app_navigator';
-import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
+import type { Reader } from '@/providers/provider';
+import { stateProvider } from '@/providers/provider';
+import { navigatorOf } from '@/routes/app_navigator';
+import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
 import type { NotificationTarget } from './notification_target';
 
 /**

@@ -1,5 +1,5 @@
-import { localNotificationsService } from '../platform/local_notifications';
-import type { Reader } from '../providers/provider';
+import { localNotificationsService } from '@/platform/local_notifications';
+import type { Reader } from '@/providers/provider';
 import { openNotificationTarget } from './notification_router';
 import { notificationTargetOfPayload } from './notification_target';
 

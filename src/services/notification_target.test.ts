@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { hostileAddresses } from '../test_support/hostile_addresses';
+import { hostileAddresses } from '@/test_support/hostile_addresses';
 import { notificationTargetOf, notificationTargetOfPayload, signedInRouteNames } from './notification_target';
 
 const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : Date.now() % 2 ** 31;

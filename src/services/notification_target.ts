@@ -1,4 +1,4 @@
-import type { RouteName } from '../routes/route_names';
+import type { RouteName } from '@/routes/route_names';
 
 /** The screens a notification may open: those of a signed-in member. */
 export const signedInRouteNames = [

@@ -1,5 +1,5 @@
-import type { PushMessage } from '../models/push_message';
-import { describeForLog } from '../utils/secret_mask';
+import type { PushMessage } from '@/models/push_message';
+import { describeForLog } from '@/utils/secret_mask';
 
 export function writeLogLine(line: string): void {
   console.log(line);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import type { PushMessage } from '../models/push_message';
-import { localNotificationsService } from '../platform/local_notifications';
-import { pushMessagingService } from '../platform/push_messaging';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { FakeLocalNotifier, FakePushMessaging } from '../test_support/fake_push';
+import type { PushMessage } from '@/models/push_message';
+import { localNotificationsService } from '@/platform/local_notifications';
+import { pushMessagingService } from '@/platform/push_messaging';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { FakeLocalNotifier, FakePushMessaging } from '@/test_support/fake_push';
 import { PushNotificationService } from './push_notification_service';
 import { initializePushMessagingApp, initializePushNotifications } from './push_startup';
 

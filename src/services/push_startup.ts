@@ -1,6 +1,6 @@
-import { type Texts, textsOf } from '../i18n/texts';
-import type { Readable } from '../providers/provider';
-import { pushProjectSettings } from '../utils/push_project_settings';
+import { type Texts, textsOf } from '@/i18n/texts';
+import type { Readable } from '@/providers/provider';
+import { pushProjectSettings } from '@/utils/push_project_settings';
 import { openNotificationTarget } from './notification_router';
 import { describeFailure, writeLogLine } from './push_message_log';
 import type { NotificationWords } from './push_notification_service';
@@ -24,8 +24,8 @@ export function initializePushMessagingApp(services: ServiceReader): Promise<boo
     const [{ PushNotificationService }, { pushMessagingService }, { localNotificationsService }] =
       await Promise.all([
         import('./push_notification_service'),
-        import('../platform/push_messaging'),
-        import('../platform/local_notifications'),
+        import('@/platform/push_messaging'),
+        import('@/platform/local_notifications'),
       ]);
     await PushNotificationService.initializeApp(
       services.read(pushMessagingService),

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDatabase } from '../database/app_database';
-import { LoginResponse } from '../models/response_models/login_response';
-import { credentialManagerService } from '../platform/credential_manager';
-import { offlineCopyStore } from '../platform/offline_copy_store';
-import { secureStoreService } from '../platform/secure_store';
-import { sqliteDriverService } from '../platform/sqlite';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
-import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
-import { memorySecureStore } from '../test_support/memory_secure_store';
-import { AccessTokenStore } from '../utils/access_token_store';
-import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { AppDatabase } from '@/database/app_database';
+import { LoginResponse } from '@/models/response_models/login_response';
+import { credentialManagerService } from '@/platform/credential_manager';
+import { offlineCopyStore } from '@/platform/offline_copy_store';
+import { secureStoreService } from '@/platform/secure_store';
+import { sqliteDriverService } from '@/platform/sqlite';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { sqliteCheckingEachStatement } from '@/test_support/checked_sqlite';
+import { MemoryOfflineCopies } from '@/test_support/memory_offline_copies';
+import { memorySecureStore } from '@/test_support/memory_secure_store';
+import { AccessTokenStore } from '@/utils/access_token_store';
+import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
 import { type BeginSessionOptions, beginSession } from './session';
 
 const answer = LoginResponse.fromJson({

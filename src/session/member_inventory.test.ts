@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginResponse } from '../models/response_models/login_response';
-import { credentialManagerService } from '../platform/credential_manager';
-import { localNotificationsService } from '../platform/local_notifications';
-import { offlineCopyStore } from '../platform/offline_copy_store';
-import { secureStoreService } from '../platform/secure_store';
-import { sqliteDriverService } from '../platform/sqlite';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { stateProvider } from '../providers/provider';
-import { catalogueAnswer } from '../repositories/offline_copies';
-import { rescheduleExpiryReminders } from '../services/card_expiry_reminders';
-import { sqliteCheckingEachStatement } from '../test_support/checked_sqlite';
-import { fakeNavigator } from '../test_support/fake_navigator';
-import { FakeLocalNotifier } from '../test_support/fake_push';
-import { MemoryOfflineCopies } from '../test_support/memory_offline_copies';
-import { memorySecureStore } from '../test_support/memory_secure_store';
+import { LoginResponse } from '@/models/response_models/login_response';
+import { credentialManagerService } from '@/platform/credential_manager';
+import { localNotificationsService } from '@/platform/local_notifications';
+import { offlineCopyStore } from '@/platform/offline_copy_store';
+import { secureStoreService } from '@/platform/secure_store';
+import { sqliteDriverService } from '@/platform/sqlite';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { stateProvider } from '@/providers/provider';
+import { catalogueAnswer } from '@/repositories/offline_copies';
+import { rescheduleExpiryReminders } from '@/services/card_expiry_reminders';
+import { sqliteCheckingEachStatement } from '@/test_support/checked_sqlite';
+import { fakeNavigator } from '@/test_support/fake_navigator';
+import { FakeLocalNotifier } from '@/test_support/fake_push';
+import { MemoryOfflineCopies } from '@/test_support/memory_offline_copies';
+import { memorySecureStore } from '@/test_support/memory_secure_store';
 import { memberInventory, type NewSession } from './member_inventory';
 import { beginSession, endSession } from './session';
 

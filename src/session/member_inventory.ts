@@ -1,14 +1,14 @@
-import { PrefrenceConstants } from '../app_constants/prefrence_constants';
-import { DBInstance } from '../database/app_database_instance';
-import { User } from '../database/tables/user_tbl';
-import type { LoginResponse } from '../models/response_models/login_response';
-import type { ProviderContainer } from '../providers/container';
-import { forgetOfflineCopies } from '../repositories/kept_answer';
-import { cardDetailAnswer, catalogueAnswer } from '../repositories/offline_copies';
-import { expiryRemindersEntry } from '../services/card_expiry_reminders';
-import { AccessTokenStore } from '../utils/access_token_store';
-import { RememberMeUtil } from '../utils/remeber_me_utils';
-import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
+import { DBInstance } from '@/database/app_database_instance';
+import { User } from '@/database/tables/user_tbl';
+import type { LoginResponse } from '@/models/response_models/login_response';
+import type { ProviderContainer } from '@/providers/container';
+import { forgetOfflineCopies } from '@/repositories/kept_answer';
+import { cardDetailAnswer, catalogueAnswer } from '@/repositories/offline_copies';
+import { expiryRemindersEntry } from '@/services/card_expiry_reminders';
+import { AccessTokenStore } from '@/utils/access_token_store';
+import { RememberMeUtil } from '@/utils/remeber_me_utils';
+import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
 
 /**
  * Everything on this device that belongs to the signed-in member, each with how a login keeps it and how the

@@ -1,6 +1,6 @@
-import type { ProviderContainer } from '../providers/container';
-import { gamesRepository } from '../repositories/brands_repository';
-import { check } from '../utils/connection_status_singleton';
+import type { ProviderContainer } from '@/providers/container';
+import { gamesRepository } from '@/repositories/brands_repository';
+import { check } from '@/utils/connection_status_singleton';
 import { prepareSessionStorage } from './prepare_session_storage';
 
 /**

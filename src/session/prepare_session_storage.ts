@@ -1,7 +1,7 @@
-import { DBInstance } from '../database/app_database_instance';
-import type { ProviderContainer } from '../providers/container';
-import { AccessTokenStore } from '../utils/access_token_store';
-import { check } from '../utils/connection_status_singleton';
+import { DBInstance } from '@/database/app_database_instance';
+import type { ProviderContainer } from '@/providers/container';
+import { AccessTokenStore } from '@/utils/access_token_store';
+import { check } from '@/utils/connection_status_singleton';
 
 /**
  * Opens, while the member types, what storing a session writes to (the secure store and its key; the

@@ -1,10 +1,10 @@
-import { PrefrenceConstants } from '../app_constants/prefrence_constants';
-import type { ProviderContainer } from '../providers/container';
-import { navigatorOf } from '../routes/app_navigator';
-import type { AppNavigator } from '../routes/navigator';
-import type { RouteName } from '../routes/route_names';
-import { sessionExpiryProvider } from '../utils/session_expiry';
-import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
+import type { ProviderContainer } from '@/providers/container';
+import { navigatorOf } from '@/routes/app_navigator';
+import type { AppNavigator } from '@/routes/navigator';
+import type { RouteName } from '@/routes/route_names';
+import { sessionExpiryProvider } from '@/utils/session_expiry';
+import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
 import { sessionBeingKeptProvider } from './session_being_kept';
 
 /**

@@ -1,7 +1,7 @@
-import { PrefrenceConstants } from '../app_constants/prefrence_constants';
-import type { ProviderContainer } from '../providers/container';
-import { navigatorOf } from '../routes/app_navigator';
-import { SharedPreferenceUtil } from '../utils/shared_pref_util';
+import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
+import type { ProviderContainer } from '@/providers/container';
+import { navigatorOf } from '@/routes/app_navigator';
+import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
 import { type MemberEntry, memberInventory, type NewSession } from './member_inventory';
 import { sessionBeingKeptProvider } from './session_being_kept';
 

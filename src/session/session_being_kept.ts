@@ -1,4 +1,4 @@
-import { provider } from '../providers/provider';
+import { provider } from '@/providers/provider';
 
 /** The login whose session is still being stored: whatever depends on its outcome waits for it. */
 class SessionBeingKept {

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import { deviceInfoServiceProvider } from '../platform/device_info';
-import type { SecureStore } from '../platform/secure_store';
-import { secureStoreService } from '../platform/secure_store';
-import { type Override, overrideWithValue } from '../providers/container';
-import { dotenv } from '../utils/env_reader';
+import { deviceInfoServiceProvider } from '@/platform/device_info';
+import type { SecureStore } from '@/platform/secure_store';
+import { secureStoreService } from '@/platform/secure_store';
+import { type Override, overrideWithValue } from '@/providers/container';
+import { dotenv } from '@/utils/env_reader';
 import { startTestServer } from './http_test_server';
 
 export type TestBackEnd = Awaited<ReturnType<typeof startTestServer>>;

@@ -1,8 +1,8 @@
-import type { Override } from '../providers/container';
-import { overrideWithValue } from '../providers/container';
-import { appNavigatorProvider, createAppNavigator } from '../routes/app_navigator';
-import type { AppNavigator } from '../routes/navigator';
-import type { RouteName } from '../routes/route_names';
+import type { Override } from '@/providers/container';
+import { overrideWithValue } from '@/providers/container';
+import { appNavigatorProvider, createAppNavigator } from '@/routes/app_navigator';
+import type { AppNavigator } from '@/routes/navigator';
+import type { RouteName } from '@/routes/route_names';
 import { FakeHistory } from './fake_history';
 
 export interface FakeNavigator {

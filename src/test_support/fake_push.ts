@@ -1,4 +1,4 @@
-import type { PushMessage } from '../models/push_message';
+import type { PushMessage } from '@/models/push_message';
 import type {
   LocalNotification,
   LocalNotifier,
@@ -6,7 +6,7 @@ import type {
   PushMessaging,
   PushPermission,
   ScheduledNotification,
-} from '../platform/push_services';
+} from '@/platform/push_services';
 
 type Listener<T> = (value: T) => void;
 

@@ -1,4 +1,4 @@
-import type { OfflineCopyStore } from '../platform/offline_copy_store';
+import type { OfflineCopyStore } from '@/platform/offline_copy_store';
 
 /** The offline copy store in memory; `texts` shows what is kept. */
 export class MemoryOfflineCopies implements OfflineCopyStore {

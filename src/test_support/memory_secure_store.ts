@@ -1,4 +1,4 @@
-import type { SecureStore } from '../platform/secure_store';
+import type { SecureStore } from '@/platform/secure_store';
 
 /** A secure store for tests that keeps entries in memory. */
 export function memorySecureStore(

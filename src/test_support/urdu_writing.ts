@@ -1,9 +1,9 @@
 import urduMessages from 'virtual:catalogue/ur';
 import { setupI18n } from '@lingui/core';
-import type { DigitStyle } from '../i18n/digits';
-import { numberLocale } from '../i18n/digits';
-import { urduDateLocale } from '../i18n/urdu_date_locale';
-import type { Writing } from '../i18n/writing';
+import type { DigitStyle } from '@/i18n/digits';
+import { numberLocale } from '@/i18n/digits';
+import { urduDateLocale } from '@/i18n/urdu_date_locale';
+import type { Writing } from '@/i18n/writing';
 
 /** Urdu as the app writes it once the member has chosen it, with the given digits. */
 export function urduWriting(digits: DigitStyle = 'western'): Writing {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { type AppLifecycle, appLifecycleService } from '../platform/app_lifecycle';
-import { type TextSizeSetting, textSizeService } from '../platform/text_size';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { type AppLifecycle, appLifecycleService } from '@/platform/app_lifecycle';
+import { type TextSizeSetting, textSizeService } from '@/platform/text_size';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import { followTextSizeSetting } from './text_size';
 
 function phone(preferredScale: TextSizeSetting['preferredScale']) {

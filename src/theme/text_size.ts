@@ -1,6 +1,6 @@
-import { appLifecycleService } from '../platform/app_lifecycle';
-import { textSizeService } from '../platform/text_size';
-import type { ProviderContainer } from '../providers/container';
+import { appLifecycleService } from '@/platform/app_lifecycle';
+import { textSizeService } from '@/platform/text_size';
+import type { ProviderContainer } from '@/providers/container';
 
 // The screens are laid out to hold text up to twice its size; beyond, the phone's own zoom remains.
 const MIN_TEXT_SCALE = 0.8;

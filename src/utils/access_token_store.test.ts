@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { secureStoreService } from '../platform/secure_store';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { memorySecureStore } from '../test_support/memory_secure_store';
+import { secureStoreService } from '@/platform/secure_store';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { memorySecureStore } from '@/test_support/memory_secure_store';
 import { AccessTokenStore } from './access_token_store';
 
 function appWith(store = memorySecureStore()): { app: ProviderContainer; store: typeof store } {

@@ -1,6 +1,6 @@
-import { PrefrenceConstants } from '../app_constants/prefrence_constants';
-import { secureStoreService } from '../platform/secure_store';
-import { provider, type Reader } from '../providers/provider';
+import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
+import { secureStoreService } from '@/platform/secure_store';
+import { provider, type Reader } from '@/providers/provider';
 
 /**
  * The token this run stored last, kept out of provider state so that no observer ever prints it. Calls read

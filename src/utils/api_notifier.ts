@@ -1,6 +1,6 @@
-import { States } from '../enums/states';
-import { type MessageKey, textsOf } from '../i18n/texts';
-import { Notifier, type Ref } from '../providers/provider';
+import { States } from '@/enums/states';
+import { type MessageKey, textsOf } from '@/i18n/texts';
+import { Notifier, type Ref } from '@/providers/provider';
 import { ApiStatesModel } from './api_states';
 import type { CallOrigin } from './call_origin';
 import { DataException } from './exceptions';

@@ -1,4 +1,4 @@
-import { States } from '../enums/states';
+import { States } from '@/enums/states';
 import type { CallOrigin } from './call_origin';
 
 /** The request state every screen provider exposes; replaced whole on every change. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../providers/container';
-import type { Ref } from '../providers/provider';
+import { ProviderContainer } from '@/providers/container';
+import type { Ref } from '@/providers/provider';
 import { ApiNotifier } from './api_notifier';
 import type { ApiStatesModel } from './api_states';
 import { answersCall, type CallOrigin } from './call_origin';

@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, lastDayOfMonth } from 'date-fns';
-import { englishTexts, type Texts } from '../i18n/texts';
+import { englishTexts, type Texts } from '@/i18n/texts';
 
 // The forms a back end is likely to send for a card's validity; the card is valid through that day.
 const YEAR_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: \d{2}:\d{2}:\d{2})?$/;

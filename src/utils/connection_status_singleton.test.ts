@@ -1,7 +1,7 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { describe, expect, it } from 'vitest';
-import { connectivityService } from '../platform/connectivity';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { connectivityService } from '@/platform/connectivity';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import { check } from './connection_status_singleton';
 
 describe('check', () => {

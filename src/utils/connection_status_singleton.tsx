@@ -1,6 +1,6 @@
-import { connectivityService } from '../platform/connectivity';
-import type { ProviderContainer } from '../providers/container';
-import { type Reader, stateProvider } from '../providers/provider';
+import { connectivityService } from '@/platform/connectivity';
+import type { ProviderContainer } from '@/providers/container';
+import { type Reader, stateProvider } from '@/providers/provider';
 
 /** Whether the device has a network connection of any kind; asks the platform afresh each time. */
 export async function check(reader: Reader): Promise<boolean> {

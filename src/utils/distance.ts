@@ -1,4 +1,4 @@
-import { englishTexts, type Texts } from '../i18n/texts';
+import { englishTexts, type Texts } from '@/i18n/texts';
 /** A place on the earth in decimal degrees. */
 export interface Coordinates {
   readonly latitude: number;

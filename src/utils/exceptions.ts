@@ -1,4 +1,4 @@
-import type { Texts } from '../i18n/texts';
+import type { Texts } from '@/i18n/texts';
 import { HttpClientError } from './http_client_error';
 
 /** The one error of every back-end call: a message for the member and the HTTP status (0: no response). */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { textsOf } from '../i18n/texts';
-import { ProviderContainer } from '../providers/container';
-import { json, startTestServer } from '../test_support/http_test_server';
+import { textsOf } from '@/i18n/texts';
+import { ProviderContainer } from '@/providers/container';
+import { json, startTestServer } from '@/test_support/http_test_server';
 import { DataException } from './exceptions';
 import { HttpClient } from './http_client';
 import { HttpClientError } from './http_client_error';

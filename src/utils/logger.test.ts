@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { States } from '../enums/states';
-import { ProviderContainer } from '../providers/container';
-import { stateProvider } from '../providers/provider';
+import { States } from '@/enums/states';
+import { ProviderContainer } from '@/providers/container';
+import { stateProvider } from '@/providers/provider';
 import { ApiStatesModel } from './api_states';
 import { AppLogger } from './logger';
 

@@ -1,5 +1,5 @@
-import type { ProviderObserver } from '../providers/container';
-import type { ProviderBase } from '../providers/provider';
+import type { ProviderObserver } from '@/providers/container';
+import type { ProviderBase } from '@/providers/provider';
 import { describeForLog } from './secret_mask';
 
 /** Provider observer that prints every update in development builds; release builds write nothing. */

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CredentialManager, credentialManagerService } from '../platform/credential_manager';
-import { type SecureStore, secureStoreService } from '../platform/secure_store';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
-import { memorySecureStore } from '../test_support/memory_secure_store';
+import { type CredentialManager, credentialManagerService } from '@/platform/credential_manager';
+import { type SecureStore, secureStoreService } from '@/platform/secure_store';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { memorySecureStore } from '@/test_support/memory_secure_store';
 import { RememberMeUtil } from './remeber_me_utils';
 
 // Canaries: neither may ever show up in a log line.

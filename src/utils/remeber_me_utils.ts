@@ -1,7 +1,7 @@
-import { type CredentialManager, credentialManagerService } from '../platform/credential_manager';
-import { platformService } from '../platform/platform_service';
-import { type SecureStore, secureStoreService } from '../platform/secure_store';
-import type { Reader } from '../providers/provider';
+import { type CredentialManager, credentialManagerService } from '@/platform/credential_manager';
+import { platformService } from '@/platform/platform_service';
+import { type SecureStore, secureStoreService } from '@/platform/secure_store';
+import type { Reader } from '@/providers/provider';
 import { SECRET_MASK } from './secret_mask';
 import { SharedPreferenceUtil } from './shared_pref_util';
 

@@ -1,4 +1,4 @@
-import { stateProvider } from '../providers/provider';
+import { stateProvider } from '@/providers/provider';
 
 /**
  * Tells whoever listens that the back end refused this device's session (an authorised call answered

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type KeyValueStore, keyValueStoreService } from '../platform/key_value_store';
-import { overrideWithValue, ProviderContainer } from '../providers/container';
+import { type KeyValueStore, keyValueStoreService } from '@/platform/key_value_store';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import { SharedPreferenceUtil } from './shared_pref_util';
 
 /** A platform store whose writes land only when the test says so. */

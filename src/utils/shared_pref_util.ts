@@ -1,6 +1,6 @@
-import { DEVICE_PREFERENCE_KEYS } from '../app_constants/device_preference_keys';
-import { type KeyValueStore, keyValueStoreService } from '../platform/key_value_store';
-import { futureProvider, type Reader } from '../providers/provider';
+import { DEVICE_PREFERENCE_KEYS } from '@/app_constants/device_preference_keys';
+import { type KeyValueStore, keyValueStoreService } from '@/platform/key_value_store';
+import { futureProvider, type Reader } from '@/providers/provider';
 
 type Stored = string | boolean;
 

@@ -1,4 +1,4 @@
-import { webAddress } from '../platform/url_launcher';
+import { webAddress } from '@/platform/url_launcher';
 import { dotenv } from './env_reader';
 
 // Unset, empty or not a web address: the setting is off and the app behaves as it does without it.

@@ -1,11 +1,11 @@
 import { useContext, useEffect, useRef } from 'react';
-import { States } from '../enums/states';
-import type { Readable } from '../providers/provider';
-import { useContainer, useListen } from '../providers/react';
-import { navigatorOf } from '../routes/app_navigator';
-import { RouteKeyContext } from '../routes/route_context';
-import type { ApiStatesModel } from '../utils/api_states';
-import { answersCall, type CallOrigin } from '../utils/call_origin';
+import { States } from '@/enums/states';
+import type { Readable } from '@/providers/provider';
+import { useContainer, useListen } from '@/providers/react';
+import { navigatorOf } from '@/routes/app_navigator';
+import { RouteKeyContext } from '@/routes/route_context';
+import type { ApiStatesModel } from '@/utils/api_states';
+import { answersCall, type CallOrigin } from '@/utils/call_origin';
 import { dismissLoadingOverlay, showLoadingOverlay } from './loading_overlay';
 import { messagesOf } from './messages';
 import { useSubmitGuard } from './submit_guard';

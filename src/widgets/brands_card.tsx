@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useTexts } from '../i18n/texts';
-import type { Brand } from '../models/response_models/brands_response_model';
+import { useTexts } from '@/i18n/texts';
+import type { Brand } from '@/models/response_models/brands_response_model';
 import { discountLabel } from './discount_label';
 import { FavouriteButton } from './favourite_button';
 import { NetworkImage, ShopSymbol } from './network_image';

@@ -1,6 +1,6 @@
 import { heart } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useTexts } from '../i18n/texts';
+import { useTexts } from '@/i18n/texts';
 import './favourite_button.css';
 
 // The heart as a plain path, filled or only outlined by the stylesheet: cards come and go by the dozen while

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTexts } from '../i18n/texts';
-import { urlLauncherProvider } from '../platform/url_launcher';
-import { useWatch } from '../providers/react';
+import { useTexts } from '@/i18n/texts';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { useWatch } from '@/providers/react';
 import { useDrawer } from './drawer/side_drawer';
 import { openWhatsApp } from './whatsapp_chat';
 import './korelo_app_bar.css';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { textsOf, useTexts } from '../i18n/texts';
-import type { ProviderContainer } from '../providers/container';
-import { stateProvider } from '../providers/provider';
-import { useWatch } from '../providers/react';
+import { textsOf, useTexts } from '@/i18n/texts';
+import type { ProviderContainer } from '@/providers/container';
+import { stateProvider } from '@/providers/provider';
+import { useWatch } from '@/providers/react';
 import './loading_overlay.css';
 
 interface OverlaySettings {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { type ToastKind, toastService } from '../platform/toast';
-import type { ProviderContainer } from '../providers/container';
-import { useContainer } from '../providers/react';
+import { type ToastKind, toastService } from '@/platform/toast';
+import type { ProviderContainer } from '@/providers/container';
+import { useContainer } from '@/providers/react';
 import { showSnackbar } from './snackabr/snackbar_host';
 
 export interface Messages {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTexts } from '../i18n/texts';
+import { useTexts } from '@/i18n/texts';
 import './my_card_widget.css';
 
 interface MyCardWidgetProps {

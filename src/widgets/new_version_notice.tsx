@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { textsOf } from '../i18n/texts';
-import { appUpdatesService } from '../platform/app_updates';
-import { useContainer } from '../providers/react';
+import { textsOf } from '@/i18n/texts';
+import { appUpdatesService } from '@/platform/app_updates';
+import { useContainer } from '@/providers/react';
 import { useMessages } from './messages';
 
 /** Tells the member that a new version was installed; it waits for the next start, never for the form at hand. */

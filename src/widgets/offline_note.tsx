@@ -1,7 +1,7 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { Language } from '../i18n/languages';
-import { ENGLISH_WRITING, formatDate, useWriting } from '../i18n/writing';
+import type { Language } from '@/i18n/languages';
+import { ENGLISH_WRITING, formatDate, useWriting } from '@/i18n/writing';
 import './offline_note.css';
 import { IonIcon } from './ionic/ion_icon';
 

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../providers/container';
-import { ProviderScope } from '../providers/react';
+import { ProviderContainer } from '@/providers/container';
+import { ProviderScope } from '@/providers/react';
 import { SignInButton } from './button_login/sign_in_button';
 import { SnackbarUtils } from './snackabr/snackbar';
 import { SnackbarHost, showSnackbar } from './snackabr/snackbar_host';

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useMemo, useRef } from 'react';
-import { useNavigator } from '../routes/app_navigator';
-import { useRouteAware } from '../routes/route_aware';
-import { RouteKeyContext } from '../routes/route_context';
+import { useNavigator } from '@/routes/app_navigator';
+import { useRouteAware } from '@/routes/route_aware';
+import { RouteKeyContext } from '@/routes/route_context';
 
 export interface SubmitGuard {
   /** Runs a submission unless an earlier one still holds the page: a second tap sends nothing. */

@@ -1,5 +1,5 @@
-import { launchUrl, type UrlLauncher } from '../platform/url_launcher';
-import { SupportContact } from '../utils/support_contact';
+import { launchUrl, type UrlLauncher } from '@/platform/url_launcher';
+import { SupportContact } from '@/utils/support_contact';
 
 /** Opens the support chat on WhatsApp; a launch that opens nothing is not reported to the member. */
 export async function openWhatsApp(launcher: UrlLauncher): Promise<void> {

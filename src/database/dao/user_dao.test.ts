@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sqliteDriverService } from '../../platform/sqlite';
-import { inMemorySqlite } from '../../platform/sqlite_in_memory';
-import { overrideWithValue, ProviderContainer } from '../../providers/container';
+import { sqliteDriverService } from '@/platform/sqlite';
+import { inMemorySqlite } from '@/platform/sqlite_in_memory';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import { AppDatabase } from '../app_database';
 import { sampleUser } from '../tables/user_fixture';
 import type { UserDao } from './user_dao';

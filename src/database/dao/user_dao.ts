@@ -1,4 +1,4 @@
-import type { SqliteConnection } from '../../platform/sqlite';
+import type { SqliteConnection } from '@/platform/sqlite';
 import { User } from '../tables/user_tbl';
 
 const SELECT_ALL = 'SELECT * FROM user_info';

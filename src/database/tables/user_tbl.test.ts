@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoginResponse } from '../../models/response_models/login_response';
+import { LoginResponse } from '@/models/response_models/login_response';
 import { sampleUser } from './user_fixture';
 import { User } from './user_tbl';
 

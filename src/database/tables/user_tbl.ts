@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import type { LoginResponse } from '../../models/response_models/login_response';
-import { parseRecord } from '../../models/schema';
+import type { LoginResponse } from '@/models/response_models/login_response';
+import { parseRecord } from '@/models/schema';
 
 const userRow = v.object({
   id: v.pipe(v.number(), v.integer()),

@@ -1,9 +1,9 @@
 import { copyOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useTexts } from '../../i18n/texts';
-import type { BankAccount } from '../../models/response_models/bank_accounts_response_model';
+import { useTexts } from '@/i18n/texts';
+import type { BankAccount } from '@/models/response_models/bank_accounts_response_model';
 import './bank_account_box.css';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
 
 interface BankAccountBoxProps {
   /** The first account of the list, or none while the list is empty. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTexts } from '../../i18n/texts';
-import type { BankAccount } from '../../models/response_models/bank_accounts_response_model';
-import { SheetFrame, type SheetProps } from '../../widgets/sheet_frame';
+import { useTexts } from '@/i18n/texts';
+import type { BankAccount } from '@/models/response_models/bank_accounts_response_model';
+import { SheetFrame, type SheetProps } from '@/widgets/sheet_frame';
 import './bank_accounts_dialog.css';
 
 function DetailLine({ label, value }: { label: string; value: string }): ReactNode {

@@ -1,21 +1,21 @@
-import { States } from '../../enums/states';
-import { writingOf } from '../../i18n/writing';
-import type { ApplyCardRequestModel } from '../../models/request_models/apply_card_request_model';
-import type { ApplyCardResponse } from '../../models/response_models/apply_card_response_model';
+import { States } from '@/enums/states';
+import { writingOf } from '@/i18n/writing';
+import type { ApplyCardRequestModel } from '@/models/request_models/apply_card_request_model';
+import type { ApplyCardResponse } from '@/models/response_models/apply_card_response_model';
 import type {
   BankAccount,
   BankAccountsResponse,
-} from '../../models/response_models/bank_accounts_response_model';
-import type { CardDetailsResponse } from '../../models/response_models/card_detail_response_model';
-import type { PickedFile } from '../../platform/image_picker';
-import { localNotificationsService } from '../../platform/local_notifications';
-import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
-import { gamesRepository } from '../../repositories/brands_repository';
-import { cardDetailAnswer } from '../../repositories/offline_copies';
-import { rescheduleExpiryReminders } from '../../services/card_expiry_reminders';
-import { ApiNotifier } from '../../utils/api_notifier';
-import { ApiStatesModel } from '../../utils/api_states';
-import type { CallOrigin } from '../../utils/call_origin';
+} from '@/models/response_models/bank_accounts_response_model';
+import type { CardDetailsResponse } from '@/models/response_models/card_detail_response_model';
+import type { PickedFile } from '@/platform/image_picker';
+import { localNotificationsService } from '@/platform/local_notifications';
+import { notifierProvider, type Ref, stateProvider } from '@/providers/provider';
+import { gamesRepository } from '@/repositories/brands_repository';
+import { cardDetailAnswer } from '@/repositories/offline_copies';
+import { rescheduleExpiryReminders } from '@/services/card_expiry_reminders';
+import { ApiNotifier } from '@/utils/api_notifier';
+import { ApiStatesModel } from '@/utils/api_states';
+import type { CallOrigin } from '@/utils/call_origin';
 import { cardFlagsOf } from './card_status';
 
 /** What a successful call of the card screens leaves in the state: the answer of whichever call it was. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CardDetails } from '../../models/response_models/card_detail_response_model';
+import { CardDetails } from '@/models/response_models/card_detail_response_model';
 import { CARD_PLACEHOLDER, cardFaceOf, cardFlagsOf, expiryChipOf } from './card_status';
 
 const details = (json: Record<string, unknown>) => CardDetails.fromJson(json);

@@ -1,6 +1,6 @@
-import { englishTexts, type Texts } from '../../i18n/texts';
-import type { CardDetails } from '../../models/response_models/card_detail_response_model';
-import { expiryChipText, parseExpiryDate } from '../../utils/card_expiry_date';
+import { englishTexts, type Texts } from '@/i18n/texts';
+import type { CardDetails } from '@/models/response_models/card_detail_response_model';
+import { expiryChipText, parseExpiryDate } from '@/utils/card_expiry_date';
 
 /** Four em dashes: the card face before the card is approved. */
 export const CARD_PLACEHOLDER = '\u2014 \u2014 \u2014 \u2014';

@@ -1,9 +1,9 @@
 import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useTexts } from '../../i18n/texts';
-import { NetworkImage } from '../../widgets/network_image';
+import { useTexts } from '@/i18n/texts';
+import { NetworkImage } from '@/widgets/network_image';
 import './card_status_panels.css';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
 
 export const STATUS_ORANGE = '#FF9800';
 export const STATUS_BLUE = '#2196F3';

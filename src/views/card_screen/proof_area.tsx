@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { useTexts } from '../../i18n/texts';
-import type { PickedFile } from '../../platform/image_picker';
+import { useTexts } from '@/i18n/texts';
+import type { PickedFile } from '@/platform/image_picker';
 import './proof_area.css';
 
 /** The picked proof of payment, or the upload circle while there is none; a tap opens the picker. */

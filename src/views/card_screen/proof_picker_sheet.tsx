@@ -1,10 +1,10 @@
 import { camera, chevronForward, images } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { type MessageKey, useTexts } from '../../i18n/texts';
-import type { PickImageOptions } from '../../platform/image_picker';
-import { SheetFrame, type SheetProps } from '../../widgets/sheet_frame';
+import { type MessageKey, useTexts } from '@/i18n/texts';
+import type { PickImageOptions } from '@/platform/image_picker';
+import { SheetFrame, type SheetProps } from '@/widgets/sheet_frame';
 import './proof_picker_sheet.css';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
 
 type Source = PickImageOptions['source'];
 

@@ -7,10 +7,10 @@ import {
   type ImagePicker,
   imagePickerService,
   type PickImageOptions,
-} from '../../platform/image_picker';
-import { overrideWithValue, ProviderContainer } from '../../providers/container';
-import { ProviderScope } from '../../providers/react';
-import { snackbarProvider } from '../../widgets/snackabr/snackbar_host';
+} from '@/platform/image_picker';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { ProviderScope } from '@/providers/react';
+import { snackbarProvider } from '@/widgets/snackabr/snackbar_host';
 import { pickedImageProvider } from './card_provider';
 import { useProofPicker } from './use_proof_picker';
 

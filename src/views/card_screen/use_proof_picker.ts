@@ -1,12 +1,8 @@
 import { useCallback } from 'react';
-import { type MessageKey, useTexts } from '../../i18n/texts';
-import {
-  ImagePermissionDenied,
-  imagePickerService,
-  type PickImageOptions,
-} from '../../platform/image_picker';
-import { useContainer } from '../../providers/react';
-import { useMessages } from '../../widgets/messages';
+import { type MessageKey, useTexts } from '@/i18n/texts';
+import { ImagePermissionDenied, imagePickerService, type PickImageOptions } from '@/platform/image_picker';
+import { useContainer } from '@/providers/react';
+import { useMessages } from '@/widgets/messages';
 import { pickedImageProvider } from './card_provider';
 
 const PICTURE_QUALITY = 90;

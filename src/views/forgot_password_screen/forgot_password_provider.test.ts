@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { States } from '../../enums/states';
-import { ResetPasswordRequest } from '../../models/request_models/reset_password_request';
-import { SendOtpRequest } from '../../models/request_models/send_otp_request';
-import { ResetPasswordResponse } from '../../models/response_models/reset_password_response';
-import { SendOtpResponse } from '../../models/response_models/send_otp_response';
-import { overrideWith, ProviderContainer } from '../../providers/container';
-import { StateController } from '../../providers/provider';
-import { AuthRepository, authRepository } from '../../repositories/auth_repository';
-import { DataException } from '../../utils/exceptions';
+import { States } from '@/enums/states';
+import { ResetPasswordRequest } from '@/models/request_models/reset_password_request';
+import { SendOtpRequest } from '@/models/request_models/send_otp_request';
+import { ResetPasswordResponse } from '@/models/response_models/reset_password_response';
+import { SendOtpResponse } from '@/models/response_models/send_otp_response';
+import { overrideWith, ProviderContainer } from '@/providers/container';
+import { StateController } from '@/providers/provider';
+import { AuthRepository, authRepository } from '@/repositories/auth_repository';
+import { DataException } from '@/utils/exceptions';
 import {
   type ForgotPasswordAnswer,
   type ForgotPasswordProvider,

@@ -1,10 +1,10 @@
-import type { ResetPasswordRequest } from '../../models/request_models/reset_password_request';
-import type { SendOtpRequest } from '../../models/request_models/send_otp_request';
-import type { ResetPasswordResponse } from '../../models/response_models/reset_password_response';
-import type { SendOtpResponse } from '../../models/response_models/send_otp_response';
-import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
-import { authRepository } from '../../repositories/auth_repository';
-import { ApiNotifier } from '../../utils/api_notifier';
+import type { ResetPasswordRequest } from '@/models/request_models/reset_password_request';
+import type { SendOtpRequest } from '@/models/request_models/send_otp_request';
+import type { ResetPasswordResponse } from '@/models/response_models/reset_password_response';
+import type { SendOtpResponse } from '@/models/response_models/send_otp_response';
+import { notifierProvider, type Ref, stateProvider } from '@/providers/provider';
+import { authRepository } from '@/repositories/auth_repository';
+import { ApiNotifier } from '@/utils/api_notifier';
 
 /** The answer of the call that ended in DATA; the screens sharing the provider tell the two apart by `kind`. */
 export type ForgotPasswordAnswer =

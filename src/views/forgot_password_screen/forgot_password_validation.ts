@@ -1,5 +1,5 @@
-import type { MessageKey } from '../../i18n/texts';
-import { EMAIL_PATTERN } from '../../utils/email_pattern';
+import type { MessageKey } from '@/i18n/texts';
+import { EMAIL_PATTERN } from '@/utils/email_pattern';
 
 const OTP_LENGTH = 6;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../providers/container';
+import { ProviderContainer } from '@/providers/container';
 import { otpTimerProvider } from './otp_timer_provider';
 
 describe('OtpTimerNotifier', () => {

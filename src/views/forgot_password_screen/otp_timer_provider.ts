@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider, type Ref } from '../../providers/provider';
+import { Notifier, notifierProvider, type Ref } from '@/providers/provider';
 
 const RESEND_WAIT_SECONDS = 30;
 

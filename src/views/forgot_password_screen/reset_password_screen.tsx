@@ -1,17 +1,17 @@
 import { eyeOffOutline, eyeOutline, lockClosed, lockClosedOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { type MessageKey, useTexts } from '../../i18n/texts';
-import { ResetPasswordRequest } from '../../models/request_models/reset_password_request';
-import type { StateProvider } from '../../providers/provider';
-import { useContainer, useWatch } from '../../providers/react';
-import { navigatorOf } from '../../routes/app_navigator';
-import { useApiStateReaction } from '../../widgets/api_state_reaction';
-import { AccountField } from '../../widgets/auth_layout/account_field';
-import { AccountHeader } from '../../widgets/auth_layout/account_header';
-import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
-import { whenOnline } from '../../widgets/auth_layout/when_online';
-import { SignInButton } from '../../widgets/button_login/sign_in_button';
-import { useMessages } from '../../widgets/messages';
+import { type MessageKey, useTexts } from '@/i18n/texts';
+import { ResetPasswordRequest } from '@/models/request_models/reset_password_request';
+import type { StateProvider } from '@/providers/provider';
+import { useContainer, useWatch } from '@/providers/react';
+import { navigatorOf } from '@/routes/app_navigator';
+import { useApiStateReaction } from '@/widgets/api_state_reaction';
+import { AccountField } from '@/widgets/auth_layout/account_field';
+import { AccountHeader } from '@/widgets/auth_layout/account_header';
+import { AuthLayout } from '@/widgets/auth_layout/auth_layout';
+import { whenOnline } from '@/widgets/auth_layout/when_online';
+import { SignInButton } from '@/widgets/button_login/sign_in_button';
+import { useMessages } from '@/widgets/messages';
 import {
   confirmPasswordFieldFocusProvider,
   forgotPasswordProvider,

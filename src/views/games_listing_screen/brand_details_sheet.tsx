@@ -1,22 +1,22 @@
 import { IonModal } from '@ionic/react';
 import { call, chevronDown, map, shareSocialOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
-import { useTexts } from '../../i18n/texts';
+import { useTexts } from '@/i18n/texts';
 import type {
   Brand,
   BrandBranch,
   BrandPromotion,
   FeaturedDiscount,
-} from '../../models/response_models/brands_response_model';
-import { launchDialer, launchUrl, type UrlLauncher } from '../../platform/url_launcher';
-import { useBrowserBackCloses } from '../../routes/browser_back_closes';
-import { type Coordinates, distanceText } from '../../utils/distance';
-import { discountLabel } from '../../widgets/discount_label';
-import { FavouriteButton } from '../../widgets/favourite_button';
+} from '@/models/response_models/brands_response_model';
+import { launchDialer, launchUrl, type UrlLauncher } from '@/platform/url_launcher';
+import { useBrowserBackCloses } from '@/routes/browser_back_closes';
+import { type Coordinates, distanceText } from '@/utils/distance';
+import { discountLabel } from '@/widgets/discount_label';
+import { FavouriteButton } from '@/widgets/favourite_button';
 import { branchesByDistance } from './nearest_order';
 import './brand_details_sheet.css';
-import { IonContent } from '../../widgets/ionic/ion_content';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonContent } from '@/widgets/ionic/ion_content';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
 
 const CLOSING_SIZE = 0.4;
 

@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { Brand } from '../../models/response_models/brands_response_model';
-import { BrandCard } from '../../widgets/brands_card';
+import type { Brand } from '@/models/response_models/brands_response_model';
+import { BrandCard } from '@/widgets/brands_card';
 import { type GridLayout, useRowWindow } from './grid_rows';
 
 const COLUMNS = 2;

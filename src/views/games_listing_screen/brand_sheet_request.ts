@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { States } from '../../enums/states';
-import type { Brand } from '../../models/response_models/brands_response_model';
-import { useContainer, useWatch } from '../../providers/react';
-import { useIsTopPage } from '../../routes/route_aware';
-import { brandSheetRequestProvider } from '../../services/notification_router';
+import { States } from '@/enums/states';
+import type { Brand } from '@/models/response_models/brands_response_model';
+import { useContainer, useWatch } from '@/providers/react';
+import { useIsTopPage } from '@/routes/route_aware';
+import { brandSheetRequestProvider } from '@/services/notification_router';
 import { brandsListingProvider } from './brands_listing_provider';
 
 const SETTLED = new Set([States.DATA, States.ERROR, States.BAD_REQUEST]);

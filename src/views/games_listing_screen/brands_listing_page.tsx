@@ -1,19 +1,19 @@
 import type { RefresherEventDetail } from '@ionic/core';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { textsOf, useTexts } from '../../i18n/texts';
-import type { Brand } from '../../models/response_models/brands_response_model';
-import { urlLauncherProvider } from '../../platform/url_launcher';
-import type { ProviderContainer } from '../../providers/container';
-import { useContainer, useWatch } from '../../providers/react';
-import { navigatorOf } from '../../routes/app_navigator';
-import { check } from '../../utils/connection_status_singleton';
-import { useApiStateReaction } from '../../widgets/api_state_reaction';
-import { DrawerView } from '../../widgets/drawer/drawer_view';
-import { SideDrawer } from '../../widgets/drawer/side_drawer';
-import { KoreloAppBar } from '../../widgets/korelo_app_bar';
-import { useMessages } from '../../widgets/messages';
-import { useFirstFrame } from '../../widgets/use_first_frame';
-import { useIsMounted } from '../../widgets/use_is_mounted';
+import { textsOf, useTexts } from '@/i18n/texts';
+import type { Brand } from '@/models/response_models/brands_response_model';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import type { ProviderContainer } from '@/providers/container';
+import { useContainer, useWatch } from '@/providers/react';
+import { navigatorOf } from '@/routes/app_navigator';
+import { check } from '@/utils/connection_status_singleton';
+import { useApiStateReaction } from '@/widgets/api_state_reaction';
+import { DrawerView } from '@/widgets/drawer/drawer_view';
+import { SideDrawer } from '@/widgets/drawer/side_drawer';
+import { KoreloAppBar } from '@/widgets/korelo_app_bar';
+import { useMessages } from '@/widgets/messages';
+import { useFirstFrame } from '@/widgets/use_first_frame';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 import { BrandCatalogue } from './brand_catalogue';
 import { BrandDetailsSheet } from './brand_details_sheet';
 import { useBrandSheetRequest } from './brand_sheet_request';
@@ -23,8 +23,8 @@ import { useToggleFavourite } from './favourite_toggle';
 import { nearMeProvider } from './near_me_provider';
 import { useShareDeal } from './share_deal';
 import './brands_listing_page.css';
-import { IonContent } from '../../widgets/ionic/ion_content';
-import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refresher';
+import { IonContent } from '@/widgets/ionic/ion_content';
+import { IonRefresher, IonRefresherContent } from '@/widgets/ionic/ion_refresher';
 
 async function loadFavourites(container: ProviderContainer): Promise<void> {
   const member = await container

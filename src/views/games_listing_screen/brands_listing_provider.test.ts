@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { User } from '../../database/tables/user_tbl';
-import { States } from '../../enums/states';
-import { Brand, type BrandsResponse } from '../../models/response_models/brands_response_model';
-import { offlineCopyStore } from '../../platform/offline_copy_store';
-import { overrideState, overrideWith, overrideWithValue, ProviderContainer } from '../../providers/container';
-import { type Ref, StateController } from '../../providers/provider';
-import { GamesRepository, gamesRepository } from '../../repositories/brands_repository';
-import { catalogueAnswer } from '../../repositories/offline_copies';
-import { MemoryOfflineCopies } from '../../test_support/memory_offline_copies';
-import { DataException } from '../../utils/exceptions';
+import type { User } from '@/database/tables/user_tbl';
+import { States } from '@/enums/states';
+import { Brand, type BrandsResponse } from '@/models/response_models/brands_response_model';
+import { offlineCopyStore } from '@/platform/offline_copy_store';
+import { overrideState, overrideWith, overrideWithValue, ProviderContainer } from '@/providers/container';
+import { type Ref, StateController } from '@/providers/provider';
+import { GamesRepository, gamesRepository } from '@/repositories/brands_repository';
+import { catalogueAnswer } from '@/repositories/offline_copies';
+import { MemoryOfflineCopies } from '@/test_support/memory_offline_copies';
+import { DataException } from '@/utils/exceptions';
 import { brandsListingProvider, currentUserSourceProvider } from './brands_listing_provider';
 
 const brand = (name: string, description?: string): Brand => Brand.fromJson({ name, description });

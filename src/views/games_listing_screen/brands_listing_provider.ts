@@ -1,12 +1,12 @@
-import { DBInstance } from '../../database/app_database_instance';
-import type { User } from '../../database/tables/user_tbl';
-import { States } from '../../enums/states';
-import type { Brand, BrandsResponse } from '../../models/response_models/brands_response_model';
-import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
-import { gamesRepository } from '../../repositories/brands_repository';
-import { catalogueAnswer } from '../../repositories/offline_copies';
-import { ApiNotifier } from '../../utils/api_notifier';
-import { ApiStatesModel } from '../../utils/api_states';
+import { DBInstance } from '@/database/app_database_instance';
+import type { User } from '@/database/tables/user_tbl';
+import { States } from '@/enums/states';
+import type { Brand, BrandsResponse } from '@/models/response_models/brands_response_model';
+import { notifierProvider, type Ref, stateProvider } from '@/providers/provider';
+import { gamesRepository } from '@/repositories/brands_repository';
+import { catalogueAnswer } from '@/repositories/offline_copies';
+import { ApiNotifier } from '@/utils/api_notifier';
+import { ApiStatesModel } from '@/utils/api_states';
 
 /** Where the logged-in member's row comes from; tests put their own in its place. */
 export const currentUserSourceProvider = stateProvider<() => Promise<User | null>>(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { secureStoreService } from '../../platform/secure_store';
-import { overrideWithValue, ProviderContainer } from '../../providers/container';
-import { memorySecureStore } from '../../test_support/memory_secure_store';
+import { secureStoreService } from '@/platform/secure_store';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { memorySecureStore } from '@/test_support/memory_secure_store';
 import { favouriteBrandsProvider } from './favourite_brands_provider';
 
 function device(entries = new Map<string, string>()) {

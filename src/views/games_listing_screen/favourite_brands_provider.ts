@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider, type Ref } from '../../providers/provider';
+import { Notifier, notifierProvider, type Ref } from '@/providers/provider';
 import { FavouriteBrandsStore } from './favourite_brands_store';
 
 /** The signed-in member's favourite brands by id, read from this device once and kept there on each change. */

@@ -1,5 +1,5 @@
-import { secureStoreService } from '../../platform/secure_store';
-import type { Reader } from '../../providers/provider';
+import { secureStoreService } from '@/platform/secure_store';
+import type { Reader } from '@/providers/provider';
 
 // One entry per member, by the member's id: logout leaves it, and another member never reads it.
 const keyOf = (memberId: number): string => `favourite_brands.${memberId}`;

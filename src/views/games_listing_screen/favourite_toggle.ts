@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useTexts } from '../../i18n/texts';
-import type { Brand } from '../../models/response_models/brands_response_model';
-import { useContainer } from '../../providers/react';
-import { useMessages } from '../../widgets/messages';
+import { useTexts } from '@/i18n/texts';
+import type { Brand } from '@/models/response_models/brands_response_model';
+import { useContainer } from '@/providers/react';
+import { useMessages } from '@/widgets/messages';
 import { favouriteBrandsProvider } from './favourite_brands_provider';
 
 /** What a heart does, on a card or in the sheet: the brand in or out of the favourites, and a toast saying so. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTexts } from '../../i18n/texts';
+import { useTexts } from '@/i18n/texts';
 import { LISTING_CHIPS } from './listing_chips';
 import { NearestChip } from './nearest_chip';
 import './listing_chip_row.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Brand } from '../../models/response_models/brands_response_model';
+import { Brand } from '@/models/response_models/brands_response_model';
 import { arrangeBrands, chipOf, LISTING_CHIPS, prepareChipOrders } from './listing_chips';
 
 const brand = (id: number, name: string, discount: string | null): Brand =>

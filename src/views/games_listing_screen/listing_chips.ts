@@ -1,6 +1,6 @@
-import type { MessageKey } from '../../i18n/texts';
-import type { Brand } from '../../models/response_models/brands_response_model';
-import { stateProvider } from '../../providers/provider';
+import type { MessageKey } from '@/i18n/texts';
+import type { Brand } from '@/models/response_models/brands_response_model';
+import { stateProvider } from '@/providers/provider';
 
 /** What a chip may need besides the brands. */
 export interface ListingContext {

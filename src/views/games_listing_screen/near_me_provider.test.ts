@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PositionError, type PositionFailure, positionService } from '../../platform/geolocation';
-import { overrideWithValue, ProviderContainer } from '../../providers/container';
-import { AppLogger } from '../../utils/logger';
+import { PositionError, type PositionFailure, positionService } from '@/platform/geolocation';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { AppLogger } from '@/utils/logger';
 import { nearMeProvider } from './near_me_provider';
 
 const HERE = { latitude: 31.5102, longitude: 74.3441 };

@@ -1,9 +1,9 @@
 import { locationOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useTexts } from '../../i18n/texts';
-import { useWatch } from '../../providers/react';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { useMessages } from '../../widgets/messages';
+import { useTexts } from '@/i18n/texts';
+import { useWatch } from '@/providers/react';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
+import { useMessages } from '@/widgets/messages';
 import { nearMeProvider, positionFailureMessages } from './near_me_provider';
 import './nearest_chip.css';
 

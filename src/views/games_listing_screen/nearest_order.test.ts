@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Brand } from '../../models/response_models/brands_response_model';
+import { Brand } from '@/models/response_models/brands_response_model';
 import { branchesByDistance, brandsByNearest } from './nearest_order';
 
 // The member stands at Liberty Market, Lahore.

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { englishTexts, type Texts, useTexts } from '../../i18n/texts';
-import type { Brand } from '../../models/response_models/brands_response_model';
-import { shareService } from '../../platform/share';
-import { useContainer } from '../../providers/react';
-import { brandLinkAddress, webAppAddress } from '../../routes/shared_brand_link';
-import { discountLabel } from '../../widgets/discount_label';
-import { useMessages } from '../../widgets/messages';
+import { englishTexts, type Texts, useTexts } from '@/i18n/texts';
+import type { Brand } from '@/models/response_models/brands_response_model';
+import { shareService } from '@/platform/share';
+import { useContainer } from '@/providers/react';
+import { brandLinkAddress, webAppAddress } from '@/routes/shared_brand_link';
+import { discountLabel } from '@/widgets/discount_label';
+import { useMessages } from '@/widgets/messages';
 
 /** What the share sheet is given for a brand: its name, its headline discount and the link to its sheet. */
 export function dealOf(

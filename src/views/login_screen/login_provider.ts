@@ -1,8 +1,8 @@
-import type { LoginRequest } from '../../models/request_models/login_request';
-import type { LoginResponse } from '../../models/response_models/login_response';
-import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
-import { authRepository } from '../../repositories/auth_repository';
-import { ApiNotifier } from '../../utils/api_notifier';
+import type { LoginRequest } from '@/models/request_models/login_request';
+import type { LoginResponse } from '@/models/response_models/login_response';
+import { notifierProvider, type Ref, stateProvider } from '@/providers/provider';
+import { authRepository } from '@/repositories/auth_repository';
+import { ApiNotifier } from '@/utils/api_notifier';
 
 export class LoginProvider extends ApiNotifier<LoginResponse> {
   constructor(ref: Ref) {

@@ -1,4 +1,4 @@
-import { westernDigits } from '../../utils/western_digits';
+import { westernDigits } from '@/utils/western_digits';
 
 /**
  * The bill amount as a whole number, or null when the text is not one: empty, a decimal point, separators,

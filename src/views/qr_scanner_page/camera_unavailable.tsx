@@ -1,8 +1,8 @@
 import { cameraOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { type MessageKey, useTexts } from '../../i18n/texts';
-import type { ScannerProblem } from '../../platform/barcode_scanner';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { type MessageKey, useTexts } from '@/i18n/texts';
+import type { ScannerProblem } from '@/platform/barcode_scanner';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
 
 const explanations: Record<ScannerProblem, { title: MessageKey; text: MessageKey }> = {
   denied: { title: 'camera.deniedTitle', text: 'camera.deniedText' },

@@ -1,12 +1,12 @@
 import { cloudUploadOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useTexts } from '../../i18n/texts';
-import { QrRequestModel } from '../../models/request_models/place_order_request_model';
-import { ImagePermissionDenied, type PickedFile } from '../../platform/image_picker';
-import { useWatch } from '../../providers/react';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { useMessages } from '../../widgets/messages';
-import { useSubmitGuard } from '../../widgets/submit_guard';
+import { useTexts } from '@/i18n/texts';
+import { QrRequestModel } from '@/models/request_models/place_order_request_model';
+import { ImagePermissionDenied, type PickedFile } from '@/platform/image_picker';
+import { useWatch } from '@/providers/react';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
+import { useMessages } from '@/widgets/messages';
+import { useSubmitGuard } from '@/widgets/submit_guard';
 import { parseBillAmount } from './bill_amount';
 import { qrScanProvider } from './qr_scanner_provider';
 

@@ -1,7 +1,7 @@
-import { QRFlowStep } from '../../enums/qr_scan_states';
-import type { QrResponseModel } from '../../models/response_models/place_order_reponse_mopdel';
-import type { PickedFile } from '../../platform/image_picker';
-import { ApiStatesModel } from '../../utils/api_states';
+import { QRFlowStep } from '@/enums/qr_scan_states';
+import type { QrResponseModel } from '@/models/response_models/place_order_reponse_mopdel';
+import type { PickedFile } from '@/platform/image_picker';
+import { ApiStatesModel } from '@/utils/api_states';
 
 export interface QRScanChanges {
   step?: QRFlowStep | null;

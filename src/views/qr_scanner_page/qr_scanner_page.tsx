@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import { QRFlowStep } from '../../enums/qr_scan_states';
-import { useWatch } from '../../providers/react';
-import { useNavigator } from '../../routes/app_navigator';
-import { useApiStateReactionOf } from '../../widgets/api_state_reaction';
-import { KoreloAppBar } from '../../widgets/korelo_app_bar';
-import { useMessages } from '../../widgets/messages';
+import { QRFlowStep } from '@/enums/qr_scan_states';
+import { useWatch } from '@/providers/react';
+import { useNavigator } from '@/routes/app_navigator';
+import { useApiStateReactionOf } from '@/widgets/api_state_reaction';
+import { KoreloAppBar } from '@/widgets/korelo_app_bar';
+import { useMessages } from '@/widgets/messages';
 import { InvoiceView } from './invoice_view';
 import { qrScanProvider } from './qr_scanner_provider';
 import { ScannerView } from './scanner_view';

@@ -1,19 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QRFlowStep } from '../../enums/qr_scan_states';
-import { States } from '../../enums/states';
-import { QrRequestModel } from '../../models/request_models/place_order_request_model';
-import type { QrResponseModel } from '../../models/response_models/place_order_reponse_mopdel';
-import { type ImagePicker, imagePickerService, type PickedFile } from '../../platform/image_picker';
-import { overrideWithValue, ProviderContainer } from '../../providers/container';
+import { QRFlowStep } from '@/enums/qr_scan_states';
+import { States } from '@/enums/states';
+import { QrRequestModel } from '@/models/request_models/place_order_request_model';
+import type { QrResponseModel } from '@/models/response_models/place_order_reponse_mopdel';
+import { type ImagePicker, imagePickerService, type PickedFile } from '@/platform/image_picker';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import {
   resetTestBackEnd,
   startTestBackEnd,
   type TestBackEnd,
   testDeviceOverrides,
-} from '../../test_support/back_end_test_app';
-import { json } from '../../test_support/http_test_server';
-import { memorySecureStore } from '../../test_support/memory_secure_store';
-import { ApiStatesModel } from '../../utils/api_states';
+} from '@/test_support/back_end_test_app';
+import { json } from '@/test_support/http_test_server';
+import { memorySecureStore } from '@/test_support/memory_secure_store';
+import { ApiStatesModel } from '@/utils/api_states';
 import { QRScanState } from './qr_scan_state';
 import { extractVendorId, qrScanProvider } from './qr_scanner_provider';
 

@@ -1,13 +1,13 @@
-import { QRFlowStep } from '../../enums/qr_scan_states';
-import { States } from '../../enums/states';
-import { textsOf } from '../../i18n/texts';
-import type { QrRequestModel } from '../../models/request_models/place_order_request_model';
-import type { QrResponseModel } from '../../models/response_models/place_order_reponse_mopdel';
-import { type ImagePicker, imagePickerService } from '../../platform/image_picker';
-import { Notifier, notifierProvider, type Ref } from '../../providers/provider';
-import { gamesRepository } from '../../repositories/brands_repository';
-import { ApiStatesModel } from '../../utils/api_states';
-import { DataException } from '../../utils/exceptions';
+import { QRFlowStep } from '@/enums/qr_scan_states';
+import { States } from '@/enums/states';
+import { textsOf } from '@/i18n/texts';
+import type { QrRequestModel } from '@/models/request_models/place_order_request_model';
+import type { QrResponseModel } from '@/models/response_models/place_order_reponse_mopdel';
+import { type ImagePicker, imagePickerService } from '@/platform/image_picker';
+import { Notifier, notifierProvider, type Ref } from '@/providers/provider';
+import { gamesRepository } from '@/repositories/brands_repository';
+import { ApiStatesModel } from '@/utils/api_states';
+import { DataException } from '@/utils/exceptions';
 import { QRScanState } from './qr_scan_state';
 
 const BILL_IMAGE_QUALITY = 80;

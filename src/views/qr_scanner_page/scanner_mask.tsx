@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { KORELO_NAVY } from '../../theme/colors';
+import { KORELO_NAVY } from '@/theme/colors';
 
 /** Paints the scanner's mask: opaque white with a clear rounded square in the centre, outlined. */
 export class _ScannerMaskPainter {

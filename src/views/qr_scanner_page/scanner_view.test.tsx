@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { QRFlowStep } from '../../enums/qr_scan_states';
+import { QRFlowStep } from '@/enums/qr_scan_states';
 import {
   type BarcodeScannerService,
   barcodeScannerService,
   ScannerUnavailable,
-} from '../../platform/barcode_scanner';
-import { overrideWithValue, ProviderContainer } from '../../providers/container';
-import { ProviderScope } from '../../providers/react';
-import { navigatorOf } from '../../routes/app_navigator';
-import { RouteKeyContext } from '../../routes/route_context';
+} from '@/platform/barcode_scanner';
+import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { ProviderScope } from '@/providers/react';
+import { navigatorOf } from '@/routes/app_navigator';
+import { RouteKeyContext } from '@/routes/route_context';
 import { qrScanProvider } from './qr_scanner_provider';
 import { ScannerView } from './scanner_view';
 

@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTexts } from '../../i18n/texts';
+import { useTexts } from '@/i18n/texts';
 import {
   barcodeScannerService,
   type ScannerController,
   type ScannerProblem,
   ScannerUnavailable,
-} from '../../platform/barcode_scanner';
-import { useContainer, useWatch } from '../../providers/react';
-import { useNavigator } from '../../routes/app_navigator';
-import { useRouteAware } from '../../routes/route_aware';
-import { useMessages } from '../../widgets/messages';
+} from '@/platform/barcode_scanner';
+import { useContainer, useWatch } from '@/providers/react';
+import { useNavigator } from '@/routes/app_navigator';
+import { useRouteAware } from '@/routes/route_aware';
+import { useMessages } from '@/widgets/messages';
 import { CameraUnavailable } from './camera_unavailable';
 import { qrScanProvider } from './qr_scanner_provider';
 import { ScannerMask } from './scanner_mask';

@@ -11,21 +11,21 @@ import {
   pricetagOutline,
 } from 'ionicons/icons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
-import { type MessageKey, useTexts } from '../../i18n/texts';
-import { SignupRequest } from '../../models/request_models/signup_request';
-import { useContainer, useWatch } from '../../providers/react';
-import { navigatorOf } from '../../routes/app_navigator';
-import { CnicInputFormatter } from '../../utils/cnic_input_formatter';
-import { PhoneInputFormatter } from '../../utils/phone_input_formatter';
-import { removeNonDigits } from '../../utils/remove_non_digits';
-import { useApiStateReaction } from '../../widgets/api_state_reaction';
-import { AccountField } from '../../widgets/auth_layout/account_field';
-import { AccountHeader } from '../../widgets/auth_layout/account_header';
-import { AccountLink } from '../../widgets/auth_layout/account_link';
-import { AuthLayout } from '../../widgets/auth_layout/auth_layout';
-import { whenOnline } from '../../widgets/auth_layout/when_online';
-import { SignInButton } from '../../widgets/button_login/sign_in_button';
-import { useMessages } from '../../widgets/messages';
+import { type MessageKey, useTexts } from '@/i18n/texts';
+import { SignupRequest } from '@/models/request_models/signup_request';
+import { useContainer, useWatch } from '@/providers/react';
+import { navigatorOf } from '@/routes/app_navigator';
+import { CnicInputFormatter } from '@/utils/cnic_input_formatter';
+import { PhoneInputFormatter } from '@/utils/phone_input_formatter';
+import { removeNonDigits } from '@/utils/remove_non_digits';
+import { useApiStateReaction } from '@/widgets/api_state_reaction';
+import { AccountField } from '@/widgets/auth_layout/account_field';
+import { AccountHeader } from '@/widgets/auth_layout/account_header';
+import { AccountLink } from '@/widgets/auth_layout/account_link';
+import { AuthLayout } from '@/widgets/auth_layout/auth_layout';
+import { whenOnline } from '@/widgets/auth_layout/when_online';
+import { SignInButton } from '@/widgets/button_login/sign_in_button';
+import { useMessages } from '@/widgets/messages';
 import {
   cnicFieldFocusProvider,
   emailFieldFocusProvider,
@@ -39,7 +39,7 @@ import {
 } from './signup_provider';
 import { validateSignup } from './signup_validation';
 import './signup_page.css';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
 
 interface SignupTexts {
   name: string;

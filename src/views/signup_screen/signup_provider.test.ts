@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { States } from '../../enums/states';
-import { SignupRequest } from '../../models/request_models/signup_request';
-import { SignupResponse } from '../../models/response_models/signup_response';
-import { overrideWith, ProviderContainer } from '../../providers/container';
-import { StateController } from '../../providers/provider';
-import { AuthRepository, authRepository } from '../../repositories/auth_repository';
-import { DataException } from '../../utils/exceptions';
+import { States } from '@/enums/states';
+import { SignupRequest } from '@/models/request_models/signup_request';
+import { SignupResponse } from '@/models/response_models/signup_response';
+import { overrideWith, ProviderContainer } from '@/providers/container';
+import { StateController } from '@/providers/provider';
+import { AuthRepository, authRepository } from '@/repositories/auth_repository';
+import { DataException } from '@/utils/exceptions';
 import { signupProvider } from './signup_provider';
 
 const request = new SignupRequest(

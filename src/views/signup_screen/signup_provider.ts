@@ -1,8 +1,8 @@
-import type { SignupRequest } from '../../models/request_models/signup_request';
-import type { SignupResponse } from '../../models/response_models/signup_response';
-import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
-import { authRepository } from '../../repositories/auth_repository';
-import { ApiNotifier } from '../../utils/api_notifier';
+import type { SignupRequest } from '@/models/request_models/signup_request';
+import type { SignupResponse } from '@/models/response_models/signup_response';
+import { notifierProvider, type Ref, stateProvider } from '@/providers/provider';
+import { authRepository } from '@/repositories/auth_repository';
+import { ApiNotifier } from '@/utils/api_notifier';
 
 export class SignupProvider extends ApiNotifier<SignupResponse> {
   constructor(ref: Ref) {

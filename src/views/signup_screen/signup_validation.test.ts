@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishTexts, type MessageKey } from '../../i18n/texts';
+import { englishTexts, type MessageKey } from '@/i18n/texts';
 import { type SignupFields, validateSignup } from './signup_validation';
 
 const inEnglish = (key: MessageKey | null): string | null => (key === null ? null : englishTexts(key));

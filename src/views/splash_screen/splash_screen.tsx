@@ -1,22 +1,22 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { PrefrenceConstants } from '../../app_constants/prefrence_constants';
-import { useTexts } from '../../i18n/texts';
-import type { ProviderContainer } from '../../providers/container';
-import { useContainer } from '../../providers/react';
-import { navigatorOf } from '../../routes/app_navigator';
-import { useIsCurrentRoute } from '../../routes/route_context';
+import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
+import { useTexts } from '@/i18n/texts';
+import type { ProviderContainer } from '@/providers/container';
+import { useContainer } from '@/providers/react';
+import { navigatorOf } from '@/routes/app_navigator';
+import { useIsCurrentRoute } from '@/routes/route_context';
 import {
   openPendingNotificationTarget,
   pendingNotificationTargetProvider,
-} from '../../services/notification_router';
-import { check, showInternetDialog } from '../../utils/connection_status_singleton';
-import { SharedPreferenceUtil } from '../../utils/shared_pref_util';
-import { useIsMounted } from '../../widgets/use_is_mounted';
+} from '@/services/notification_router';
+import { check, showInternetDialog } from '@/utils/connection_status_singleton';
+import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 
 const DECISION_DELAY_MS = 3000;
 
 async function hasCatalogueCopy(container: ProviderContainer): Promise<boolean> {
-  const { catalogueAnswer } = await import('../../repositories/offline_copies');
+  const { catalogueAnswer } = await import('@/repositories/offline_copies');
   return catalogueAnswer.hasCopy(container);
 }
 
@@ -24,7 +24,7 @@ async function hasCatalogueCopy(container: ProviderContainer): Promise<boolean> 
 // behind the splash, so that it opens in one frame when the splash decides.
 async function prepareMemberStart(container: ProviderContainer): Promise<void> {
   if (!(await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin))) return;
-  const hasCatalogue = await (await import('../../session/member_start')).prepareMemberStart(container);
+  const hasCatalogue = await (await import('@/session/member_start')).prepareMemberStart(container);
   const navigator = navigatorOf(container);
   if (hasCatalogue && navigator.top?.settings.name === '/splash') navigator.prepare('/brandsListingPage');
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { afterNextPaint } from '../../utils/after_paint';
+import { afterNextPaint } from '@/utils/after_paint';
 
 /**
  * A function that runs `run` once the next frame has been painted (the latest call only), dropped if the

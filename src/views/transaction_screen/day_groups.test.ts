@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { urduWriting } from '../../test_support/urdu_writing';
+import { urduWriting } from '@/test_support/urdu_writing';
 import { formatDateHeader, formatDayTotal, groupByDay, groupLabel } from './day_groups';
 import { billed, names, order, scannedAt } from './transaction_test_orders';
 

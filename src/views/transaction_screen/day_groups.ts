@@ -1,7 +1,7 @@
 import { isSameDay } from 'date-fns';
-import type { Language } from '../../i18n/languages';
-import { ENGLISH_WRITING, formatDate, formatWholeNumber } from '../../i18n/writing';
-import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import type { Language } from '@/i18n/languages';
+import { ENGLISH_WRITING, formatDate, formatWholeNumber } from '@/i18n/writing';
+import type { OrderItem } from '@/models/response_models/transaction_response_model';
 import { orderKeysReader } from './order_keys';
 
 export interface DayGroup {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { TransactionSortType } from '../../enums/transaction_sort_type';
-import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import { TransactionSortType } from '@/enums/transaction_sort_type';
+import type { OrderItem } from '@/models/response_models/transaction_response_model';
 import { type DayGroup, groupByDay } from './day_groups';
 import { keptDayGroupsOf, sortKeptDayGroups } from './kept_day_groups';
 import { sortOrders } from './sort_orders';

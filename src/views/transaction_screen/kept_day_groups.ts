@@ -1,5 +1,5 @@
-import type { TransactionSortType } from '../../enums/transaction_sort_type';
-import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import type { TransactionSortType } from '@/enums/transaction_sort_type';
+import type { OrderItem } from '@/models/response_models/transaction_response_model';
 import { type DayGroup, groupingOf } from './day_groups';
 import { type OrderKeys, orderKeysReader } from './order_keys';
 import { compareKeys, type SortKey, sortKeyOf, sortOrders, sortsByDate } from './sort_orders';

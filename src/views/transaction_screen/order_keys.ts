@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns';
-import { parseDecimal } from '../../models/response_models/brands_response_model';
-import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import { parseDecimal } from '@/models/response_models/brands_response_model';
+import type { OrderItem } from '@/models/response_models/transaction_response_model';
 import { type DayStarts, readBackEndDateTime, type ScanTime } from './back_end_date_time';
 
 // A zone designator after the time: Z, +05, +0500 or +05:00.

@@ -1,6 +1,6 @@
-import { ENGLISH_WRITING, type Writing, wholeNumberFormat } from '../../i18n/writing';
-import { parseDecimal } from '../../models/response_models/brands_response_model';
-import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import { ENGLISH_WRITING, type Writing, wholeNumberFormat } from '@/i18n/writing';
+import { parseDecimal } from '@/models/response_models/brands_response_model';
+import type { OrderItem } from '@/models/response_models/transaction_response_model';
 import { orderKeysReader } from './order_keys';
 
 export const CHART_MONTHS = 6;

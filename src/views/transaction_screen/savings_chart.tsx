@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { formatDate, useWriting } from '../../i18n/writing';
+import { formatDate, useWriting } from '@/i18n/writing';
 import { formatSaving, type MonthSavings } from './savings';
 
 /**

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useWriting } from '../../i18n/writing';
-import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import { useWriting } from '@/i18n/writing';
+import type { OrderItem } from '@/models/response_models/transaction_response_model';
 import { formatSaving, type Savings, savingsOf } from './savings';
 import { SavingsChart } from './savings_chart';
 import './savings_header.css';

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { TransactionSortType } from '../../enums/transaction_sort_type';
+import { TransactionSortType } from '@/enums/transaction_sort_type';
 import { readScannedAt } from './order_keys';
 import { sortOrders } from './sort_orders';
 import { billed, names, type order, scannedAt } from './transaction_test_orders';

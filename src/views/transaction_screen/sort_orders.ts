@@ -1,5 +1,5 @@
-import { TransactionSortType } from '../../enums/transaction_sort_type';
-import type { OrderItem } from '../../models/response_models/transaction_response_model';
+import { TransactionSortType } from '@/enums/transaction_sort_type';
+import type { OrderItem } from '@/models/response_models/transaction_response_model';
 import { type OrderKeys, orderKeysReader } from './order_keys';
 
 /** What a sort compares of an order: its instant or its amount; null (no date) goes last. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { TransactionSortType } from '../../enums/transaction_sort_type';
-import { type MessageKey, useTexts } from '../../i18n/texts';
-import { SheetFrame, type SheetProps } from '../../widgets/sheet_frame';
+import { TransactionSortType } from '@/enums/transaction_sort_type';
+import { type MessageKey, useTexts } from '@/i18n/texts';
+import { SheetFrame, type SheetProps } from '@/widgets/sheet_frame';
 
 const ENTRIES: ReadonlyArray<readonly [label: MessageKey, type: TransactionSortType]> = [
   ['transactions.latest', TransactionSortType.latest],

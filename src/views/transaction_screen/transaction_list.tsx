@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { storefront } from 'ionicons/icons';
 import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useWriting, type Writing } from '../../i18n/writing';
-import type { OrderItem } from '../../models/response_models/transaction_response_model';
-import { NetworkImage } from '../../widgets/network_image';
+import { useWriting, type Writing } from '@/i18n/writing';
+import type { OrderItem } from '@/models/response_models/transaction_response_model';
+import { NetworkImage } from '@/widgets/network_image';
 import { type DayGroup, formatDayTotal, groupLabel } from './day_groups';
 import { orderKeysReader } from './order_keys';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { States } from '../../enums/states';
-import { TransactionSortType } from '../../enums/transaction_sort_type';
-import { OrdersResponse } from '../../models/response_models/transaction_response_model';
-import { overrideWith, ProviderContainer } from '../../providers/container';
-import { type Ref, StateController } from '../../providers/provider';
-import { GamesRepository, gamesRepository } from '../../repositories/brands_repository';
-import { DataException } from '../../utils/exceptions';
+import { States } from '@/enums/states';
+import { TransactionSortType } from '@/enums/transaction_sort_type';
+import { OrdersResponse } from '@/models/response_models/transaction_response_model';
+import { overrideWith, ProviderContainer } from '@/providers/container';
+import { type Ref, StateController } from '@/providers/provider';
+import { GamesRepository, gamesRepository } from '@/repositories/brands_repository';
+import { DataException } from '@/utils/exceptions';
 import { transactionProvider } from './transaction_provider';
 import { names } from './transaction_test_orders';
 

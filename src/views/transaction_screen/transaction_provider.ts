@@ -1,11 +1,11 @@
-import { States } from '../../enums/states';
-import type { TransactionSortType } from '../../enums/transaction_sort_type';
-import { textsOf } from '../../i18n/texts';
-import type { OrderItem, OrdersResponse } from '../../models/response_models/transaction_response_model';
-import { notifierProvider, type Ref } from '../../providers/provider';
-import { gamesRepository } from '../../repositories/brands_repository';
-import { ApiNotifier } from '../../utils/api_notifier';
-import { ApiStatesModel } from '../../utils/api_states';
+import { States } from '@/enums/states';
+import type { TransactionSortType } from '@/enums/transaction_sort_type';
+import { textsOf } from '@/i18n/texts';
+import type { OrderItem, OrdersResponse } from '@/models/response_models/transaction_response_model';
+import { notifierProvider, type Ref } from '@/providers/provider';
+import { gamesRepository } from '@/repositories/brands_repository';
+import { ApiNotifier } from '@/utils/api_notifier';
+import { ApiStatesModel } from '@/utils/api_states';
 import { type KeptDayGroups, keptDayGroupsOf, sortKeptDayGroups } from './kept_day_groups';
 
 /** A finished fetch carries the whole answer; a sort carries the re-ordered list. */

@@ -1,22 +1,22 @@
 import { swapVertical } from 'ionicons/icons';
 import { type ReactNode, useMemo, useState } from 'react';
-import { States } from '../../enums/states';
-import type { TransactionSortType } from '../../enums/transaction_sort_type';
-import { useTexts } from '../../i18n/texts';
-import { useContainer, useWatch } from '../../providers/react';
-import { useApiStateReaction } from '../../widgets/api_state_reaction';
-import { DrawerView } from '../../widgets/drawer/drawer_view';
-import { SideDrawer } from '../../widgets/drawer/side_drawer';
-import { KoreloAppBar } from '../../widgets/korelo_app_bar';
-import { useMessages } from '../../widgets/messages';
-import { useFirstFrame } from '../../widgets/use_first_frame';
+import { States } from '@/enums/states';
+import type { TransactionSortType } from '@/enums/transaction_sort_type';
+import { useTexts } from '@/i18n/texts';
+import { useContainer, useWatch } from '@/providers/react';
+import { useApiStateReaction } from '@/widgets/api_state_reaction';
+import { DrawerView } from '@/widgets/drawer/drawer_view';
+import { SideDrawer } from '@/widgets/drawer/side_drawer';
+import { KoreloAppBar } from '@/widgets/korelo_app_bar';
+import { useMessages } from '@/widgets/messages';
+import { useFirstFrame } from '@/widgets/use_first_frame';
 import { useAfterPaint } from './after_paint';
 import { SavingsHeader } from './savings_header';
 import { SortSheet } from './sort_sheet';
 import { linesOf, TransactionList } from './transaction_list';
 import { transactionProvider } from './transaction_provider';
 import './transaction_screen.css';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
 
 /** The member's purchases by day, with each day's total, in the sort order the member picks. */
 export default function TransactionsScreen(): ReactNode {

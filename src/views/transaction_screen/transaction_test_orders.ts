@@ -1,4 +1,4 @@
-import { OrderItem } from '../../models/response_models/transaction_response_model';
+import { OrderItem } from '@/models/response_models/transaction_response_model';
 
 /** One order as the back end sends it, with only the keys given. */
 export function order(json: Record<string, unknown>): OrderItem {

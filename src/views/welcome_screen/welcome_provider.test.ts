@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { States } from '../../enums/states';
-import type { TopVendorsResponse } from '../../models/response_models/top_vendor_response_model';
-import { overrideWith, ProviderContainer } from '../../providers/container';
-import { type Ref, StateController } from '../../providers/provider';
-import { GamesRepository, gamesRepository } from '../../repositories/brands_repository';
-import { DataException } from '../../utils/exceptions';
+import { States } from '@/enums/states';
+import type { TopVendorsResponse } from '@/models/response_models/top_vendor_response_model';
+import { overrideWith, ProviderContainer } from '@/providers/container';
+import { type Ref, StateController } from '@/providers/provider';
+import { GamesRepository, gamesRepository } from '@/repositories/brands_repository';
+import { DataException } from '@/utils/exceptions';
 import { welcomeProvider } from './welcome_provider';
 
 class FakeRepository extends GamesRepository {

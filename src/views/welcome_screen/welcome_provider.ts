@@ -1,7 +1,7 @@
-import { textsOf } from '../../i18n/texts';
-import type { TopVendor, TopVendorsResponse } from '../../models/response_models/top_vendor_response_model';
-import { notifierProvider, type Ref, stateProvider } from '../../providers/provider';
-import { ApiNotifier } from '../../utils/api_notifier';
+import { textsOf } from '@/i18n/texts';
+import type { TopVendor, TopVendorsResponse } from '@/models/response_models/top_vendor_response_model';
+import { notifierProvider, type Ref, stateProvider } from '@/providers/provider';
+import { ApiNotifier } from '@/utils/api_notifier';
 
 /** The visitor's answer to "do you have a card?". */
 export enum CardSelection {
@@ -27,7 +27,7 @@ export class WelcomeProvider extends ApiNotifier<TopVendorsResponse> {
       'common.loadingPleaseWait',
       async () => {
         // The network's code is no part of the screen's first paint: it comes with the screen's first call.
-        const { gamesRepository } = await import('../../repositories/brands_repository');
+        const { gamesRepository } = await import('@/repositories/brands_repository');
         const response = await this.ref.read(gamesRepository).apiGetTopVendors();
         this.topVendors = response.data;
         return response;

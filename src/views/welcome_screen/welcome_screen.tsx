@@ -1,20 +1,20 @@
 import { arrowForward } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
-import { useTexts } from '../../i18n/texts';
-import type { TopVendor } from '../../models/response_models/top_vendor_response_model';
-import { urlLauncherProvider } from '../../platform/url_launcher';
-import { useContainer, useWatch } from '../../providers/react';
-import { navigatorOf } from '../../routes/app_navigator';
-import { afterNextPaint } from '../../utils/after_paint';
-import { SupportContact } from '../../utils/support_contact';
-import { useApiStateReaction } from '../../widgets/api_state_reaction';
-import { LanguageButton } from '../../widgets/language/language_button';
-import { NetworkImage, ShopSymbol } from '../../widgets/network_image';
-import { openWhatsApp } from '../../widgets/whatsapp_chat';
+import { useTexts } from '@/i18n/texts';
+import type { TopVendor } from '@/models/response_models/top_vendor_response_model';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { useContainer, useWatch } from '@/providers/react';
+import { navigatorOf } from '@/routes/app_navigator';
+import { afterNextPaint } from '@/utils/after_paint';
+import { SupportContact } from '@/utils/support_contact';
+import { useApiStateReaction } from '@/widgets/api_state_reaction';
+import { LanguageButton } from '@/widgets/language/language_button';
+import { NetworkImage, ShopSymbol } from '@/widgets/network_image';
+import { openWhatsApp } from '@/widgets/whatsapp_chat';
 import { CardSelection, cardSelectionProvider, welcomeProvider } from './welcome_provider';
 import './welcome_screen.css';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonSpinner } from '../../widgets/ionic/ion_spinner';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
+import { IonSpinner } from '@/widgets/ionic/ion_spinner';
 
 interface OptionTileProps {
   label: string;

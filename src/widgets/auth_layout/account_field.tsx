@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
-import type { StateProvider } from '../../providers/provider';
-import { useContainer, useWatch } from '../../providers/react';
+import type { StateProvider } from '@/providers/provider';
+import { useContainer, useWatch } from '@/providers/react';
 import { TextFormFieldWidget } from '../text_fields/text_fields';
 import { fieldColors } from './auth_layout';
 import './account_field.css';

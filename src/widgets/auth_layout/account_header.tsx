@@ -1,7 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useTexts } from '../../i18n/texts';
-import { useNavigator } from '../../routes/app_navigator';
+import { useTexts } from '@/i18n/texts';
+import { useNavigator } from '@/routes/app_navigator';
 import { AuthLogo } from './auth_layout';
 import './account_header.css';
 import { IonIcon } from '../ionic/ion_icon';

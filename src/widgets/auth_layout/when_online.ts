@@ -1,6 +1,6 @@
-import { textsOf } from '../../i18n/texts';
-import type { ProviderContainer } from '../../providers/container';
-import { check } from '../../utils/connection_status_singleton';
+import { textsOf } from '@/i18n/texts';
+import type { ProviderContainer } from '@/providers/container';
+import { check } from '@/utils/connection_status_singleton';
 import { messagesOf } from '../messages';
 
 /** Runs `action` when the device is online; offline, the plain snackbar says so and nothing is sent. */

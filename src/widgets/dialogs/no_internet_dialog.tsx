@@ -1,10 +1,10 @@
 import { close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useTexts } from '../../i18n/texts';
-import { appExitService } from '../../platform/app_exit';
-import { useContainer, useWatch } from '../../providers/react';
-import { navigatorOf } from '../../routes/app_navigator';
-import { internetDialogProvider } from '../../utils/connection_status_singleton';
+import { useTexts } from '@/i18n/texts';
+import { appExitService } from '@/platform/app_exit';
+import { useContainer, useWatch } from '@/providers/react';
+import { navigatorOf } from '@/routes/app_navigator';
+import { internetDialogProvider } from '@/utils/connection_status_singleton';
 import { ElevatedButtonWithoutIcon } from '../elevated_button_without_icon';
 import './no_internet_dialog.css';
 import { IonIcon } from '../ionic/ion_icon';

@@ -1,8 +1,8 @@
 import { IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTexts } from '../../i18n/texts';
-import { useBrowserBackCloses } from '../../routes/browser_back_closes';
+import { useTexts } from '@/i18n/texts';
+import { useBrowserBackCloses } from '@/routes/browser_back_closes';
 import { IonIcon } from '../ionic/ion_icon';
 import './open_source_licences.css';
 

@@ -9,9 +9,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useTexts } from '../../i18n/texts';
-import { useBrowserBackCloses } from '../../routes/browser_back_closes';
-import { useIsTopPage } from '../../routes/route_aware';
+import { useTexts } from '@/i18n/texts';
+import { useBrowserBackCloses } from '@/routes/browser_back_closes';
+import { useIsTopPage } from '@/routes/route_aware';
 import './side_drawer.css';
 import { IonMenu } from '../ionic/ion_menu';
 

@@ -1,9 +1,9 @@
 import { language } from 'ionicons/icons';
 import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { useTexts } from '../../i18n/texts';
-import { useIsTopPage } from '../../routes/route_aware';
-import { afterNextPaint } from '../../utils/after_paint';
-import { whenIdle } from '../../utils/when_idle';
+import { useTexts } from '@/i18n/texts';
+import { useIsTopPage } from '@/routes/route_aware';
+import { afterNextPaint } from '@/utils/after_paint';
+import { whenIdle } from '@/utils/when_idle';
 import { IonIcon } from '../ionic/ion_icon';
 import { useMessages } from '../messages';
 import type { SheetProps } from '../sheet_frame';

@@ -1,10 +1,10 @@
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { DigitStyle } from '../../i18n/digits';
-import { type LanguageNotifier, languageProvider } from '../../i18n/language_provider';
-import type { Language } from '../../i18n/languages';
-import { type MessageKey, useTexts } from '../../i18n/texts';
-import { useContainer, useWatch } from '../../providers/react';
+import type { DigitStyle } from '@/i18n/digits';
+import { type LanguageNotifier, languageProvider } from '@/i18n/language_provider';
+import type { Language } from '@/i18n/languages';
+import { type MessageKey, useTexts } from '@/i18n/texts';
+import { useContainer, useWatch } from '@/providers/react';
 import { IonIcon } from '../ionic/ion_icon';
 import { useMessages } from '../messages';
 import { SheetFrame, type SheetProps } from '../sheet_frame';

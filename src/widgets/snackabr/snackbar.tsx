@@ -1,4 +1,4 @@
-import type { ProviderContainer } from '../../providers/container';
+import type { ProviderContainer } from '@/providers/container';
 import { showSnackbar } from './snackbar_host';
 
 /** The app's own navy snackbar. */

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ProviderContainer } from '../../providers/container';
-import { stateProvider } from '../../providers/provider';
-import { useContainer, useWatch } from '../../providers/react';
-import { afterNextPaint } from '../../utils/after_paint';
+import type { ProviderContainer } from '@/providers/container';
+import { stateProvider } from '@/providers/provider';
+import { useContainer, useWatch } from '@/providers/react';
+import { afterNextPaint } from '@/utils/after_paint';
 import './snackbar.css';
 
 export interface SnackbarMessage {

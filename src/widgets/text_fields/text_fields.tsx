@@ -14,7 +14,7 @@ import {
   LengthLimitingTextInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../utils/text_editing';
+} from '@/utils/text_editing';
 import './text_fields.css';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'visiblePassword' | 'phone' | 'number';
