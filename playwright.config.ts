@@ -24,6 +24,7 @@ function demoServer(options: { port: number; dataDir: string; extra?: string[] }
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: `test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

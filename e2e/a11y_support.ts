@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-// Accessibility checks shared by the specs: axe over the whole page as it stands, and touch-target sizes.
+// Accessibility checks shared by the end-to-end tests: axe over the whole page as it stands, and touch-target sizes.
 
 // A finger this far from a control's centre in any direction still lands on it: 48 × 48 CSS px, less rounding.
 const HALF_TARGET_PX = 23;

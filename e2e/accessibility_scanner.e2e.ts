@@ -4,7 +4,7 @@ import { amountField, expectInvoice, openScannerAsNewMember, scannerPage, toast 
 import { expect, test } from './support';
 
 // The scanner in each of its states, read by axe and told to a screen reader: looking for a code, a code
-// that is not valid and the invoice (a refused camera: qr_camera_refused.spec.ts).
+// that is not valid and the invoice (a refused camera: qr_camera_refused.e2e.ts).
 
 test('looking for a code, an invalid code, then the invoice with its checks', async ({ page }) => {
   await useDrivenCamera(page);

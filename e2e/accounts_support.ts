@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { expectRoute, registerMember, stackDepth } from './support';
 
-// Helpers of the account screens' specs: sign-up, forgotten password, one-time code and reset.
+// Helpers of the account screens' tests: sign-up, forgotten password, one-time code and reset.
 
 /** The page on top of the stack; the pages below it stay in the document, hidden. */
 export const topPage = (page: Page): Locator => page.locator('.route-page[aria-hidden="false"]').last();

@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { openDrawer } from './catalogue_support';
 import { expectRoute } from './support';
 
-// Helpers of the card screens' spec: the two pages, the messages shown, the proof of payment.
+// Helpers of the card screens' tests: the two pages, the messages shown, the proof of payment.
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { addFault, apiHeaders, expectRoute, registerMember } from './support';
 
-// Helpers of the welcome and brands specs: a member of one's own, a catalogue of one's own, and a record of
+// Helpers of the welcome and brands tests: a member of one's own, a catalogue of one's own, and a record of
 // every address the app hands to the URL launcher.
 
 declare global {

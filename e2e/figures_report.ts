@@ -1,6 +1,6 @@
 import { clearFigures, totals } from './figures';
 
-/** Run after the whole suite: prints its figures. A run of a few specs prints only what they counted. */
+/** Run after the whole suite: prints its figures. A run of a few test files prints only what they counted. */
 export default function printFigures(): void {
   const sums = totals();
   const tried = sums.get('faults tried');

@@ -9,7 +9,7 @@ import { demoServerCommand } from '../scripts/local_tools.mjs';
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const serverDir = join(repoRoot, 'server');
 
-/** The pseudo-locale build served by a demo back end of its own, for one spec's worker. */
+/** The pseudo-locale build served by a demo back end of its own, for one test file's worker. */
 export interface PseudoSite {
   close(): Promise<void>;
 }

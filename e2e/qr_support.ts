@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page, type Request }
 import { logInAsNewMember } from './catalogue_support';
 import { apiHeaders, expectRoute } from './support';
 
-// Helpers of the QR purchase spec: the screen's parts, the bill camera, and the orders the back end stored.
+// Helpers of the QR purchase tests: the screen's parts, the bill camera, and the orders the back end stored.
 
 export const scannerPage = (page: Page): Locator =>
   page.locator('.route-page[data-route="/qrScannerScreen"]');

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
 import { expectRoute } from './support';
 
-// Helpers of the storage spec: sign in through the login screen and look at what the browser keeps.
+// Helpers of the storage tests: sign in through the login screen and look at what the browser keeps.
 
 /** Signs in through the login screen and gives the access token the back end issued. */
 export async function signIn(

@@ -13,7 +13,7 @@ import { addFigure } from './figures';
 export { expect };
 
 /**
- * Every spec's `test`: an error thrown or a promise rejected in a page and left unhandled fails the test
+ * Every test file's `test`: an error thrown or a promise rejected in a page and left unhandled fails the test
  * during which it happened.
  */
 export const test = base.extend<{ unhandledErrors: string[] }>({

@@ -3,7 +3,7 @@ import { format, subDays } from 'date-fns';
 import { openDrawer } from './catalogue_support';
 import { addFault, apiHeaders, expectRoute } from './support';
 
-// Helpers of the transactions spec: logging in, placing orders straight with the back end, serving a history
+// Helpers of the transactions tests: logging in, placing orders straight with the back end, serving a history
 // of one's own, and reading the virtualised list back as day groups.
 
 export const transactionsPage = (page: Page): Locator =>

@@ -21,7 +21,7 @@ export interface ApiStateReaction {
 }
 
 export interface ApiStateReactionOptions {
-  /** How a failed call is told: a plain snackbar, or a toast where the screen's Part says so. */
+  /** How a failed call is told: a plain snackbar, or a toast where the screen tells its failures that way. */
   errorAs?: 'snackbar' | 'toast';
   /** Whether the overlay names the call's loading message rather than the general one. */
   showsLoadingMessage?: boolean;
