@@ -48,6 +48,10 @@ let firebaseMessaging: PushMessaging | undefined;
 let localNotifications: LocalNotifier | undefined;
 let notificationWords: NotificationWords | undefined;
 let openTarget: (target: NotificationTarget | null) => void = () => {};
+let keepMessage: MessageKeeper = () => {};
+
+/** Hears every message the app is handed, to keep it in the member's inbox; a tapped one has been seen. */
+export type MessageKeeper = (message: PushMessage, isTapped: boolean) => void;
 
 /** Push messages: permission, the registration token (only ever logged masked) and the notifications. */
 export const PushNotificationService = {
@@ -68,7 +72,7 @@ export const PushNotificationService = {
 
   /**
    * Takes the platform's services and starts the push-messaging app with the deployment's project;
-   * `opensTarget` opens what a tapped message's notification names.
+   * `opensTarget` opens what a tapped message's notification names, `keepsMessage` keeps each message heard.
    */
   async initializeApp(
     messaging: PushMessaging,
@@ -76,11 +80,13 @@ export const PushNotificationService = {
     settings: PushProjectSettings,
     words: NotificationWords,
     opensTarget: (target: NotificationTarget | null) => void = () => {},
+    keepsMessage: MessageKeeper = () => {},
   ): Promise<void> {
     notificationWords = words;
     firebaseMessaging = messaging;
     localNotifications = notifications;
     openTarget = opensTarget;
+    keepMessage = keepsMessage;
     await messaging.initializeApp(settings);
   },
 
@@ -126,6 +132,7 @@ export const PushNotificationService = {
 
   async _handleForegroundMessage(message: PushMessage): Promise<void> {
     logPushMessage('Handling foreground message: ', message);
+    keepMessage(message, false);
     try {
       await PushNotificationService._showLocalNotification(message);
     } catch (error) {
@@ -151,6 +158,7 @@ export const PushNotificationService = {
   _handleNotificationTap(message: PushMessage): void {
     log(`Notification tapped: ${message.messageId ?? 'null'}`);
     log(`Data: ${describeForLog(message.data)}`);
+    keepMessage(message, true);
     openTarget(notificationTargetOf(message.data));
   },
 

@@ -21,19 +21,27 @@ export function initializePushMessagingApp(services: ServiceReader): Promise<boo
     return Promise.resolve(false);
   }
   return (async () => {
-    const [{ PushNotificationService }, { pushMessagingService }, { localNotificationsService }] =
-      await Promise.all([
-        import('./push_notification_service'),
-        import('@/platform/push_messaging'),
-        import('@/platform/local_notifications'),
-      ]);
+    const [
+      { PushNotificationService },
+      { pushMessagingService },
+      { localNotificationsService },
+      { keepInInbox, takeInBackgroundMessages },
+    ] = await Promise.all([
+      import('./push_notification_service'),
+      import('@/platform/push_messaging'),
+      import('@/platform/local_notifications'),
+      import('./inbox/inbox_intake'),
+    ]);
+    const messaging = services.read(pushMessagingService);
     await PushNotificationService.initializeApp(
-      services.read(pushMessagingService),
+      messaging,
       services.read(localNotificationsService),
       answer.settings,
       notificationWordsOf(textsOf(services)),
       (target) => void openNotificationTarget(services, target),
+      (message, isTapped) => keepInInbox(services, message, isTapped),
     );
+    takeInBackgroundMessages(services, messaging);
     return true;
   })().catch((error: unknown) => {
     writeLogLine(`Push messaging could not start: ${describeFailure(error)}`);
