@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import { expectReadableAtBothSizes } from './a11y_support';
 import { logInOnTop } from './accounts_support';
 import { openMyCard } from './card_support';
 import { logInAsNewMember, sheet } from './catalogue_support';
 import { bell, entryButton, inbox, inboxEntries, inboxLines, logOut, openInbox } from './inbox_support';
+import { untranslatedTexts } from './language_support';
 import { deliverPush, fakePushService, test } from './push_support';
 import { addFault, expect, expectRoute, test as plainTest, registerMember, useOwnDevice } from './support';
 
@@ -108,6 +110,48 @@ test.describe('Given a build with a push project and notifications allowed', () 
     await logInOnTop(page, first.email, first.password);
     await openInbox(page);
     expect(await inboxLines(page)).toEqual(['unread | For Ann | For Ann: details']);
+  });
+});
+
+test.describe('The inbox in English and in Urdu', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('is read out, and nothing is cut off at 200 % text', async ({ page, context, pushSite }) => {
+    await fakePushService(context, pushSite);
+    const pushReady = tokenLogged(page);
+    await logInAsNewMember(page, 'Inbox Reader');
+    await pushReady;
+    await expectReadableAtBothSizes(page, 'inbox-bell-none');
+    await openInbox(page);
+    await expectReadableAtBothSizes(page, 'inbox-empty');
+    await page.goBack();
+    await expect(inbox(page).getByRole('heading')).toBeHidden();
+
+    const title = 'Eid offer: 30% off at every Chai Khana branch in Lahore, Karachi and Islamabad this week';
+    await deliverPush(page, pushSite, pushMessage(title, { brand_id: '1' }));
+    await deliverPush(page, pushSite, { fcmMessageId: 'e2e-inbox-data-only', from: '1234567890', data: {} });
+    await expect(bell(page)).toHaveAccessibleName('Notifications, 2 unread');
+    await expectReadableAtBothSizes(page, 'inbox-bell');
+    await openInbox(page);
+    await entryButton(page, 'You have a new message').click();
+    await openInbox(page);
+    expect(await inboxLines(page)).toEqual([
+      'read | Notification | You have a new message',
+      `unread | ${title} | ${title}: details`,
+    ]);
+    await expectReadableAtBothSizes(page, 'inbox');
+
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('ur')));
+    await page.reload();
+    await expect(bell(page)).toHaveAccessibleName('اطلاعات، 1 نہ پڑھی ہوئی');
+    await expectReadableAtBothSizes(page, 'ur-inbox-bell');
+    await openInbox(page, 'اطلاعات');
+    expect(await inboxLines(page)).toEqual([
+      'read | اطلاع | آپ کے لیے ایک نیا پیغام ہے',
+      `unread | ${title} | ${title}: details`,
+    ]);
+    expect.soft(await untranslatedTexts(page), 'inbox in Urdu: English left').toEqual([]);
+    await expectReadableAtBothSizes(page, 'ur-inbox');
   });
 });
 

@@ -4,7 +4,8 @@ import { expect } from './support';
 
 // The app bar's bell and the inbox it opens.
 
-export const bell = (page: Page): Locator => topPage(page).getByRole('button', { name: /^Notifications/ });
+export const bell = (page: Page): Locator =>
+  topPage(page).getByRole('button', { name: /^(Notifications|اطلاعات)/ });
 export const inbox = (page: Page): Locator => page.locator('ion-modal.inbox');
 export const inboxEntries = (page: Page): Locator => inbox(page).locator('.inbox-entry');
 
@@ -12,9 +13,9 @@ export const inboxEntries = (page: Page): Locator => inbox(page).locator('.inbox
 export const entryButton = (page: Page, title: string): Locator =>
   inboxEntries(page).filter({ hasText: title }).locator('.inbox-entry__open');
 
-export async function openInbox(page: Page): Promise<void> {
+export async function openInbox(page: Page, title = 'Notifications'): Promise<void> {
   await bell(page).click();
-  await expect(inbox(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(inbox(page).getByRole('heading', { name: title })).toBeVisible();
 }
 
 /** Each entry as the member reads it: title, text and whether it is unread. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { PushMessage } from '@/models/push_message';
-import { localNotificationsService } from '@/platform/local_notifications';
-import { pushMessagingService } from '@/platform/push_messaging';
 import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { appLifecycleService } from '@/platform/app_lifecycle';
+import { localNotificationsService } from '@/platform/local_notifications';
+import { pushMessagingService } from '@/platform/push_messaging';
 import { secureStoreService } from '@/platform/secure_store';
 import { overrideState, overrideWithValue, ProviderContainer } from '@/providers/container';
+import { FakeLocalNotifier, FakePushMessaging } from '@/test_support/fake_push';
 import { memorySecureStore } from '@/test_support/memory_secure_store';
 import { inboxMemberSourceProvider, inboxProvider } from './inbox/inbox_provider';
-import { FakeLocalNotifier, FakePushMessaging } from '@/test_support/fake_push';
 import { PushNotificationService } from './push_notification_service';
 import { initializePushMessagingApp, initializePushNotifications } from './push_startup';
 

@@ -10,7 +10,11 @@ import { InboxStore } from './inbox_store';
 const NOON = new Date('2027-03-10T12:00:00').getTime();
 const MINUTE = 60_000;
 
-function message(id: string | null, data: Record<string, unknown> = {}, title: string | null = id): PushMessage {
+function message(
+  id: string | null,
+  data: Record<string, unknown> = {},
+  title: string | null = id,
+): PushMessage {
   return { messageId: id, notification: title === null ? null : { title, body: `About ${title}` }, data };
 }
 
@@ -118,13 +122,22 @@ describe('A member’s inbox', () => {
   it('shows a reminder at its time, and a new card date moves the reminders still to come', async () => {
     const { inbox, ids, container } = device();
     const reminder = (id: number, at: number) =>
-      entryOfReminder({ id, title: 'Korelo', body: 'Expires soon', at: new Date(at), payload: '{"route":"/cardDetailPage"}' });
+      entryOfReminder({
+        id,
+        title: 'Korelo',
+        body: 'Expires soon',
+        at: new Date(at),
+        payload: '{"route":"/cardDetailPage"}',
+      });
     await inbox().scheduleReminders([reminder(1, NOON + 10 * MINUTE), reminder(2, NOON + 60 * MINUTE)]);
     expect(ids()).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(10 * MINUTE);
     expect(ids()).toEqual([`reminder-1-${NOON + 10 * MINUTE}`]);
-    expect(container.read(inboxProvider).entries[0]?.target).toEqual({ kind: 'route', route: '/cardDetailPage' });
+    expect(container.read(inboxProvider).entries[0]?.target).toEqual({
+      kind: 'route',
+      route: '/cardDetailPage',
+    });
     expect(container.read(inboxProvider).unread).toBe(1);
     // "Mark all read" leaves the reminder to come unread, to be seen when it is due.
     await inbox().markAllRead();

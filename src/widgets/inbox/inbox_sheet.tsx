@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { arrowBack, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
-import { formatDate, useWriting } from '@/i18n/writing';
+import { formatDateTime, useWriting } from '@/i18n/writing';
 import { useContainer, useWatch } from '@/providers/react';
 import { useBrowserBackCloses } from '@/routes/browser_back_closes';
 import type { InboxEntry } from '@/services/inbox/inbox_entries';
@@ -11,8 +11,6 @@ import type { NotificationTarget } from '@/services/notification_target';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
 import type { SheetProps } from '@/widgets/sheet_frame';
 import './inbox_sheet.css';
-
-const TIME_PATTERN = 'd MMM yyyy, h:mm a';
 
 /** The member's inbox over the screen: every message received, newest first. */
 export default function InboxSheet({ isOpen, onClose }: SheetProps): ReactNode {
@@ -104,13 +102,13 @@ function InboxRow({ entry, onOpen, onDelete }: InboxRowProps): ReactNode {
           {body}
         </span>
         <time className="inbox-entry__time" dateTime={new Date(entry.receivedAt).toISOString()}>
-          {formatDate(new Date(entry.receivedAt), TIME_PATTERN, writing)}
+          {formatDateTime(new Date(entry.receivedAt), writing)}
         </time>
       </button>
       <button
         type="button"
         className="inbox-entry__delete"
-        aria-label={`${texts('inbox.delete')}: ${title}`}
+        aria-label={texts('inbox.delete', { title })}
         onClick={onDelete}
       >
         <IonIcon icon={trashOutline} aria-hidden="true" />
