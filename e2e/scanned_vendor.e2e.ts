@@ -1,3 +1,6 @@
+import { expectReadableAtBothSizes } from './a11y_support';
+import { logInAsNewMember } from './catalogue_support';
+import { keepLanguageChoice, untranslatedTexts } from './language_support';
 import { billPhoto, showCode, useDrivenCamera } from './qr_camera';
 import {
   amountField,
@@ -90,4 +93,39 @@ test.describe('After a vendor code is scanned', () => {
     await expect(vendorCard(page).getByRole('heading')).toHaveText('Chai Khana');
     expect(catalogueCalls).toEqual([]);
   });
+});
+
+test.describe('The scanned vendor in English and in Urdu', () => {
+  test.beforeEach(async ({ page }) => {
+    await useDrivenCamera(page);
+  });
+
+  for (const language of ['en', 'ur'] as const) {
+    test(`in ${language}, known and unknown, is read out and fits at 200 % text`, async ({ page }) => {
+      const scanButton = language === 'en' ? 'Scan QR code' : 'QR کوڈ اسکین کریں';
+      const amount = scannerPage(page).locator('#invoice-amount');
+      await logInAsNewMember(page, 'Vendor Reader');
+      if (language === 'ur') {
+        await keepLanguageChoice(page, 'ur');
+        await page.reload();
+      }
+      await page.getByRole('button', { name: scanButton }).click();
+      await showCode(page, 'https://korelo.example/vendor/2');
+      await expect(amount).toBeVisible();
+      await expect(vendorCard(page).getByRole('heading')).toHaveText('Zaiqa Biryani House');
+      await amount.fill('2400');
+      await expect(saving(page)).toHaveText(
+        language === 'en' ? 'You save about Rs. 300' : /^آپ کی تقریباً اتنی بچت ہوگی: .*300.*\sروپے/,
+      );
+      if (language === 'ur') expect.soft(await untranslatedTexts(page), 'vendor: English left').toEqual([]);
+      await expectReadableAtBothSizes(page, `${language}-invoice-vendor`);
+
+      await page.goBack();
+      await page.getByRole('button', { name: scanButton }).click();
+      await showCode(page, 'https://korelo.example/vendor/999');
+      await expect(amount).toBeVisible();
+      if (language === 'ur') expect.soft(await untranslatedTexts(page), 'unknown: English left').toEqual([]);
+      await expectReadableAtBothSizes(page, `${language}-invoice-unknown-vendor`);
+    });
+  }
 });

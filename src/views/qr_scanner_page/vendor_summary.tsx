@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import { useWriting } from '@/i18n/writing';
 import { useContainer } from '@/providers/react';
@@ -27,13 +27,16 @@ export function useScannedVendor(vendorId: number): ScannedVendor {
 /** Who the order goes to: the vendor's logo, name and discount, or that the vendor is unknown. */
 export function VendorSummary({ vendor }: { vendor: ScannedVendor }): ReactNode {
   const texts = useTexts();
+  const nameId = useId();
   if (vendor.kind === 'looking' || vendor.kind === 'unavailable') return null;
   if (vendor.kind === 'unknown') {
     return (
-      <section className="invoice-vendor invoice-vendor--unknown" aria-label={texts('invoice.unknownVendor')}>
+      <section className="invoice-vendor invoice-vendor--unknown" aria-labelledby={nameId}>
         <ShopSymbol className="invoice-vendor__logo" />
         <div className="invoice-vendor__words">
-          <h2 className="invoice-vendor__name">{texts('invoice.unknownVendor')}</h2>
+          <h2 id={nameId} className="invoice-vendor__name">
+            {texts('invoice.unknownVendor')}
+          </h2>
           <p className="invoice-vendor__hint">{texts('invoice.unknownVendorHint')}</p>
         </div>
       </section>
@@ -41,14 +44,14 @@ export function VendorSummary({ vendor }: { vendor: ScannedVendor }): ReactNode 
   }
   const { brand } = vendor;
   return (
-    <section className="invoice-vendor" aria-label={brand.name}>
+    <section className="invoice-vendor" aria-labelledby={nameId}>
       <NetworkImage
         src={brand.logoUrl}
         className="invoice-vendor__logo"
         fallback={<ShopSymbol className="invoice-vendor__logo" />}
       />
       <div className="invoice-vendor__words">
-        <h2 className="invoice-vendor__name" dir="auto" translate="no">
+        <h2 id={nameId} className="invoice-vendor__name" dir="auto" translate="no">
           {brand.name}
         </h2>
         <p className="invoice-vendor__discount">{discountLabel(brand, texts)}</p>
@@ -56,6 +59,9 @@ export function VendorSummary({ vendor }: { vendor: ScannedVendor }): ReactNode 
     </section>
   );
 }
+
+// "Rs. 300" stays on one line.
+const unbroken = (amount: string): string => amount.replace(/ /g, '\u00a0');
 
 /** What the bill typed so far saves at the vendor's discount, as the savings header words it. */
 export function ExpectedSaving({ vendor, amount }: { vendor: ScannedVendor; amount: string }): ReactNode {
@@ -65,7 +71,9 @@ export function ExpectedSaving({ vendor, amount }: { vendor: ScannedVendor; amou
     vendor.kind === 'known' && bill !== null ? savingOf(bill, vendor.brand.discountPercentage) : 0;
   return (
     <p className="invoice__saving" aria-live="polite">
-      {saved > 0 ? writing.texts('invoice.expectedSaving', { amount: formatSaving(saved, writing) }) : ''}
+      {saved > 0
+        ? writing.texts('invoice.expectedSaving', { amount: unbroken(formatSaving(saved, writing)) })
+        : ''}
     </p>
   );
 }
