@@ -1,15 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expectReadableAtBothSizes } from './a11y_support';
 import { logInOnTop } from './accounts_support';
-import { openMyCard } from './card_support';
+import { approvedCard, openMyCard } from './card_support';
 import { logInAsNewMember, sheet } from './catalogue_support';
 import { bell, entryButton, inbox, inboxEntries, inboxLines, logOut, openInbox } from './inbox_support';
 import { untranslatedTexts } from './language_support';
-import { deliverPush, fakePushService, test } from './push_support';
+import { deliverPush, fakePushService, test, tokenLogged } from './push_support';
 import { addFault, expect, expectRoute, test as plainTest, registerMember, useOwnDevice } from './support';
-
-const tokenLogged = (page: Page) =>
-  page.waitForEvent('console', { predicate: (line) => line.text() === 'FCM Token: ***', timeout: 20_000 });
 
 let sequence = 0;
 const pushMessage = (title: string, data: object) => ({
@@ -166,16 +162,7 @@ plainTest.describe('Given an approved card valid till 26 December 2027', () => {
         method: 'GET',
         kind: 'status',
         status: 200,
-        body: {
-          status: true,
-          message: 'Card details fetched.',
-          data: {
-            name: 'Ayesha Khan',
-            card_id: '5290-1122',
-            card_status: 'approved',
-            expiry_date: '26/12/2027',
-          },
-        },
+        body: approvedCard('26/12/2027'),
       });
       await logInAsNewMember(page, 'Ayesha Khan');
       await openMyCard(page);
