@@ -72,6 +72,7 @@ export function createContext(dataDir: string, settings: ContextSettings): AppCo
       limits.uploadBytesPerMember,
       limits.minFreeDiskBytes,
       clock,
+      limits.maxPicturePixels,
     ),
     outbox: new Outbox(),
     auth: new MemberAuthenticator(sessions, members, clock),
