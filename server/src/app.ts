@@ -2,7 +2,12 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type { AccessKeys } from './config/access_keys.ts';
 import { DEFAULT_LIMITS, type Limits } from './config/limits.ts';
 import { connectionsWithin, openFileLimit } from './config/open_file_limit.ts';

@@ -4,7 +4,9 @@ import type { LogLine } from './request_log.ts';
 const MAX_LOGGED_PATH = 120;
 
 export function loggedPath(path: string): string {
-  return path.length <= MAX_LOGGED_PATH ? path : `${path.slice(0, MAX_LOGGED_PATH)}… (${path.length} characters)`;
+  return path.length <= MAX_LOGGED_PATH
+    ? path
+    : `${path.slice(0, MAX_LOGGED_PATH)}… (${path.length} characters)`;
 }
 
 /**

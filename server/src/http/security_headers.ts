@@ -36,7 +36,9 @@ export async function refuseUnroutable(
   reply: FastifyReply,
 ): Promise<void> {
   const failure: HttpFailure =
-    error.code === 'FST_ERR_BAD_URL' ? badRequest('The request path is not allowed.') : notFound('Request Not Found');
+    error.code === 'FST_ERR_BAD_URL'
+      ? badRequest('The request path is not allowed.')
+      : notFound('Request Not Found');
   await applyHeaders(request, reply);
   reply.header('Cache-Control', 'no-store');
   await reply.code(failure.statusCode).send(failure.body());

@@ -7,7 +7,14 @@ import type { Db } from './database.ts';
 export class ResetCodeStore {
   constructor(private readonly db: Db) {}
 
-  put(memberId: number, client: string, codeHash: string, expiresAt: number, tries: number, now: number): void {
+  put(
+    memberId: number,
+    client: string,
+    codeHash: string,
+    expiresAt: number,
+    tries: number,
+    now: number,
+  ): void {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM reset_codes WHERE member_id = ? AND expires_at <= ?').run(memberId, now);
       this.db

@@ -40,7 +40,11 @@ describe('declaredPixels', () => {
     ['a JPEG cut before its size', 'jpg', pictureBytes('jpg').subarray(0, 24)],
     ['a PNG without its header chunk', 'png', pictureBytes('png').subarray(0, 12)],
     ['a PNG of no pixels', 'png', pictureBytes('png', 256, { width: 0, height: 10 })],
-    ['a WebP whose frame lacks its signature', 'webp', Buffer.from('RIFF\u0024\0\0\0WEBPVP8 \0\0\0\0\0\0\0\0\0\0')],
+    [
+      'a WebP whose frame lacks its signature',
+      'webp',
+      Buffer.from('RIFF\u0024\0\0\0WEBPVP8 \0\0\0\0\0\0\0\0\0\0'),
+    ],
     ['a HEIC without its property boxes', 'heic', pictureBytes('heic').subarray(0, 24)],
     ['a PNG labelled as a JPEG', 'jpg', pictureBytes('png')],
   ] as const)('gives nothing for %s', (_case, kind, bytes) => {
