@@ -81,6 +81,8 @@ export interface RunningServer {
   demoAccounts: DemoAccount[];
   /** What this server allows, in lines for a person to read at start-up. */
   limitLines: string[];
+  /** The connections the server holds open right now. */
+  openConnections(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -280,6 +282,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         : `${here}${OUTBOX_PATH}?secret=${encodeURIComponent(devSecret)}`,
     demoAccounts,
     limitLines: limitLines(limits, connectionCaps, fileLimit),
+    openConnections: () =>
+      new Promise((resolve, reject) =>
+        app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      ),
     async close() {
       await app.close();
       ctx.db.close();
