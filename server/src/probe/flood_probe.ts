@@ -114,7 +114,15 @@ async function silentSockets(base: string, count: number, localAddress: string):
  * runs in a thread of its own, as an outside prober would: on the server's thread it would slow itself down
  * instead of the server.
  */
-function loginFlood({ base, parallel, ms }: { base: string; parallel: number; ms: number }): Promise<unknown> {
+function loginFlood({
+  base,
+  parallel,
+  ms,
+}: {
+  base: string;
+  parallel: number;
+  ms: number;
+}): Promise<unknown> {
   const { request: send } = require('node:http') as typeof import('node:http');
   const { hostname, port } = new URL(base);
   const outcomes: Record<string, number> = {};
