@@ -75,14 +75,19 @@ describe('a TLS connection that never starts its handshake', () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'korelo-handshake-'));
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-  it('is cut as soon as a plain one that never sends its headers', async () => {
+  it('is cut as soon as a plain one that never sends its headers, and one past the cap at once', async () => {
     const server = await startTestServer({
       tls: await demoCertificate(dataDir),
-      limits: { requestTimeoutMs: 400 },
+      limits: { requestTimeoutMs: 400, connectionsPerClient: 1 },
     });
     try {
-      const silent = await silentSocket(server.url, '127.0.0.1');
+      const [silent, over] = [
+        await silentSocket(server.url, '127.0.0.1'),
+        await silentSocket(server.url, '127.0.0.1'),
+      ];
+      expect(await over.closed).toBeLessThan(5000);
       expect(await silent.closed).toBeLessThan(5000);
+      expect(server.log).toEqual([]);
     } finally {
       await server.close();
     }

@@ -132,3 +132,15 @@ describe('escapes that decode to no text', () => {
     },
   );
 });
+
+describe('a picture name longer than any the server gives', () => {
+  it('is not found, in the shape of every other answer', async () => {
+    const answer = await rawRequest(server.url, `/api/media/${'a'.repeat(300)}.png`);
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body)).toEqual({ status: false, message: 'Request Not Found' });
+    expect(answer.headers).toMatchObject({
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+});
