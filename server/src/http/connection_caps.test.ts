@@ -20,7 +20,7 @@ afterEach(() => {
 /** A connection that sends nothing; `closed` gives how long it stayed open once the server closes it. */
 async function silentSocket(url: string, localAddress: string): Promise<Held> {
   const { hostname, port } = new URL(url);
-  const socket = connect({ host: hostname, port: Number(port), localAddress });
+  const socket = connect({ host: hostname.replace(/^\[(.*)\]$/, '$1'), port: Number(port), localAddress });
   opened.push(socket);
   socket.on('error', () => {});
   await new Promise((resolve) => socket.once('connect', resolve));
@@ -68,6 +68,24 @@ describe('connections', () => {
     expect(server.limitLines[0]).toMatch(
       /^Connections: 5 in all, 3 per address \(an IPv6 \/64 counts as one; open-file limit/,
     );
+  });
+});
+
+describe('connections to a server on every IPv6 and IPv4 address', () => {
+  it('count an IPv4 client alike, however it arrives, and an IPv6 one by itself', async () => {
+    const server = await startTestServer({ host: '::', limits: { connectionsPerClient: 2 } });
+    try {
+      const { port } = new URL(server.url);
+      const viaIpv4 = `http://127.0.0.1:${port}`;
+      const held = [await silentSocket(viaIpv4, '127.0.0.2'), await silentSocket(viaIpv4, '127.0.0.2')];
+      const over = await silentSocket(viaIpv4, '127.0.0.2');
+      expect(await over.closed).toBeLessThan(5000);
+      const ipv6 = await silentSocket(`http://[::1]:${port}`, '::1');
+      expect(await isOpenAfter(ipv6, 50)).toBe(true);
+      for (const socket of held) expect(await isOpenAfter(socket, 50)).toBe(true);
+    } finally {
+      await server.close();
+    }
   });
 });
 
