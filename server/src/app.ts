@@ -9,7 +9,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import type { AccessKeys } from './config/access_keys.ts';
-import { DEFAULT_LIMITS, type Limits } from './config/limits.ts';
+import { limitLines } from './config/limit_lines.ts';
+import { DEFAULT_LIMITS, headersTimeoutMs, type Limits } from './config/limits.ts';
 import { connectionsWithin, openFileLimit } from './config/open_file_limit.ts';
 import { type AppContext, createContext, DATABASE_FILE, MEDIA_FOLDER } from './context.ts';
 import { installFaults } from './faults/fault_hooks.ts';
@@ -151,7 +152,7 @@ async function buildApp(
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) =>
       void refuseUnroutable(error, request, reply),
   };
-  const headersTimeout = Math.min(requestTimeout, 15_000);
+  const headersTimeout = headersTimeoutMs(limits);
   // The time-outs are checked on this beat; Node's default of 30 s would let a trickled body run on.
   const serverOptions = {
     requestTimeout,
@@ -208,21 +209,6 @@ function pictureOrigin(
   const protocol = fallback.slice(0, fallback.indexOf('://'));
   const asked = `${protocol}://${requestHost.toLowerCase()}`;
   return ownOrigins.has(asked) ? asked : fallback;
-}
-
-const windowText = ({ max, windowMs }: { max: number; windowMs: number }): string =>
-  `${max} in ${Math.round(windowMs / 60_000)} min`;
-
-function limitLines(limits: Limits, caps: ConnectionCaps, fileLimit: number | undefined): string[] {
-  const files = fileLimit === undefined ? 'unknown, 1024 assumed' : String(fileLimit);
-  return [
-    `Connections: ${caps.total} in all, ${caps.perClient} per address (an IPv6 /64 counts as one; open-file limit ${files})`,
-    `Time limits: headers and TLS handshake ${Math.min(limits.requestTimeoutMs, 15_000) / 1000} s, whole request ${limits.requestTimeoutMs / 1000} s`,
-    `Password hashing: ${limits.hashesAtOnce} at once, ${limits.hashesWaiting} waiting at most`,
-    `Wrong passwords: ${windowText(limits.loginFailuresPerAccount)} per email and address, ${windowText(limits.loginFailuresPerClient)} per address, ${windowText(limits.loginFailuresPerEmail)} per email from new addresses`,
-    `Sessions: ${limits.sessionsPerMember} per member, the oldest ending first`,
-    `Uploads: ${windowText(limits.uploadsPerMember)} per member, pictures up to ${limits.maxPicturePixels / 1_000_000} megapixels`,
-  ];
 }
 
 /** Opens (or first creates and seeds) the data folder and starts answering on host and port. */

@@ -74,3 +74,6 @@ export const DEFAULT_LIMITS: Limits = {
   // A 50-megapixel camera's full picture (8160 × 6120) passes.
   maxPicturePixels: 50_000_000,
 };
+
+/** Headers (and over TLS the handshake) must arrive within this: the whole request's limit, 15 s at most. */
+export const headersTimeoutMs = (limits: Limits): number => Math.min(limits.requestTimeoutMs, 15_000);

@@ -29,13 +29,13 @@ export function openFileLimit(): number | undefined {
 // Files the process holds besides its connections: the database and its journal, the certificate, the log.
 const RESERVED_FILES = 128;
 // Assumed when the limit cannot be read: the common default soft limit.
-const ASSUMED_LIMIT = 1024;
+export const ASSUMED_OPEN_FILE_LIMIT = 1024;
 
 /**
  * The connections that fit in the open-file limit: each one may also hold a file open (a page or a picture
  * being sent, an upload being written), so half of what the reserve leaves.
  */
 export function connectionsWithin(wanted: number, fileLimit: number | undefined): number {
-  const room = Math.floor(((fileLimit ?? ASSUMED_LIMIT) - RESERVED_FILES) / 2);
+  const room = Math.floor(((fileLimit ?? ASSUMED_OPEN_FILE_LIMIT) - RESERVED_FILES) / 2);
   return Math.max(1, Math.min(wanted, room));
 }
