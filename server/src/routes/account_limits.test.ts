@@ -11,6 +11,7 @@ beforeAll(async () => {
       loginFailuresPerClient: { max: 12, windowMs: 15 * 60 * 1000 },
       loginFailuresPerEmail: { max: 12, windowMs: 60 * 60 * 1000 },
       codeRequestsPerClient: { max: 20, windowMs: 15 * 60 * 1000 },
+      codeRequestsPerEmail: { max: 12, windowMs: 60 * 60 * 1000 },
       codeGuessesPerEmail: { max: 12, windowMs: 60 * 60 * 1000 },
       sessionsPerMember: 3,
     },
@@ -163,6 +164,15 @@ describe('code requests', () => {
     expect(refused.body.message).toBe('Too many OTP requests. Please try again in 15 minutes.');
     expect(refused.headers.get('retry-after')).toBe('900');
     expect(await latestCode(email)).toBe(fifth);
+  });
+
+  it('from many addresses are capped per email, sparing the addresses that signed in before', async () => {
+    const { email } = await server.newMember();
+    for (const address of strangers(4, 30))
+      for (let i = 0; i < 3; i++) await fromStranger('/api/password/forgot', { email }, address);
+    const newcomer = await fromStranger('/api/password/forgot', { email }, '127.0.0.40');
+    expect(newcomer.message).toMatch(/^Too many OTP requests\./);
+    expect((await forgot(email)).status).toBe(200);
   });
 
   it('are limited per client, whatever the emails', async () => {
