@@ -149,8 +149,9 @@ async function buildApp(
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     requestTimeout,
-    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) =>
-      void refuseUnroutable(error, request, reply),
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      refuseUnroutable(error, request, reply).catch(() => reply.raw.destroy());
+    },
   };
   const headersTimeout = headersTimeoutMs(limits);
   // The time-outs are checked on this beat; Node's default of 30 s would let a trickled body run on.
