@@ -24,6 +24,7 @@ import {
 } from './catalogue_support';
 import {
   addFault,
+  clipboardText,
   devHeaders,
   expect,
   expectRoute,
@@ -131,7 +132,7 @@ test.describe('The apply screen', () => {
     await clearMessages(page);
     await applyPage(page).getByRole('button', { name: 'Copy IBAN' }).click();
     await expectOnlyMessage(page, 'toast: IBAN copied to clipboard');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PK74CRNB0000001234567890');
+    expect(await clipboardText(page)).toBe('PK74CRNB0000001234567890');
     await expect(dialogTitle(page)).toBeHidden();
 
     await applyPage(page).getByRole('button', { name: 'View all bank accounts' }).click();
