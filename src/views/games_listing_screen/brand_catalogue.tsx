@@ -10,7 +10,7 @@ import { OfflineNote } from '@/widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '@/widgets/text_fields/text_fields';
 import { BrandGrid } from './brand_grid';
 import { brandsListingProvider } from './brands_listing_provider';
-import { favouriteBrandsProvider } from './favourite_brands_provider';
+import { favouriteBrandsProvider, isFavouriteBrand } from './favourite_brands_provider';
 import { useToggleFavourite } from './favourite_toggle';
 import { ListingChipRow, NEAREST_CHIP } from './listing_chip_row';
 import {
@@ -93,7 +93,9 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
     [position, chip, allBrands, filteredBrands, favourites, texts],
   );
   const hasNoFavourites =
-    position === null && chip.id === FAVOURITES_CHIP && !allBrands.some((brand) => favourites.has(brand.id));
+    position === null &&
+    chip.id === FAVOURITES_CHIP &&
+    !allBrands.some((brand) => isFavouriteBrand(favourites, brand));
 
   // Sorted while the member looks at the grid, so that a chip's first tap only picks out the brands.
   useEffect(() => {

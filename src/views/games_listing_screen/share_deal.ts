@@ -14,7 +14,7 @@ export function dealOf(
   texts: Texts = englishTexts,
 ): { title: string; text: string; url?: string } {
   const text = texts('share.deal', { name: brand.name, discount: discountLabel(brand, texts) });
-  return base === null
+  return base === null || brand.id === null
     ? { title: brand.name, text }
     : { title: brand.name, text, url: brandLinkAddress(base, brand.id) };
 }
