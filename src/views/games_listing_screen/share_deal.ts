@@ -35,7 +35,7 @@ export function useShareDeal(): (brand: Brand) => void {
           },
           (error: unknown) => {
             console.error('Sharing failed:', error);
-            messages.toast(texts('share.failed'));
+            messages.toast(texts('share.failed'), { tellsFailure: true });
           },
         );
     },
