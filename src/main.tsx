@@ -168,8 +168,8 @@ async function main(container: ProviderContainer): Promise<void> {
   keepDesignHeight();
   ensurePlatformBinding(container);
   const styles = applyDeferredStyles();
-  await dotenv.load('assets/.env');
-  CustomLoadingOverlay.init();
+  await dotenv.load(container, 'assets/.env');
+  CustomLoadingOverlay.init(container);
   void container.read(orientationService).lockPortraitUp();
   void container.read(statusBarService).setColor(KORELO_NAVY);
 

@@ -28,7 +28,7 @@ export function useShareDeal(): (brand: Brand) => void {
     (brand: Brand) => {
       container
         .read(shareService)
-        .share(dealOf(brand, webAppAddress(), texts))
+        .share(dealOf(brand, webAppAddress(container), texts))
         .then(
           (outcome) => {
             if (outcome === 'copied') messages.toast(texts('share.copied'));

@@ -108,7 +108,7 @@ describe('QRScanProvider', () => {
       },
     };
     container = new ProviderContainer({
-      overrides: [...testDeviceOverrides(tokens), overrideWithValue(imagePickerService, picker)],
+      overrides: [...testDeviceOverrides(tokens, server), overrideWithValue(imagePickerService, picker)],
     });
     // The screen's holder lives while the screen observes it.
     container.listen(qrScanProvider, () => {});
