@@ -20,6 +20,7 @@ let newVersionWaiting = false;
 export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator))
     return Promise.reject(new Error('This browser has no service workers'));
+  if (import.meta.env.DEV) return Promise.reject(new Error('The development server has no service worker'));
   registration ??= new Promise<ServiceWorkerRegistration>((resolve, reject) => {
     registerSW({
       immediate: true,
@@ -51,7 +52,7 @@ export async function launchMessageFromWorker(): Promise<PushMessage | null> {
 
 export const webAppUpdates: AppUpdates = {
   keepForOffline() {
-    if (!('serviceWorker' in navigator)) return;
+    if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
     appServiceWorker().catch((error: unknown) =>
       console.warn(`The app cannot be kept for offline use: ${error}`),
     );
