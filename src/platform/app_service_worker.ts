@@ -1,11 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import type { PushMessage } from '@/models/push_message';
-import {
-  isWorkerMessage,
-  LAUNCH_MESSAGE_REQUEST,
-  type WorkerMessage,
-} from '@/service_worker/worker_messages';
 import type { AppUpdates } from './app_updates';
+import { isWorkerMessage, LAUNCH_MESSAGE_REQUEST, type WorkerMessage } from './worker_messages';
 import { askWorker } from './worker_requests';
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;

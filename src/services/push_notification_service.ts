@@ -1,6 +1,6 @@
 import type { PushMessage } from '@/models/push_message';
+import type { PushProjectSettings } from '@/platform/push_project_settings';
 import type { LocalNotifier, NotificationResponse, PushMessaging } from '@/platform/push_services';
-import type { PushProjectSettings } from '@/utils/push_project_settings';
 import { describeForLog, SECRET_MASK } from '@/utils/secret_mask';
 import { type NotificationTarget, notificationTargetOf } from './notification_target';
 import { describeFailure, writeLogLine as log, logPushMessage } from './push_message_log';

@@ -1,6 +1,6 @@
 import { type Texts, textsOf } from '@/i18n/texts';
+import { pushProjectSettings } from '@/platform/push_project_settings';
 import type { Readable } from '@/providers/provider';
-import { pushProjectSettings } from '@/utils/push_project_settings';
 import { openNotificationTarget } from './notification_router';
 import { describeFailure, writeLogLine } from './push_message_log';
 import type { NotificationWords, PushNotificationService } from './push_notification_service';

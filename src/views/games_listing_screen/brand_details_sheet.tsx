@@ -8,9 +8,10 @@ import type {
   BrandPromotion,
   FeaturedDiscount,
 } from '@/models/response_models/brands_response_model';
+import type { Coordinates } from '@/platform/geolocation';
 import { launchDialer, launchUrl, type UrlLauncher } from '@/platform/url_launcher';
 import { useBrowserBackCloses } from '@/routes/browser_back_closes';
-import { type Coordinates, distanceText } from '@/utils/distance';
+import { distanceText } from '@/utils/distance';
 import { discountLabel } from '@/widgets/discount_label';
 import { FavouriteButton } from '@/widgets/favourite_button';
 import { isFavouriteBrand } from './favourite_brands_provider';

@@ -3,7 +3,7 @@ import { englishTexts, type Texts, useTexts } from '@/i18n/texts';
 import type { Brand } from '@/models/response_models/brands_response_model';
 import { shareService } from '@/platform/share';
 import { useContainer } from '@/providers/react';
-import { brandLinkAddress, webAppAddress } from '@/routes/shared_brand_link';
+import { brandLinkAddress, webAppAddress } from '@/services/shared_brand_link';
 import { discountLabel } from '@/widgets/discount_label';
 import { useMessages } from '@/widgets/messages';
 

@@ -2,9 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
 import type { ProviderContainer } from '@/providers/container';
 import type { Reader } from '@/providers/provider';
-import { brandSheetRequestProvider, pendingNotificationTargetProvider } from '@/services/notification_router';
 import { dotenv } from '@/utils/env_reader';
 import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
+import { brandSheetRequestProvider, pendingNotificationTargetProvider } from './notification_router';
 
 const LISTING = '/brandsListingPage';
 const BRAND_PARAMETER = 'brand';
