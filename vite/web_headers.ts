@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { parseEnv } from '../src/utils/env_reader.js';
-import { pushProjectSettings } from '../src/utils/push_project_settings.js';
+import { pushProjectSettings } from '../src/platform/push_project_settings.js';
+import { parseEnv } from '../src/utils/env_file_text.js';
 
 /** Where Vite writes the files whose names carry a hash of their content: cached for a year. */
 export const HASHED_DIR = 'build';
