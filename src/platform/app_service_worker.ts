@@ -1,13 +1,13 @@
 import { registerSW } from 'virtual:pwa-register';
 import type { PushMessage } from '@/models/push_message';
+import type { AppUpdates } from './app_updates';
+import type { ReceivedMessage } from './push_services';
 import {
   isWorkerMessage,
   LAUNCH_MESSAGE_REQUEST,
   TAKE_BACKGROUND_MESSAGES_REQUEST,
   type WorkerMessage,
-} from '@/service_worker/worker_messages';
-import type { AppUpdates } from './app_updates';
-import type { ReceivedMessage } from './push_services';
+} from './worker_messages';
 import { askWorker } from './worker_requests';
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;
@@ -22,6 +22,7 @@ let newVersionWaiting = false;
 export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator))
     return Promise.reject(new Error('This browser has no service workers'));
+  if (import.meta.env.DEV) return Promise.reject(new Error('The development server has no service worker'));
   registration ??= new Promise<ServiceWorkerRegistration>((resolve, reject) => {
     registerSW({
       immediate: true,
@@ -59,7 +60,7 @@ export async function backgroundMessagesFromWorker(): Promise<ReceivedMessage[]>
 
 export const webAppUpdates: AppUpdates = {
   keepForOffline() {
-    if (!('serviceWorker' in navigator)) return;
+    if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
     appServiceWorker().catch((error: unknown) =>
       console.warn(`The app cannot be kept for offline use: ${error}`),
     );
