@@ -36,6 +36,10 @@ function device(entries = new Map<string, string>()) {
       memberId = id;
       container.forgetMember();
     },
+    /** The member's row is read back only now (the database was not open yet). */
+    knowMember(id: number) {
+      memberId = id;
+    },
     ids: () => container.read(inboxProvider).entries.map((entry) => entry.id),
   };
 }
@@ -104,6 +108,17 @@ describe('A member’s inbox', () => {
     expect(ids()).toEqual(['for-7']);
     expect([...store.entries.keys()].sort()).toEqual(['inbox.7', 'inbox.8']);
     expect(store.entries.get('inbox.7')).not.toContain('for-8');
+  });
+
+  it('asks again for a member it could not tell yet, and then adds to what was kept', async () => {
+    const kept = [entryOfPushMessage(message('kept'), NOON - MINUTE)];
+    const { inbox, ids, signIn, knowMember, store } = device(new Map([['inbox.7', JSON.stringify(kept)]]));
+    signIn(null);
+    await inbox().load();
+    knowMember(7);
+    await inbox().receive([entryOfPushMessage(message('new'), NOON)]);
+    expect(ids()).toEqual(['new', 'kept']);
+    expect(store.entries.get('inbox.7')).toContain('kept');
   });
 
   it('reads back what it kept, target and read state included, and passes over entries that no longer read', async () => {

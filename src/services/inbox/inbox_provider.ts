@@ -38,8 +38,7 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
  */
 export class Inbox extends Notifier<InboxState> {
   #all: readonly InboxEntry[] = [];
-  #memberId: Promise<number | null> | null = null;
-  #loading: Promise<void> | null = null;
+  #loading: Promise<number | null> | null = null;
   #writes: Promise<void> = Promise.resolve();
   #dueTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -49,28 +48,30 @@ export class Inbox extends Notifier<InboxState> {
   }
 
   /** Reads the member's inbox once; later calls wait for the first. */
-  load(): Promise<void> {
-    this.#loading ??= this.#load();
+  async load(): Promise<void> {
+    await this.#loaded();
+  }
+
+  // The member's id once their entries have been read; with nobody known yet, asked again next time.
+  #loaded(): Promise<number | null> {
+    this.#loading ??= this.#load().then((memberId) => {
+      if (memberId === null) this.#loading = null;
+      return memberId;
+    });
     return this.#loading;
   }
 
-  async #load(): Promise<void> {
-    const memberId = await this.#member();
-    const stored =
-      memberId === null
-        ? []
-        : await InboxStore.read(this.ref, memberId).catch((error: unknown) => {
-            console.error('Reading the inbox failed:', error);
-            return [];
-          });
-    this.#publish(withEntries(stored, this.#all));
-  }
-
-  #member(): Promise<number | null> {
-    this.#memberId ??= this.ref
+  async #load(): Promise<number | null> {
+    const memberId = await this.ref
       .read(inboxMemberSourceProvider)()
       .catch(() => null);
-    return this.#memberId;
+    if (memberId === null) return null;
+    const stored = await InboxStore.read(this.ref, memberId).catch((error: unknown) => {
+      console.error('Reading the inbox failed:', error);
+      return [];
+    });
+    this.#publish(stored);
+    return memberId;
   }
 
   /** Messages received; one the inbox holds already is not added again. */
@@ -101,8 +102,7 @@ export class Inbox extends Notifier<InboxState> {
   }
 
   async #change(change: (all: readonly InboxEntry[]) => InboxEntry[]): Promise<void> {
-    await this.load();
-    const memberId = await this.#member();
+    const memberId = await this.#loaded();
     if (memberId === null) return;
     this.#publish(change(this.#all));
     const entries = this.#all;
