@@ -36,8 +36,9 @@ export default function InboxSheet({ isOpen, onClose }: SheetProps): ReactNode {
       className="inbox"
       aria-label={texts('inbox.title')}
       isOpen={isOpen}
+      // Closed as soon as it starts to go, so that a tap on the bell meanwhile opens it again.
+      onWillDismiss={onClose}
       onDidDismiss={() => {
-        onClose();
         const target = toOpen.current;
         toOpen.current = null;
         void openNotificationTarget(container, target);
