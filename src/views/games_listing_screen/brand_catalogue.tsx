@@ -5,6 +5,7 @@ import type { Brand } from '@/models/response_models/brands_response_model';
 import { useContainer, useWatch } from '@/providers/react';
 import { type Coordinates, distanceText } from '@/utils/distance';
 import { whenIdle } from '@/utils/when_idle';
+import type { BranchDistance } from '@/widgets/brands_card';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
 import { OfflineNote } from '@/widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '@/widgets/text_fields/text_fields';
@@ -52,15 +53,19 @@ function DeferredBrandGrid({
 
 interface ShownBrands {
   readonly brands: readonly Brand[];
-  readonly distances: ReadonlyMap<Brand, string> | null;
+  readonly distances: ReadonlyMap<Brand, BranchDistance> | null;
 }
 
-/** The search's matches nearest first, with the distance of each that has one. */
+/** The search's matches nearest first, with the nearest branch of each that has one. */
 function nearestFirst(searched: readonly Brand[], position: Coordinates, texts: Texts): ShownBrands {
   const ordered = brandsByNearest(searched, position);
-  const distances = new Map<Brand, string>();
-  for (const [brand, metres] of ordered)
-    if (metres !== null) distances.set(brand, distanceText(metres, texts));
+  const distances = new Map<Brand, BranchDistance>();
+  for (const [brand, nearest] of ordered)
+    if (nearest !== null)
+      distances.set(brand, {
+        branchName: nearest.branch.branchName,
+        distance: distanceText(nearest.metres, texts),
+      });
   return { brands: ordered.map(([brand]) => brand), distances };
 }
 

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { call, chevronDown, map, shareSocialOutline } from 'ionicons/icons';
+import { call, chevronDown, map, navigateOutline, shareSocialOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import type {
@@ -13,6 +13,7 @@ import { useBrowserBackCloses } from '@/routes/browser_back_closes';
 import { type Coordinates, distanceText } from '@/utils/distance';
 import { discountLabel } from '@/widgets/discount_label';
 import { FavouriteButton } from '@/widgets/favourite_button';
+import { branchWay, openDirections } from './branch_directions';
 import { branchesByDistance } from './nearest_order';
 import './brand_details_sheet.css';
 import { IonContent } from '@/widgets/ionic/ion_content';
@@ -119,6 +120,7 @@ function BranchCard({
 }): ReactNode {
   const [isExpanded, setIsExpanded] = useState(false);
   const texts = useTexts();
+  const way = branchWay(branch);
   return (
     <div className="brand-sheet__branch">
       <button
@@ -140,6 +142,17 @@ function BranchCard({
           aria-hidden="true"
         />
       </button>
+      {way !== null ? (
+        <button
+          type="button"
+          className="brand-sheet__directions touch-target"
+          aria-label={texts('brandSheet.directionsTo', { branch: branch.branchName })}
+          onClick={() => void openDirections(launcher, branch, way)}
+        >
+          <IonIcon icon={navigateOutline} aria-hidden="true" />
+          {texts('brandSheet.directions')}
+        </button>
+      ) : null}
       {isExpanded ? (
         <div className="brand-sheet__branch-body">
           {branch.phone !== null ? (
