@@ -1,6 +1,12 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { backEndOrigin, contentSecurityPolicy, headersFile, inlineScriptHashes } from './web_headers';
+import {
+  backEndOrigin,
+  contentSecurityPolicy,
+  headersFile,
+  inlineScriptHashes,
+  mapTileSource,
+} from './web_headers';
 
 const sha256 = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -43,5 +49,27 @@ describe('the web headers of the build', () => {
     const own = origin === null ? '' : ` ${origin}`;
     expect(directives).toContain(`img-src 'self'${own} data: blob: https:`);
     expect(directives).toContain(`connect-src 'self'${own} https: data: blob:`);
+  });
+
+  it.each([
+    ['one host', 'MAP_TILE_URL=https://tile.example.org/{z}/{x}/{y}.png', 'https://tile.example.org'],
+    [
+      'a host per {s}',
+      'MAP_TILE_URL=https://{s}.tiles.example.com/{z}/{x}/{y}{r}.png',
+      'https://*.tiles.example.com',
+    ],
+    ['a port', 'MAP_TILE_URL=http://127.0.0.1:8081/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8081'],
+  ])('allow the map tiles of %s, named by the environment file', (_case, tileUrl, source) => {
+    const envFile = `${tileUrl}\nMAP_ATTRIBUTION=© OpenStreetMap contributors`;
+    expect(mapTileSource(envFile)).toBe(source);
+    const directives = contentSecurityPolicy([], null, mapTileSource(envFile)).split('; ');
+    expect(directives).toContain(`img-src 'self' ${source} data: blob: https:`);
+  });
+
+  it.each([
+    ['no tile setting', 'BASE_URL_STAGING=/api'],
+    ['no attribution', 'MAP_TILE_URL=https://tile.example.org/{z}/{x}/{y}.png'],
+  ])('list no tile source with %s', (_case, envFile) => {
+    expect(mapTileSource(envFile)).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { parseEnv } from '../src/utils/env_reader.js';
+import { mapTilesOf, tileSourceOf } from '../src/utils/map_tiles.js';
 
 /** Where Vite writes the files whose names carry a hash of their content: cached for a year. */
 export const HASHED_DIR = 'build';
@@ -33,22 +34,31 @@ export function backEndOrigin(baseApiUrl: string | undefined, envFile: string): 
   }
 }
 
+/** The source of the map's tiles named by the environment file, when it switches the map on. */
+export function mapTileSource(envFile: string): string | null {
+  const tiles = mapTilesOf(parseEnv(envFile));
+  return tiles === null ? null : tileSourceOf(tiles.urlTemplate);
+}
+
 /**
  * The policy of the built page. Scripts: the app's own files and the hashed inline ones, no other inline code;
  * WebAssembly (SQLite, the QR decoder) may compile. Styles may be inline (Ionic sets them at run time).
  * Pictures and calls may go to other https sites: brand logos, the deployment's back end, push; and to the
- * configured back end even over plain http (a local or staging one), whose pictures it serves itself.
+ * configured back end even over plain http (a local or staging one), whose pictures it serves itself; the
+ * map's tiles (pictures) from the configured tile source.
  */
 export function contentSecurityPolicy(
   scriptHashes: readonly string[],
   backEnd: string | null = null,
+  mapTiles: string | null = null,
 ): string {
   const ownBackEnd = backEnd === null ? [] : [backEnd];
+  const tiles = mapTiles === null ? [] : [mapTiles];
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...scriptHashes, "'wasm-unsafe-eval'"].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    ['img-src', "'self'", ...ownBackEnd, 'data:', 'blob:', 'https:'].join(' '),
+    ['img-src', "'self'", ...ownBackEnd, ...tiles, 'data:', 'blob:', 'https:'].join(' '),
     "font-src 'self'",
     // Ionic reads its icons from data: addresses; a picked photo is read back from its blob: address.
     ['connect-src', "'self'", ...ownBackEnd, 'https:', 'data:', 'blob:'].join(' '),
@@ -89,13 +99,11 @@ export function webHeaders(): Plugin {
     writeBundle(options) {
       const dir = options.dir ?? 'dist';
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
-      const backEnd = backEndOrigin(
-        process.env.BASE_API_URL,
-        readFileSync(join(dir, 'assets', '.env'), 'utf8'),
-      );
+      const envFile = readFileSync(join(dir, 'assets', '.env'), 'utf8');
+      const backEnd = backEndOrigin(process.env.BASE_API_URL, envFile);
       writeFileSync(
         join(dir, '_headers'),
-        headersFile(contentSecurityPolicy(inlineScriptHashes(html), backEnd)),
+        headersFile(contentSecurityPolicy(inlineScriptHashes(html), backEnd, mapTileSource(envFile))),
       );
     },
   };

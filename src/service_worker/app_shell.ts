@@ -12,6 +12,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
 import { isFetchedAtFirstUse, keepAtFirstUse } from './first_use_files';
 import { ForgettablePictures } from './forgettable_pictures';
+import { MAP_TILE_REFERRER_POLICY } from './worker_messages';
 
 // The network pictures the member saw, their own uploads among them: logout empties it with every cache but
 // the app's files (src/platform/offline_copy_store.ts).
@@ -38,7 +39,7 @@ export function installAppShell(build: readonly (string | PrecacheEntry)[]): {
   const pictures = new ForgettablePictures();
   const expiration = new ExpirationPlugin(PICTURE_LIMIT);
   registerRoute(
-    ({ request }) => request.destination === 'image',
+    ({ request }) => request.destination === 'image' && request.referrerPolicy !== MAP_TILE_REFERRER_POLICY,
     new StaleWhileRevalidate({
       cacheName: PICTURE_CACHE,
       plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), pictures.plugin, expiration],

@@ -4,6 +4,7 @@ import { type Texts, useTexts } from '@/i18n/texts';
 import type { Brand } from '@/models/response_models/brands_response_model';
 import { useContainer, useWatch } from '@/providers/react';
 import { type Coordinates, distanceText } from '@/utils/distance';
+import { mapTiles } from '@/utils/map_settings';
 import { whenIdle } from '@/utils/when_idle';
 import type { BranchDistance } from '@/widgets/brands_card';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
@@ -21,6 +22,7 @@ import {
   listingChipProvider,
   prepareChipOrders,
 } from './listing_chips';
+import { ListingMap, MapViewToggle } from './listing_map';
 import { nearMeProvider } from './near_me_provider';
 import { brandsByNearest } from './nearest_order';
 
@@ -82,6 +84,9 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
   const favourites = useWatch(favouriteBrandsProvider);
   const toggleFavourite = useToggleFavourite();
   const [searchText, setSearchText] = useState('');
+  // Read once: the environment file is loaded at start-up and kept.
+  const [tiles] = useState(mapTiles);
+  const [isMapShown, setIsMapShown] = useState(false);
   const searchField = useRef<FieldHandle>(null);
   const texts = useTexts();
 
@@ -123,45 +128,60 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
   };
 
   return (
-    <div className="brands-listing__body">
-      <SearchFormFieldWidget
-        value={searchText}
-        onChangeText={search}
-        fieldRef={searchField}
-        hintText={texts('listing.search')}
-        keyboardType="text"
-        obscureText={false}
-        textInputAction="done"
-        fillColor="var(--korelo-line)"
-        // While the keyboard comes up, not on the first keystroke.
-        onFocusChange={(hasFocus) => {
-          if (hasFocus) holder.prepareSearch();
-        }}
-        prefixIcon={searchIcon}
-        suffixIcon={
-          holder.searchQuery !== '' ? (
-            <button
-              type="button"
-              className="brands-listing__clear"
-              aria-label={texts('listing.clearSearch')}
-              onClick={clearSearch}
-            >
-              <IonIcon icon={closeOutline} aria-hidden="true" />
-            </button>
-          ) : undefined
-        }
-      />
+    <div className={`brands-listing__body${isMapShown ? ' brands-listing__body--map' : ''}`}>
+      <div className="brands-listing__search-row">
+        <SearchFormFieldWidget
+          value={searchText}
+          onChangeText={search}
+          fieldRef={searchField}
+          hintText={texts('listing.search')}
+          keyboardType="text"
+          obscureText={false}
+          textInputAction="done"
+          fillColor="var(--korelo-line)"
+          // While the keyboard comes up, not on the first keystroke.
+          onFocusChange={(hasFocus) => {
+            if (hasFocus) holder.prepareSearch();
+          }}
+          prefixIcon={searchIcon}
+          suffixIcon={
+            holder.searchQuery !== '' ? (
+              <button
+                type="button"
+                className="brands-listing__clear"
+                aria-label={texts('listing.clearSearch')}
+                onClick={clearSearch}
+              >
+                <IonIcon icon={closeOutline} aria-hidden="true" />
+              </button>
+            ) : undefined
+          }
+        />
+        {tiles !== null ? (
+          <MapViewToggle isMapShown={isMapShown} onToggle={() => setIsMapShown(!isMapShown)} />
+        ) : null}
+      </div>
       <div className="brands-listing__divider" aria-hidden="true" />
       <ListingChipRow chosen={position !== null ? NEAREST_CHIP : chip.id} onChoose={choose} />
       <OfflineNote asOf={holder.offlineAsOf} />
       {hasNoFavourites ? <p className="brands-listing__no-favourites">{texts('favourites.none')}</p> : null}
-      <DeferredBrandGrid
-        shown={shown}
-        favourites={favourites}
-        scrollElement={scrollElement}
-        onOpenBrand={onOpenBrand}
-        onToggleFavourite={toggleFavourite}
-      />
+      {isMapShown && tiles !== null ? (
+        <ListingMap
+          tiles={tiles}
+          brands={shown.brands}
+          position={position}
+          scrollElement={scrollElement}
+          onOpenBrand={onOpenBrand}
+        />
+      ) : (
+        <DeferredBrandGrid
+          shown={shown}
+          favourites={favourites}
+          scrollElement={scrollElement}
+          onOpenBrand={onOpenBrand}
+          onToggleFavourite={toggleFavourite}
+        />
+      )}
     </div>
   );
 }
