@@ -57,7 +57,7 @@ function pinIcon(pin: MapPin, texts: Texts) {
 function clusterIcon(count: number) {
   const figure = document.createElement('span');
   figure.textContent = String(count);
-  return divIcon({ html: figure, className: 'brand-map__cluster', iconSize: point(44, 44) });
+  return divIcon({ html: figure, className: 'brand-map__cluster', iconSize: point(48, 48) });
 }
 
 /** The map's own frame: the tiles, zoom buttons on the start side, the tiles' credit at the bottom start. */
