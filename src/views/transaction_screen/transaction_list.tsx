@@ -93,14 +93,13 @@ const OrderRow = memo(function OrderRow({
           fallback={<ShopPath />}
         />
       </span>
-      <span className="transactions-order__vendor">
-        <span className="transactions-order__name" dir="auto" translate="no">
-          {order.vendorName}
-        </span>
-        <span className="transactions-order__saved">
-          {writing.texts('transactions.saved', { amount: formatSaving(saved, writing) })}
-        </span>
+      <span className="transactions-order__name" dir="auto" translate="no">
+        {order.vendorName}
       </span>
+      {/* Under the name, in the same column. */}
+      <small className="transactions-order__saved">
+        {writing.texts('transactions.saved', { amount: formatSaving(saved, writing) })}
+      </small>
       <span className="transactions-order__percent">
         {order.vendorDiscountPercentage !== null ? `${order.vendorDiscountPercentage}%` : '—'}
       </span>
