@@ -45,8 +45,9 @@ function mapCodeRequests(page: Page): string[] {
   return fetched;
 }
 
-async function openListing(page: Page): Promise<void> {
-  await serveBrands(page.request, await useOwnDevice(page), catalogue);
+/** Logs in on a device whose catalogue is the test's own; `deviceId` comes from `useOwnDevice`. */
+async function openListing(page: Page, deviceId: string): Promise<void> {
+  await serveBrands(page.request, deviceId, catalogue);
   await logInAsNewMember(page, 'Map Member');
   await expect.poll(() => drawnBrandNames(page)).toEqual(catalogue.map((brand) => brand.name));
 }
@@ -67,7 +68,7 @@ async function expectTilesDrawn(page: Page): Promise<void> {
 }
 
 test('without the tile settings there is no map entry', async ({ page }) => {
-  await openListing(page);
+  await openListing(page, await useOwnDevice(page));
   await expect(listingPage(page).getByRole('button', { name: 'Nearest' })).toBeVisible();
   await expect(mapButton(page)).toHaveCount(0);
 });
@@ -81,7 +82,7 @@ test.describe('With the tile settings', () => {
     const tilesAsked = await withMapTiles(page, context, baseURL ?? '');
     const codeFetched = mapCodeRequests(page);
     await countPresentedSheets(page);
-    await openListing(page);
+    await openListing(page, await useOwnDevice(page));
     expect(codeFetched).toEqual([]);
 
     await mapButton(page).click();
@@ -111,7 +112,7 @@ test.describe('With the tile settings', () => {
 
   test('"List" brings the grid back, and the map follows the search', async ({ page, context, baseURL }) => {
     await withMapTiles(page, context, baseURL ?? '');
-    await openListing(page);
+    await openListing(page, await useOwnDevice(page));
     await mapButton(page).click();
     await expect(pin(page, 'Karachi Grill, Clifton')).toBeVisible();
 
@@ -137,7 +138,7 @@ test.describe('With the tile settings', () => {
       baseURL,
     }) => {
       await withMapTiles(page, context, baseURL ?? '');
-      await openListing(page);
+      await openListing(page, await useOwnDevice(page));
       await listingPage(page).getByRole('button', { name: 'Nearest' }).click();
       await expect.poll(() => drawnBrandNames(page)).toContain('Liberty Bakes');
       await mapButton(page).click();
@@ -162,7 +163,7 @@ test.describe('With the tile settings', () => {
     baseURL,
   }) => {
     const tilesAsked = await withMapTiles(page, context, baseURL ?? '');
-    await openListing(page);
+    await openListing(page, await useOwnDevice(page));
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       if (!navigator.serviceWorker.controller)

@@ -77,7 +77,11 @@ function useLeafletMap(element: RefObject<HTMLElement | null>, tiles: MapTiles, 
       .addTo(created);
     // The QR button covers the bottom end corner; the credit is plain text, so that no link in it can take
     // the app's own page away.
-    control.attribution({ position: isRtl ? 'bottomright' : 'bottomleft', prefix: false }).addTo(created);
+    const credit = control.attribution({ position: isRtl ? 'bottomright' : 'bottomleft', prefix: false });
+    credit.addTo(created);
+    // The tile service's own words, in their own direction.
+    credit.getContainer()?.setAttribute('dir', 'auto');
+    credit.getContainer()?.setAttribute('translate', 'no');
     tileLayer(tiles.urlTemplate, {
       attribution: escapedHtml(tiles.attribution),
       referrerPolicy: MAP_TILE_REFERRER_POLICY,
