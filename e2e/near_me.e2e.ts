@@ -159,11 +159,13 @@ test.describe('"Directions" on each branch of the sheet', () => {
     await logInAsNewMember(page, 'Directions Member');
     await brandCard(page, 'Corner Chai').click();
     await expandSheet(page);
-    const directions = sheet(page).getByRole('button', { name: /^Directions to / });
-    await expect(directions).toHaveText(['Directions', 'Directions']);
+    const directions = sheet(page).getByRole('button', { name: 'Directions', exact: true });
+    await expect(directions).toHaveCount(2);
+    await expect(directions.nth(0)).toHaveAccessibleDescription('Main Market');
+    await expect(directions.nth(1)).toHaveAccessibleDescription('MM Alam Road');
 
-    await sheet(page).getByRole('button', { name: 'Directions to Main Market' }).click();
-    await sheet(page).getByRole('button', { name: 'Directions to MM Alam Road' }).click();
+    await directions.nth(0).click();
+    await directions.nth(1).click();
     await expect
       .poll(() => launched(page))
       .toEqual([
@@ -175,6 +177,6 @@ test.describe('"Directions" on each branch of the sheet', () => {
       .getByRole('button', { name: /Main Market/, expanded: false })
       .click();
     await expect(sheet(page).getByRole('button', { name: 'View Location' })).toHaveCount(1);
-    await expect(sheet(page).getByRole('button', { name: 'Directions to Main Market' })).toBeVisible();
+    await expect(directions.nth(0)).toBeVisible();
   });
 });

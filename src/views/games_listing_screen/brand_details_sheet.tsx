@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { call, chevronDown, map, navigateOutline, shareSocialOutline } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import type {
   Brand,
@@ -121,6 +121,7 @@ function BranchCard({
   const [isExpanded, setIsExpanded] = useState(false);
   const texts = useTexts();
   const way = branchWay(branch);
+  const nameId = useId();
   return (
     <div className="brand-sheet__branch">
       <button
@@ -130,7 +131,9 @@ function BranchCard({
         onClick={() => setIsExpanded(!isExpanded)}
       >
         <span className="brand-sheet__branch-text" dir="auto" translate="no">
-          <span className="brand-sheet__branch-name">{branch.branchName}</span>
+          <span id={nameId} className="brand-sheet__branch-name">
+            {branch.branchName}
+          </span>
           <span className="brand-sheet__branch-address">{branch.address}</span>
         </span>
         {metres !== null ? (
@@ -146,7 +149,8 @@ function BranchCard({
         <button
           type="button"
           className="brand-sheet__directions touch-target"
-          aria-label={texts('brandSheet.directionsTo', { branch: branch.branchName })}
+          // Named as it reads; the branch it leads to is its description.
+          aria-describedby={nameId}
           onClick={() => void openDirections(launcher, branch, way)}
         >
           <IonIcon icon={navigateOutline} aria-hidden="true" />
