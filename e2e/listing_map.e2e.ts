@@ -7,11 +7,12 @@ import {
   expectSheetPresented,
   listingPage,
   logInAsNewMember,
+  pullToRefresh,
   serveBrands,
   sheet,
 } from './catalogue_support';
 import { ATTRIBUTION, TILE_PATH, withMapTiles } from './map_support';
-import { expect, test, useOwnDevice } from './support';
+import { expect, requestsTo, test, useOwnDevice } from './support';
 
 // Three branches in Lahore within a kilometre or so of one another, one in Karachi, one with no place.
 const branch = (branch_name: string, latitude: number | null, longitude: number | null) => ({
@@ -108,6 +109,28 @@ test.describe('With the tile settings', () => {
     await pin(page, 'Corner Chai, Main Market').click();
     await expectSheetPresented(page);
     await expect(sheet(page).getByRole('heading', { name: 'Corner Chai' })).toBeVisible();
+  });
+
+  test('a finger dragging the map pans it and never refreshes the listing', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await withMapTiles(page, context, baseURL ?? '');
+    const dashboards = requestsTo(page, '/dashboard');
+    await openListing(page, await useOwnDevice(page));
+    await mapButton(page).click();
+    const lahore = pin(page, '3 branches here, tap to zoom in');
+    await expect(lahore).toBeVisible();
+    const before = await lahore.boundingBox();
+    const asked = dashboards.length;
+
+    await pullToRefresh(page);
+    await expect
+      .poll(async () => (await lahore.boundingBox())?.y ?? 0)
+      .toBeGreaterThan((before?.y ?? 0) + 100);
+    await expect(listingPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    expect(dashboards.length).toBe(asked);
   });
 
   test('"List" brings the grid back, and the map follows the search', async ({ page, context, baseURL }) => {

@@ -89,14 +89,16 @@ export function ListingMap({
   const texts = useTexts();
   const [load, retry] = useMapCode();
   const { frame, height } = useFrameHeight(scrollElement);
+  // Touches on the map pan it: they never reach the page's pull-to-refresh, which listens on the content
+  // around it, before React's own handlers hear of them.
+  useEffect(() => {
+    const element = frame.current;
+    const keepTouch = (event: TouchEvent): void => event.stopPropagation();
+    element?.addEventListener('touchstart', keepTouch, { passive: true });
+    return () => element?.removeEventListener('touchstart', keepTouch);
+  }, [frame]);
   return (
-    // Touches on the map pan it: they never reach the page's pull-to-refresh.
-    <div
-      ref={frame}
-      className="listing-map"
-      style={{ height }}
-      onTouchStart={(event) => event.stopPropagation()}
-    >
+    <div ref={frame} className="listing-map" style={{ height }}>
       {load.kind === 'loaded' ? (
         <load.BrandMap {...props} />
       ) : load.kind === 'loading' ? (
