@@ -133,6 +133,25 @@ test.describe('With the tile settings', () => {
     expect(dashboards.length).toBe(asked);
   });
 
+  test('a map whose code cannot be fetched says so, and "Try again" brings it', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await withMapTiles(page, context, baseURL ?? '');
+    const mapCode = /\/brand_map-[\w-]+\.js$/;
+    await page.route(mapCode, (route) => route.abort('internetdisconnected'));
+    await openListing(page, await useOwnDevice(page));
+    await mapButton(page).click();
+    const failure = listingPage(page).getByRole('alert');
+    await expect(failure).toContainText('The map could not be loaded. Check your connection and try again.');
+
+    await page.unroute(mapCode);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(pin(page, 'Karachi Grill, Clifton')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
   test('"List" brings the grid back, and the map follows the search', async ({ page, context, baseURL }) => {
     await withMapTiles(page, context, baseURL ?? '');
     await openListing(page, await useOwnDevice(page));

@@ -109,7 +109,7 @@ export function ListingMap({
         <div className="listing-map__note" role="alert">
           <p>{texts('map.failed')}</p>
           <button type="button" className="listing-map__retry touch-target" onClick={retry}>
-            {texts('camera.tryAgain')}
+            {texts('map.retry')}
           </button>
         </div>
       )}
