@@ -47,6 +47,25 @@ function mapCodeRequests(page: Page): string[] {
 }
 
 /** Logs in on a device whose catalogue is the test's own; `deviceId` comes from `useOwnDevice`. */
+/** Waits until the app's service worker answers the page's requests. */
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}
+
+/** The paths matching `kind` that any cache of the page's origin holds, sorted. */
+function cachedPaths(page: Page, kind: RegExp): Promise<string[]> {
+  return page.evaluate(async (pattern) => {
+    const paths: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    return paths.filter((path) => new RegExp(pattern).test(path)).sort();
+  }, kind.source);
+}
+
 async function openListing(page: Page, deviceId: string): Promise<void> {
   await serveBrands(page.request, deviceId, catalogue);
   await logInAsNewMember(page, 'Map Member');
@@ -133,23 +152,29 @@ test.describe('With the tile settings', () => {
     expect(dashboards.length).toBe(asked);
   });
 
-  test('a map whose code cannot be fetched says so, and "Try again" brings it', async ({
-    page,
-    context,
-    baseURL,
-  }) => {
-    await withMapTiles(page, context, baseURL ?? '');
-    const mapCode = /\/brand_map-[\w-]+\.js$/;
-    await page.route(mapCode, (route) => route.abort('internetdisconnected'));
-    await openListing(page, await useOwnDevice(page));
-    await mapButton(page).click();
-    const failure = listingPage(page).getByRole('alert');
-    await expect(failure).toContainText('The map could not be loaded. Check your connection and try again.');
+  test.describe('with no service worker in the way of the fault', () => {
+    test.use({ serviceWorkers: 'block' });
 
-    await page.unroute(mapCode);
-    await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(pin(page, 'Karachi Grill, Clifton')).toBeVisible();
-    await expect(failure).toHaveCount(0);
+    test('a map whose code cannot be fetched says so, and "Try again" brings it', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      await withMapTiles(page, context, baseURL ?? '');
+      const mapCode = /\/brand_map-[\w-]+\.js$/;
+      await page.route(mapCode, (route) => route.abort('internetdisconnected'));
+      await openListing(page, await useOwnDevice(page));
+      await mapButton(page).click();
+      const failure = listingPage(page).getByRole('alert');
+      await expect(failure).toContainText(
+        'The map could not be loaded. Check your connection and try again.',
+      );
+
+      await page.unroute(mapCode);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(pin(page, 'Karachi Grill, Clifton')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
   });
 
   test('"List" brings the grid back, and the map follows the search', async ({ page, context, baseURL }) => {
@@ -206,21 +231,28 @@ test.describe('With the tile settings', () => {
   }) => {
     const tilesAsked = await withMapTiles(page, context, baseURL ?? '');
     await openListing(page, await useOwnDevice(page));
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    });
+    await workerInControl(page);
     await mapButton(page).click();
     await expectTilesDrawn(page);
     expect(tilesAsked.length).toBeGreaterThan(0);
-    const kept = await page.evaluate(async (path) => {
-      const names = await caches.keys();
-      const urls: string[] = [];
-      for (const name of names)
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      return urls.filter((url) => url.includes(path));
-    }, TILE_PATH);
-    expect(kept).toEqual([]);
+    expect(await cachedPaths(page, new RegExp(TILE_PATH))).toEqual([]);
+  });
+
+  test("the map's code is kept by the service worker at its first opening, not at install", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await withMapTiles(page, context, baseURL ?? '');
+    await openListing(page, await useOwnDevice(page));
+    await workerInControl(page);
+    expect(await cachedPaths(page, /\/brand_map-/)).toEqual([]);
+    await mapButton(page).click();
+    await expect(pin(page, 'Karachi Grill, Clifton')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await cachedPaths(page, /\/brand_map-/)).map((path) => path.split('.').at(-1)).sort(),
+      )
+      .toEqual(['css', 'js']);
   });
 });
