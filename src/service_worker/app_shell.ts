@@ -10,9 +10,9 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
+import { MAP_TILE_REFERRER_POLICY } from '@/platform/worker_messages';
 import { isFetchedAtFirstUse, keepAtFirstUse } from './first_use_files';
 import { ForgettablePictures } from './forgettable_pictures';
-import { MAP_TILE_REFERRER_POLICY } from './worker_messages';
 
 // The network pictures the member saw, their own uploads among them: logout empties it with every cache but
 // the app's files (src/platform/offline_copy_store.ts).

@@ -23,8 +23,8 @@ interface BrandCardProps {
 
 /**
  * One partner brand in the listing: logo, name, description and headline discount, with the favourite heart
- * over the logo's corner (a button of its own beside the card's, as one button cannot hold another) and, in the
- * nearest order, the nearest branch and its distance along the logo's foot.
+ * over the logo's corner, for a brand with a usable id (a button of its own beside the card's, as one button
+ * cannot hold another) and, in the nearest order, the nearest branch and its distance along the logo's foot.
  */
 export function BrandCard({
   brand,
@@ -60,12 +60,14 @@ export function BrandCard({
           <img className="brand-card__arrow directional-icon" src="/assets/home_page/ic_arrow.png" alt="" />
         </span>
       </button>
-      <FavouriteButton
-        className="brand-card__favourite"
-        brandName={brand.name}
-        isFavourite={isFavourite}
-        onToggle={onToggleFavourite}
-      />
+      {brand.id !== null ? (
+        <FavouriteButton
+          className="brand-card__favourite"
+          brandName={brand.name}
+          isFavourite={isFavourite}
+          onToggle={onToggleFavourite}
+        />
+      ) : null}
     </>
   );
 }

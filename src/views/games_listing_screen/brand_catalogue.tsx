@@ -2,8 +2,9 @@ import { closeOutline, searchOutline } from 'ionicons/icons';
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { type Texts, useTexts } from '@/i18n/texts';
 import type { Brand } from '@/models/response_models/brands_response_model';
+import type { Coordinates } from '@/platform/geolocation';
 import { useContainer, useWatch } from '@/providers/react';
-import { type Coordinates, distanceText } from '@/utils/distance';
+import { distanceText } from '@/utils/distance';
 import { mapTiles } from '@/utils/map_settings';
 import { whenIdle } from '@/utils/when_idle';
 import type { BranchDistance } from '@/widgets/brands_card';
@@ -12,7 +13,7 @@ import { OfflineNote } from '@/widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '@/widgets/text_fields/text_fields';
 import { BrandGrid } from './brand_grid';
 import { brandsListingProvider } from './brands_listing_provider';
-import { favouriteBrandsProvider } from './favourite_brands_provider';
+import { favouriteBrandsProvider, isFavouriteBrand } from './favourite_brands_provider';
 import { useToggleFavourite } from './favourite_toggle';
 import { ListingChipRow, NEAREST_CHIP } from './listing_chip_row';
 import {
@@ -85,7 +86,7 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
   const toggleFavourite = useToggleFavourite();
   const [searchText, setSearchText] = useState('');
   // Read once: the environment file is loaded at start-up and kept.
-  const [tiles] = useState(mapTiles);
+  const [tiles] = useState(() => mapTiles(container));
   const [isMapShown, setIsMapShown] = useState(false);
   const searchField = useRef<FieldHandle>(null);
   const texts = useTexts();
@@ -103,7 +104,9 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
     [position, chip, allBrands, filteredBrands, favourites, texts],
   );
   const hasNoFavourites =
-    position === null && chip.id === FAVOURITES_CHIP && !allBrands.some((brand) => favourites.has(brand.id));
+    position === null &&
+    chip.id === FAVOURITES_CHIP &&
+    !allBrands.some((brand) => isFavouriteBrand(favourites, brand));
 
   // Sorted while the member looks at the grid, so that a chip's first tap only picks out the brands.
   useEffect(() => {
