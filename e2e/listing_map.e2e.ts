@@ -130,6 +130,19 @@ test.describe('With the tile settings', () => {
     await expect(sheet(page).getByRole('heading', { name: 'Corner Chai' })).toBeVisible();
   });
 
+  test('a pin is a button a keyboard reaches and opens too', async ({ page, context, baseURL }) => {
+    await withMapTiles(page, context, baseURL ?? '');
+    await countPresentedSheets(page);
+    await openListing(page, await useOwnDevice(page));
+    await mapButton(page).click();
+    const karachi = pin(page, 'Karachi Grill, Clifton');
+    await karachi.focus();
+    await expect(karachi).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectSheetPresented(page);
+    await expect(sheet(page).getByRole('heading', { name: 'Karachi Grill' })).toBeVisible();
+  });
+
   test('a finger dragging the map pans it and never refreshes the listing', async ({
     page,
     context,
