@@ -184,3 +184,17 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     return [...new Set(clipped)];
   });
 }
+
+/**
+ * The screen as it stands, read by axe and with nothing cut off at the phone's text size nor at 200 %; with
+ * `SHOTS_DIR` set, a picture of each size is kept there.
+ */
+export async function expectReadableAtBothSizes(page: Page, state: string): Promise<void> {
+  await expectAccessible(page, state);
+  expect.soft(await clippedTexts(page), `${state}: cut off`).toEqual([]);
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${state}.png` });
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(page), `${state} at 200 %: cut off`).toEqual([]);
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${state}-200.png` });
+  await scaleText(page, 1);
+}
