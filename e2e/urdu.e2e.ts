@@ -65,9 +65,9 @@ test('the welcome screen and the account screens speak Urdu, their messages too'
   await expectUrdu(page, 'welcome', vendors);
 
   await page.goto('/login');
-  await expect(topPage(page).getByRole('button', { name: 'سائن اِن کریں' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'سائن ان کریں' })).toBeVisible();
   await expectUrdu(page, 'login');
-  await topPage(page).getByRole('button', { name: 'سائن اِن کریں' }).click();
+  await topPage(page).getByRole('button', { name: 'سائن ان کریں' }).click();
   await expect(page.locator('.snackbar')).toHaveText('براہِ کرم اپنا ای میل درج کریں۔');
   await expectUrdu(page, 'login-error');
 

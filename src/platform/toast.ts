@@ -39,6 +39,8 @@ function browserToast(): ToastService {
     current?.remove();
     const toast = document.createElement('div');
     toast.className = 'web-toast';
+    // The app's texts and the back end's English alike: each line reads in its own direction.
+    toast.dir = 'auto';
     toast.textContent = message;
     toastRegion().append(toast);
     current = toast;

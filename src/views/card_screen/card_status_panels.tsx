@@ -1,7 +1,10 @@
-import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
+import { alertCircleOutline, checkmarkCircle, logoWhatsapp, timeOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTexts } from '@/i18n/texts';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { useWatch } from '@/providers/react';
 import { NetworkImage } from '@/widgets/network_image';
+import { openWhatsApp } from '@/widgets/whatsapp_chat';
 import './card_status_panels.css';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
 
@@ -45,6 +48,25 @@ export function ApprovalPanel(): ReactNode {
       </div>
       <StatusLine label={texts('card.statusTitle')} value={texts('card.approved')} />
       <StatusLine label={texts('card.paymentStatus')} value={texts('card.successful')} />
+    </section>
+  );
+}
+
+/** In place of the approval panel once the card's last day has passed: how to renew it. */
+export function ExpiredPanel({ expiryDate }: { expiryDate: string }): ReactNode {
+  const texts = useTexts();
+  const launcher = useWatch(urlLauncherProvider);
+  return (
+    <section className="approval-panel expired-panel" aria-label={texts('card.expiredTitle')}>
+      <div className="approval-panel__head">
+        <IonIcon icon={timeOutline} className="expired-panel__badge" aria-hidden="true" />
+        <h2 className="approval-panel__title">{texts('card.expiredTitle')}</h2>
+      </div>
+      <p className="expired-panel__text">{texts('card.expiredText', { date: expiryDate })}</p>
+      <button type="button" className="expired-panel__renew" onClick={() => void openWhatsApp(launcher)}>
+        <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+        {texts('card.renew')}
+      </button>
     </section>
   );
 }

@@ -63,7 +63,7 @@ function DiscountTerms({
   return (
     <>
       <div className={`brand-sheet__${look}-percent`}>
-        {texts('brandSheet.percentOff', { percent: discount.discountPercentage.toFixed(0) })}
+        {texts('brandSheet.percentOff', { percent: `${discount.discountPercentage.toFixed(0)}%` })}
       </div>
       <div className={`brand-sheet__${look}-on`}>{texts('brandSheet.on', { what: discount.discountOn })}</div>
       {discount.discountNotOn !== null ? (

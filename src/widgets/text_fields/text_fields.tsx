@@ -166,8 +166,9 @@ function FieldBox({
         type={obscureText ? 'password' : keyboard.type}
         inputMode={keyboard.inputMode}
         placeholder={hintText}
-        // What the member types (an e-mail, a CNIC) runs its own way, whatever the language shown.
-        dir="auto"
+        // What the member types (an e-mail, a CNIC) runs its own way, whatever the language shown; the hint
+        // of an empty field reads in the language shown, beside the field's icon.
+        dir={value === '' ? undefined : 'auto'}
         aria-label={label ?? hintText}
         enterKeyHint={textInputAction}
         autoComplete={autoComplete ?? (keyboardType === 'visiblePassword' ? 'off' : undefined)}
