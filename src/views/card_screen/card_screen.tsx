@@ -61,7 +61,8 @@ export default function MyCardScreen(): ReactNode {
     <div className="my-card-screen">
       <SideDrawer drawer={<DrawerView currentRoute="/cardDetailPage" />}>
         <KoreloAppBar />
-        <main className="my-card-screen__body">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: at large text it scrolls, often with nothing to tab to */}
+        <main className="my-card-screen__body" tabIndex={0}>
           <OfflineNote asOf={details === null ? null : holder.offlineAsOf} />
           <MyCardWidget {...cardFaceOf(details, isApproved)} expiryChip={expiryChip} />
           <div className="my-card-screen__gap-20" />

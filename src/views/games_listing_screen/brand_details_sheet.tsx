@@ -14,6 +14,7 @@ import { type Coordinates, distanceText } from '@/utils/distance';
 import { discountLabel } from '@/widgets/discount_label';
 import { FavouriteButton } from '@/widgets/favourite_button';
 import { branchesByDistance } from './nearest_order';
+import { UnsharedLink } from './unshared_link';
 import './brand_details_sheet.css';
 import { IonContent } from '@/widgets/ionic/ion_content';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
@@ -171,7 +172,8 @@ function BranchCard({
 interface BrandActions {
   isFavourite: boolean;
   onToggleFavourite: (brand: Brand) => void;
-  onShare: (brand: Brand) => void;
+  /** Gives back the link where it could not be shared, for the member to copy by hand. */
+  onShare: (brand: Brand) => Promise<string | null>;
 }
 
 function BrandDetails({
@@ -203,6 +205,7 @@ function BrandDetails({
       label: texts('brandSheet.tiktok'),
     },
   ];
+  const [unsharedLink, setUnsharedLink] = useState<string | null>(null);
   // An empty address still shows its button.
   const presentSocials = socials.filter((social) => social.address !== null);
   return (
@@ -221,11 +224,16 @@ function BrandDetails({
           isFavourite={isFavourite}
           onToggle={() => onToggleFavourite(brand)}
         />
-        <button type="button" className="brand-sheet__share touch-target" onClick={() => onShare(brand)}>
+        <button
+          type="button"
+          className="brand-sheet__share touch-target"
+          onClick={() => void onShare(brand).then(setUnsharedLink)}
+        >
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
           {texts('brandSheet.share')}
         </button>
       </div>
+      {unsharedLink !== null ? <UnsharedLink link={unsharedLink} /> : null}
       {brand.description !== null ? (
         <p className="brand-sheet__description" dir="auto" translate="no">
           {brand.description}
@@ -324,6 +332,7 @@ export function BrandDetailsSheet({
       <IonContent className="brand-sheet__content">
         {brand ? (
           <BrandDetails
+            key={brand.id}
             brand={brand}
             position={position}
             launcher={launcher}
