@@ -42,8 +42,26 @@ async function pageAtRest(page: Page): Promise<void> {
   });
 }
 
-/** axe finds nothing serious or critical on the page as it is now; `state` names it in the failure. */
+/**
+ * axe finds nothing serious or critical on the page as it is now, nor with its text at 200 % (the phone's
+ * largest size); `state` names it in the failure.
+ */
 export async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
+  await expectNoSeriousViolationsAtThisSize(page, state);
+  const scale = await page.evaluate(() => document.documentElement.style.getPropertyValue('--text-scale'));
+  if (scale === '2') return;
+  await scaleText(page, 2);
+  await expectNoSeriousViolationsAtThisSize(page, `${state} at 200 %`);
+  await page.evaluate(
+    (value) =>
+      value === ''
+        ? document.documentElement.style.removeProperty('--text-scale')
+        : document.documentElement.style.setProperty('--text-scale', value),
+    scale,
+  );
+}
+
+async function expectNoSeriousViolationsAtThisSize(page: Page, state: string): Promise<void> {
   await pageAtRest(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
