@@ -46,6 +46,7 @@ async function expectUrdu(page: Page, state: string, allowed: readonly string[] 
   if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/ur-${state}.png` });
   await scaleText(page, 2);
   expect.soft(await clippedTexts(page), `${state} at 200 %: cut off`).toEqual([]);
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/ur-${state}-200.png` });
   await scaleText(page, 1);
 }
 
