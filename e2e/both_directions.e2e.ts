@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations, scaleText } from './a11y_support';
 import { launched, recordLaunches } from './catalogue_support';
-import { keepLanguageChoice } from './language_support';
+import { keepLanguageChoice, logInByFields } from './language_support';
 import { addFault, expect, expectRoute, holdPageTimers, registerMember, test, useOwnDevice } from './support';
 import { accessToken, placeOrder } from './transactions_support';
 
@@ -46,14 +46,6 @@ const toast = (page: Page): Locator => page.locator('.web-toast');
 
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
-}
-
-async function logIn(page: Page, member: { email: string; password: string }): Promise<void> {
-  await page.goto('/login');
-  await page.locator('input[name="email"]').fill(member.email);
-  await page.locator('input[name="password"]').fill(member.password);
-  await page.locator('button[type="submit"]').click();
-  await expectRoute(page, '/brandsListingPage');
 }
 
 async function openDrawerItem(page: Page, language: Language, item: string): Promise<void> {
@@ -204,7 +196,7 @@ for (const language of ['en', 'ur'] as const) {
     });
 
     test('the licences read left to right', async ({ page }) => {
-      await logIn(page, await registerMember(page.request));
+      await logInByFields(page, await registerMember(page.request));
       await openDrawerItem(page, language, names.licences);
       const list = page.locator('ion-modal.licences .licences__list');
       await expect(list.locator('.licences__name').first()).toBeVisible();
@@ -239,7 +231,7 @@ for (const language of ['en', 'ur'] as const) {
         body: card('2027-12-18'),
         times: 1,
       });
-      await logIn(page, await registerMember(page.request, 'Ayesha Khan'));
+      await logInByFields(page, await registerMember(page.request, 'Ayesha Khan'));
       await openDrawerItem(page, language, names.myCard);
       await expectRoute(page, '/cardDetailPage');
       const screen = topPage(page);
@@ -285,7 +277,7 @@ for (const language of ['en', 'ur'] as const) {
         13,
         4321,
       );
-      await logIn(page, member);
+      await logInByFields(page, member);
       await page.goto('/transactionsPage');
       const columns = topPage(page).locator('.transactions-screen__columns > span');
       await expect(columns).toHaveCount(3);
@@ -306,7 +298,7 @@ for (const language of ['en', 'ur'] as const) {
     });
 
     test('the chip row is one line at 100 % and at 200 %, scrolling sideways', async ({ page }) => {
-      await logIn(page, await registerMember(page.request));
+      await logInByFields(page, await registerMember(page.request));
       const chips = topPage(page).locator('.listing-chips__chip');
       await expect(chips.first()).toBeVisible();
       for (const scale of [1, 2]) {

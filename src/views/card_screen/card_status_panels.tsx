@@ -38,14 +38,33 @@ function StatusLine({ label, value }: { label: string; value: string }): ReactNo
   );
 }
 
+/** A card panel's first row: its symbol and its title, which also names the panel. */
+function PanelHead({
+  icon,
+  badgeClass,
+  title,
+}: {
+  icon: string;
+  badgeClass: string;
+  title: string;
+}): ReactNode {
+  return (
+    <div className="approval-panel__head">
+      <IonIcon icon={icon} className={badgeClass} aria-hidden="true" />
+      <span className="approval-panel__title">{title}</span>
+    </div>
+  );
+}
+
 export function ApprovalPanel(): ReactNode {
   const texts = useTexts();
   return (
     <section className="approval-panel" aria-label={texts('card.approvedTitle')}>
-      <div className="approval-panel__head">
-        <IonIcon icon={checkmarkCircle} className="approval-panel__badge" aria-hidden="true" />
-        <span className="approval-panel__title">{texts('card.approvedTitle')}</span>
-      </div>
+      <PanelHead
+        icon={checkmarkCircle}
+        badgeClass="approval-panel__badge"
+        title={texts('card.approvedTitle')}
+      />
       <StatusLine label={texts('card.statusTitle')} value={texts('card.approved')} />
       <StatusLine label={texts('card.paymentStatus')} value={texts('card.successful')} />
     </section>
@@ -58,10 +77,7 @@ export function ExpiredPanel({ expiryDate }: { expiryDate: string }): ReactNode 
   const launcher = useWatch(urlLauncherProvider);
   return (
     <section className="approval-panel expired-panel" aria-label={texts('card.expiredTitle')}>
-      <div className="approval-panel__head">
-        <IonIcon icon={timeOutline} className="expired-panel__badge" aria-hidden="true" />
-        <h2 className="approval-panel__title">{texts('card.expiredTitle')}</h2>
-      </div>
+      <PanelHead icon={timeOutline} badgeClass="expired-panel__badge" title={texts('card.expiredTitle')} />
       <p className="expired-panel__text">{texts('card.expiredText', { date: expiryDate })}</p>
       <button type="button" className="expired-panel__renew" onClick={() => void openWhatsApp(launcher)}>
         <IonIcon icon={logoWhatsapp} aria-hidden="true" />
