@@ -315,5 +315,51 @@ for (const language of ['en', 'ur'] as const) {
         await shot(page, `${language}-chips-${scale * 100}`);
       }
     });
+    test.describe('with the phone’s position known', () => {
+      test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.5102, longitude: 74.3441 } });
+
+      test('a card lines up its Latin name with the layout, keeps its pill on one line, and the distance clear of the logo', async ({
+        page,
+      }) => {
+        await logInByFields(page, await registerMember(page.request));
+        const cards = topPage(page).locator('.brand-card');
+        await expect(cards.first()).toBeVisible();
+        const name = cards.first().locator('.brand-card__name');
+        const edges = await name.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const text = range.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return { left: text.left - box.left, right: box.right - text.right };
+        });
+        // Urdu starts at the right: the brand's Latin name lines up there too.
+        expect(language === 'en' ? edges.left : edges.right).toBeLessThan(2);
+        for (const pill of (await topPage(page).locator('.brand-card__discount-text').all()).slice(0, 4))
+          expect((await letterSpan(pill)).lines, `"${await pill.innerText()}" on one line`).toBe(1);
+
+        await topPage(page).locator('.listing-chips__chip').last().click();
+        await expect(topPage(page).locator('.brand-card__distance').first()).toBeVisible();
+        for (const scale of [1, 2]) {
+          await scaleText(page, scale);
+          const overlaps = await topPage(page)
+            .locator('.brand-card__logo--with-distance')
+            .evaluateAll((logos) =>
+              logos.flatMap((logo) => {
+                const badge = logo.querySelector('.brand-card__distance')?.getBoundingClientRect();
+                const picture = logo.querySelector('.brand-card__picture')?.getBoundingClientRect();
+                if (!badge || !picture || picture.height === 0) return [];
+                const apart =
+                  badge.bottom <= picture.top + 0.5 ||
+                  badge.top >= picture.bottom - 0.5 ||
+                  badge.right <= picture.left + 0.5 ||
+                  badge.left >= picture.right - 0.5;
+                return apart ? [] : [logo.textContent ?? ''];
+              }),
+            );
+          expect(overlaps, `a distance over a logo at ${scale * 100} %`).toEqual([]);
+          await shot(page, `${language}-nearest-${scale * 100}`);
+        }
+      });
+    });
   });
 }
