@@ -2,14 +2,14 @@ import { useMemo } from 'react';
 import { backEndMessageIn } from '@/i18n/back_end_messages';
 import { languageProvider } from '@/i18n/language_provider';
 import { textsOf } from '@/i18n/texts';
-import { type ToastKind, toastService } from '@/platform/toast';
+import { type ToastNotice, toastService } from '@/platform/toast';
 import type { ProviderContainer } from '@/providers/container';
 import { useContainer } from '@/providers/react';
 import { showSnackbar } from './snackabr/snackbar_host';
 
 export interface Messages {
   /** The platform's short toast at the bottom of the screen; nothing for an empty message. */
-  toast(message: string, kind?: ToastKind): void;
+  toast(message: string, notice?: ToastNotice): void;
   /** The platform's plain snack bar. */
   snackbar(message: string): void;
   /** The app's navy snack bar (`SnackbarUtils`). */
@@ -22,12 +22,12 @@ export function messagesOf(container: ProviderContainer): Messages {
   const shown = (message: string): string =>
     backEndMessageIn(message, container.read(languageProvider.notifier).state.language, textsOf(container));
   return {
-    toast: (message, kind) => {
+    toast: (message, notice) => {
       // An answer without a message would show an empty bubble.
       if (message.trim() === '') return;
       container
         .read(toastService)
-        .show(shown(message), kind)
+        .show(shown(message), notice)
         .catch((error: unknown) => console.error('Toast failed:', error));
     },
     snackbar: (message) => showSnackbar(container, shown(message), 'plain'),

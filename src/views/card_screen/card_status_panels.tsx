@@ -1,8 +1,7 @@
 import { alertCircleOutline, checkmarkCircle, logoWhatsapp, timeOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTexts } from '@/i18n/texts';
-import { urlLauncherProvider } from '@/platform/url_launcher';
-import { useWatch } from '@/providers/react';
+import { useContainer } from '@/providers/react';
 import { NetworkImage } from '@/widgets/network_image';
 import { openWhatsApp } from '@/widgets/whatsapp_chat';
 import './card_status_panels.css';
@@ -74,12 +73,12 @@ export function ApprovalPanel(): ReactNode {
 /** In place of the approval panel once the card's last day has passed: how to renew it. */
 export function ExpiredPanel({ expiryDate }: { expiryDate: string }): ReactNode {
   const texts = useTexts();
-  const launcher = useWatch(urlLauncherProvider);
+  const container = useContainer();
   return (
     <section className="approval-panel expired-panel" aria-label={texts('card.expiredTitle')}>
       <PanelHead icon={timeOutline} badgeClass="expired-panel__badge" title={texts('card.expiredTitle')} />
       <p className="expired-panel__text">{texts('card.expiredText', { date: expiryDate })}</p>
-      <button type="button" className="expired-panel__renew" onClick={() => void openWhatsApp(launcher)}>
+      <button type="button" className="expired-panel__renew" onClick={() => void openWhatsApp(container)}>
         <IonIcon icon={logoWhatsapp} aria-hidden="true" />
         {texts('card.renew')}
       </button>
