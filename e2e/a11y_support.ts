@@ -177,8 +177,11 @@ export async function clippedTexts(page: Page): Promise<string[]> {
       // A glyph box reaches a little past a tight line box without any letter being cut.
       const slack = Math.max(1, 0.15 * Number.parseFloat(getComputedStyle(owner).fontSize));
       let truncated = false;
+      let scrolled = false;
       for (let element: Element | null = owner; element; element = element.parentElement) {
         if (isTruncatedOnPurpose(element)) truncated = true;
+        // A row that scrolls sideways holds what runs past the screen's edge.
+        scrolled = ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
         if (truncated || scrolls(element)) break;
         if (!clips(element)) continue;
         const box = element.getBoundingClientRect();
@@ -196,7 +199,7 @@ export async function clippedTexts(page: Page): Promise<string[]> {
           break;
         }
       }
-      if (!truncated && rects.some((rect) => rect.right > innerWidth + 1))
+      if (!truncated && !scrolled && rects.some((rect) => rect.right > innerWidth + 1))
         clipped.push(`"${text.slice(0, 40)}" runs off the screen`);
     }
     return [...new Set(clipped)];
