@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { call, chevronDown, map, shareSocialOutline } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { call, chevronDown, map, navigateOutline, shareSocialOutline } from 'ionicons/icons';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import type {
   Brand,
@@ -14,6 +14,7 @@ import { useBrowserBackCloses } from '@/routes/browser_back_closes';
 import { distanceText } from '@/utils/distance';
 import { discountLabel } from '@/widgets/discount_label';
 import { FavouriteButton } from '@/widgets/favourite_button';
+import { branchWay, openDirections } from './branch_directions';
 import { isFavouriteBrand } from './favourite_brands_provider';
 import { branchesByDistance } from './nearest_order';
 import { UnsharedLink } from './unshared_link';
@@ -122,6 +123,8 @@ function BranchCard({
 }): ReactNode {
   const [isExpanded, setIsExpanded] = useState(false);
   const texts = useTexts();
+  const way = branchWay(branch);
+  const nameId = useId();
   return (
     <div className="brand-sheet__branch">
       <button
@@ -131,7 +134,9 @@ function BranchCard({
         onClick={() => setIsExpanded(!isExpanded)}
       >
         <span className="brand-sheet__branch-text" dir="auto" translate="no">
-          <span className="brand-sheet__branch-name">{branch.branchName}</span>
+          <span id={nameId} className="brand-sheet__branch-name">
+            {branch.branchName}
+          </span>
           <span className="brand-sheet__branch-address">{branch.address}</span>
         </span>
         {metres !== null ? (
@@ -143,6 +148,18 @@ function BranchCard({
           aria-hidden="true"
         />
       </button>
+      {way !== null ? (
+        <button
+          type="button"
+          className="brand-sheet__directions touch-target"
+          // Named as it reads; the branch it leads to is its description.
+          aria-describedby={nameId}
+          onClick={() => void openDirections(launcher, branch, way)}
+        >
+          <IonIcon icon={navigateOutline} aria-hidden="true" />
+          {texts('brandSheet.directions')}
+        </button>
+      ) : null}
       {isExpanded ? (
         <div className="brand-sheet__branch-body">
           {branch.phone !== null ? (
