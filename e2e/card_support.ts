@@ -82,7 +82,7 @@ export async function pickProof(
   option: 'Take Photo' | 'Choose from Gallery' = 'Choose from Gallery',
 ): Promise<void> {
   await applyPage(page)
-    .getByRole('button', { name: /payment proof/i })
+    .getByRole('button', { name: /proof of payment|payment proof/i })
     .click();
   const chooser = page.waitForEvent('filechooser');
   await page
