@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBInstance } from '@/database/app_database_instance';
 import { sampleUser } from '@/database/tables/user_fixture';
+import { DatabaseHelper, LogoutHelper } from '@/helper/database_helper';
 import { capacitorPreferences, keyValueStoreService } from '@/platform/key_value_store';
 import { secureStoreService } from '@/platform/secure_store';
 import { sqliteDriverService } from '@/platform/sqlite';
@@ -37,6 +38,10 @@ describe('endSession', () => {
       remove: async (key: string) => {
         events.push(`remove preference ${key}`);
         await capacitorPreferences.remove(key);
+      },
+      clear: async () => {
+        events.push('clear preferences');
+        await capacitorPreferences.clear();
       },
     };
     secure = memorySecureStore();
@@ -86,9 +91,9 @@ describe('endSession', () => {
     expect(events.at(-1)).toBe('navigate /login');
     expect(events.slice(1, -1).sort()).toEqual([
       'DELETE FROM user_info',
+      'clear preferences',
       'remove accessTokenKey',
       'remove preference remember_me',
-      'remove preference userName',
       'remove saved_email_encrypted',
       'remove saved_password_encrypted',
     ]);
@@ -100,6 +105,23 @@ describe('endSession', () => {
     expect(pages.navigator.canPop).toBe(false);
   });
 
+  it("clears every preference but the device's language, through LogoutHelper.logout", async () => {
+    await SharedPreferenceUtil.addStringToSF(app, 'listing.lastChip', 'favourites');
+    await SharedPreferenceUtil.addStringToSF(app, 'language', 'ur');
+    await SharedPreferenceUtil.addStringToSF(app, 'digitStyle', 'urdu');
+
+    expect(await LogoutHelper.logout(app)).toEqual([]);
+
+    expect(await SharedPreferenceUtil.getStringValuesSF(app, 'listing.lastChip')).toBeNull();
+    expect(Object.keys(localStorage).sort()).toEqual([
+      'CapacitorStorage.digitStyle',
+      'CapacitorStorage.language',
+    ]);
+    expect(await SharedPreferenceUtil.getStringValuesSF(app, 'language')).toBe('ur');
+    expect(await (await DBInstance.instance.getDbInstance(app)).userDao.getUser()).toBeNull();
+    expect(routeNames()).toEqual(['/login']);
+  });
+
   it('drops what the member held in memory, and only that', async () => {
     const memberName = stateProvider(() => 'nobody', { name: 'memberName', perMember: true });
     const deviceFlag = stateProvider(() => false, { name: 'deviceFlag' });
@@ -108,6 +130,13 @@ describe('endSession', () => {
     await endSession(app);
     expect(app.read(memberName)).toBe('nobody');
     expect(app.read(deviceFlag)).toBe(true);
+  });
+
+  it('DatabaseHelper.clearAllTables empties the user table', async () => {
+    const database = await DBInstance.instance.getDbInstance(app);
+    await DatabaseHelper.clearAllTables(database);
+    expect(events).toEqual(['DELETE FROM user_info']);
+    expect(await database.userDao.getUser()).toBeNull();
   });
 
   it.each([

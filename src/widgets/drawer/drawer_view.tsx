@@ -1,12 +1,12 @@
 import { home, language, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
+import { LogoutHelper } from '@/helper/database_helper';
 import { type MessageKey, useTexts } from '@/i18n/texts';
 import { deviceInfoServiceProvider } from '@/platform/device_info';
 import { launchUrl, urlLauncherProvider } from '@/platform/url_launcher';
 import { useContainer, useWatch } from '@/providers/react';
 import { gamesRepository } from '@/repositories/brands_repository';
 import { navigatorOf } from '@/routes/app_navigator';
-import { endSession } from '@/session/session';
 import { StoreLinks } from '@/utils/store_links';
 import { brandsListingProvider } from '@/views/games_listing_screen/brands_listing_provider';
 import { LanguageSheet } from '../language/language_sheet';
@@ -129,7 +129,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
     {
       title: 'drawer.logout',
       icon: <IonIcon icon={logOut} className="directional-icon" aria-hidden="true" />,
-      onTap: () => void endSession(container),
+      onTap: () => void LogoutHelper.logout(container),
     },
   ];
 
