@@ -47,8 +47,24 @@ describe('AppNavigator', () => {
   });
 
   describe('a prepared page', () => {
+    it('is built only behind the page it was asked for', () => {
+      navigator.prepare('/welcome', '/login');
+      expect(navigator.snapshot.prepared).toBeUndefined();
+    });
+
+    it('keeps its place when entered with a hand-over, which only that entry carries', () => {
+      navigator.push('/brandsListingPage');
+      navigator.prepare('/transactionsPage', '/brandsListingPage');
+      const prepared = navigator.snapshot.prepared;
+      const orders = Promise.resolve('orders');
+      navigator.push('/transactionsPage', undefined, orders);
+      expect(navigator.top?.key).toBe(prepared?.key);
+      expect(navigator.top?.handOver).toBe(orders);
+      expect(history.state).not.toHaveProperty('handOver');
+    });
+
     it('is entered as the page built ahead, and is then no longer prepared', () => {
-      navigator.prepare('/welcome');
+      navigator.prepare('/welcome', '/splash');
       const prepared = navigator.snapshot.prepared;
       expect(names()).toEqual(['/splash']);
       navigator.pushAndRemoveAll('/welcome');
@@ -60,8 +76,9 @@ describe('AppNavigator', () => {
     it.each([
       ['another route is entered', () => navigator.pushAndRemoveAll('/login')],
       ['its route is entered with arguments', () => navigator.push('/welcome', { from: 'link' })],
+      ['the screen it was built for will not come', () => navigator.discardPrepared()],
     ])('is dropped when %s', (_case, navigate) => {
-      navigator.prepare('/welcome');
+      navigator.prepare('/welcome', '/splash');
       const prepared = navigator.snapshot.prepared;
       navigate();
       expect(navigator.snapshot.prepared).toBeUndefined();

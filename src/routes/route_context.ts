@@ -9,3 +9,10 @@ export function useIsCurrentRoute(): () => boolean {
   const navigator = useNavigator();
   return () => key === null || navigator.top?.key === key;
 }
+
+/** What the page that renders this was handed as it was pushed (`AppNavigator.push`), if anything. */
+export function useHandOver(): unknown {
+  const key = useContext(RouteKeyContext);
+  const navigator = useNavigator();
+  return navigator.snapshot.entries.find((entry) => entry.key === key)?.handOver;
+}

@@ -53,10 +53,9 @@ export default function BrandsListingPage(): ReactNode {
   // may have been replaced.
   const isMounted = useIsMounted();
   useFirstFrame(async () => {
-    const firstHolder = container.read(brandsListingProvider.notifier);
-    const hasCatalogue = firstHolder.takeCatalogueInHand();
     // A catalogue in hand has just come from the back end: no need to ask whether there is a network.
-    const isOnline = hasCatalogue || (await check(container));
+    const isOnline =
+      container.read(brandsListingProvider.notifier).hasCatalogueInHand || (await check(container));
     if (!isMounted()) return;
     const listing = container.read(brandsListingProvider.notifier);
     // The hearts, with or without a network; the drawer's member is left to load as it does.
@@ -67,7 +66,7 @@ export default function BrandsListingPage(): ReactNode {
       void listing.showOfflineCopy();
       return;
     }
-    if (!hasCatalogue || listing !== firstHolder) void listing.apiBrandsListing();
+    void listing.loadCatalogue();
     void listing.getCurrentUser();
   });
 

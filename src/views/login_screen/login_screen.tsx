@@ -4,15 +4,11 @@ import { useTexts } from '@/i18n/texts';
 import { LoginRequest } from '@/models/request_models/login_request';
 import type { Reader } from '@/providers/provider';
 import { useContainer, useWatch } from '@/providers/react';
-import { gamesRepository } from '@/repositories/brands_repository';
 import { feedbackClientProvider } from '@/repositories/network_repository';
 import { navigatorOf } from '@/routes/app_navigator';
-import { openPendingNotificationTarget } from '@/services/notification_router';
 import { prepareSessionStorage } from '@/session/prepare_session_storage';
-import { beginSession } from '@/session/session';
-import { nextTask } from '@/utils/next_task';
+import { signIn } from '@/session/sign_in';
 import { RememberMeUtil } from '@/utils/remeber_me_utils';
-import { logSetupFailure } from '@/utils/setup_failure_log';
 import { whenIdle } from '@/utils/when_idle';
 import { useApiStateReaction } from '@/widgets/api_state_reaction';
 import { AccountField } from '@/widgets/auth_layout/account_field';
@@ -69,40 +65,15 @@ export default function LoginPage(): ReactNode {
     });
   }, [container, isMounted]);
 
-  const { submit } = useApiStateReaction(loginProvider, (answer) => {
-    if (!answer) return;
-    if (!answer.status) {
-      messages.toast(answer.message);
-      return;
-    }
-    const { data } = answer;
-    if (!data) {
-      messages.snackbar(texts('login.noAccountDetails'));
-      return;
-    }
-    return beginSession(
-      container,
-      {
-        answer: { ...answer, data },
-        email: email.trim(),
-        password: password.trim(),
-        rememberMe: container.read(rememberMeProvider),
-      },
-      // The catalogue's request leaves with the token, while the session is being stored.
-      { whenTokenKnown: () => void container.read(gamesRepository).fetchBrandsListingEarly() },
-    )
-      .then(async () => {
-        await nextTask();
-        messages.toast(answer.message);
-        navigatorOf(container).replace('/brandsListingPage');
-        // A notification tapped while signed out opens its screen now.
-        void openPendingNotificationTarget(container);
-      })
-      .catch((error: unknown) => {
-        logSetupFailure('Keeping the session on this device', error);
-        messages.snackbar(texts('login.keepSignedInFailed'));
-      });
-  });
+  const { submit } = useApiStateReaction(loginProvider, (answer) =>
+    answer
+      ? signIn(container, answer, {
+          email: email.trim(),
+          password: password.trim(),
+          rememberMe: container.read(rememberMeProvider),
+        })
+      : undefined,
+  );
 
   const validateAndLogin = async (): Promise<void> => {
     const failure = validateLogin(email, password);

@@ -4,6 +4,7 @@ import { States } from '@/enums/states';
 import type { TransactionSortType } from '@/enums/transaction_sort_type';
 import { useTexts } from '@/i18n/texts';
 import { useContainer, useWatch } from '@/providers/react';
+import { useHandOver } from '@/routes/route_context';
 import { useApiStateReaction } from '@/widgets/api_state_reaction';
 import { DrawerView } from '@/widgets/drawer/drawer_view';
 import { SideDrawer } from '@/widgets/drawer/side_drawer';
@@ -34,7 +35,14 @@ export default function TransactionsScreen(): ReactNode {
       messages.toast(data.message, 'refresh');
   });
 
-  useFirstFrame(() => container.read(transactionProvider.notifier).apiGetTransactionListing());
+  // The drawer's tap sends the call and hands it over with the navigation, not through the member's holders:
+  // a 401 that ends the session before this frame is still this call's answer.
+  const handOver = useHandOver();
+  useFirstFrame(() =>
+    container
+      .read(transactionProvider.notifier)
+      .apiGetTransactionListing(handOver instanceof Promise ? handOver : undefined),
+  );
 
   // The list is re-ordered in place, so each new state, not the list's identity, marks a change of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does

@@ -98,10 +98,12 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       fontSize: 12,
       route: '/transactionsPage',
       onTap: () => {
-        // The history is asked for now, and its screen drawn in the next task: the request leaves first and
-        // comes back while the screen is being drawn.
-        container.read(gamesRepository).fetchTransactionsEarly();
-        setTimeout(() => navigatorOf(container).push('/transactionsPage'));
+        // The history is asked for now, and its screen entered in the next task with the call handed over: the
+        // request leaves first and comes back while the screen is being drawn.
+        const orders = container.read(gamesRepository).apiTransactionListing();
+        // Its failure is told by the screen that takes it.
+        orders.catch(() => undefined);
+        setTimeout(() => navigatorOf(container).push('/transactionsPage', undefined, orders));
       },
     },
     {

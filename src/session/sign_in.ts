@@ -1,0 +1,61 @@
+import { textsOf } from '@/i18n/texts';
+import type { LoginResponse } from '@/models/response_models/login_response';
+import type { ProviderContainer } from '@/providers/container';
+import { navigatorOf } from '@/routes/app_navigator';
+import { openPendingNotificationTarget } from '@/services/notification_router';
+import { nextTask } from '@/utils/next_task';
+import { logSetupFailure } from '@/utils/setup_failure_log';
+import { messagesOf } from '@/widgets/messages';
+import { prepareListingBehind } from './listing_ahead';
+import { beginSession } from './session';
+
+/** What the member typed and ticked, as the session keeps it. */
+export interface SignInCredentials {
+  readonly email: string;
+  readonly password: string;
+  readonly rememberMe: boolean;
+}
+
+/**
+ * The login's answer, to the listing: a refused answer says so and the login stays; an accepted one is kept
+ * as the session, while the catalogue leaves with the token and the listing is built behind the login once
+ * it is in; then the listing is shown. When keeping the session fails, the login stays and the listing built
+ * behind it is thrown away.
+ */
+export async function signIn(
+  container: ProviderContainer,
+  answer: LoginResponse,
+  credentials: SignInCredentials,
+): Promise<void> {
+  const messages = messagesOf(container);
+  const texts = textsOf(container);
+  if (!answer.status) {
+    messages.toast(answer.message);
+    return;
+  }
+  const { data } = answer;
+  if (!data) {
+    messages.snackbar(texts('login.noAccountDetails'));
+    return;
+  }
+  const navigator = navigatorOf(container);
+  let hasFailed = false;
+  try {
+    await beginSession(
+      container,
+      { answer: { ...answer, data }, ...credentials },
+      { whenTokenKnown: () => void prepareListingBehind(container, '/login', () => !hasFailed) },
+    );
+  } catch (error) {
+    hasFailed = true;
+    navigator.discardPrepared();
+    logSetupFailure('Keeping the session on this device', error);
+    messages.snackbar(texts('login.keepSignedInFailed'));
+    return;
+  }
+  await nextTask();
+  messages.toast(answer.message);
+  navigator.replace('/brandsListingPage');
+  // A notification tapped while signed out opens its screen now.
+  void openPendingNotificationTarget(container);
+}
