@@ -1,5 +1,5 @@
 import { swapVertical } from 'ionicons/icons';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { States } from '@/enums/states';
 import type { TransactionSortType } from '@/enums/transaction_sort_type';
 import { useTexts } from '@/i18n/texts';
@@ -36,13 +36,17 @@ export default function TransactionsScreen(): ReactNode {
   });
 
   // The drawer's tap sends the call and hands it over with the navigation, not through the member's holders:
-  // a 401 that ends the session before this frame is still this call's answer.
-  const handOver = useHandOver();
-  useFirstFrame(() =>
-    container
-      .read(transactionProvider.notifier)
-      .apiGetTransactionListing(handOver instanceof Promise ? handOver : undefined),
-  );
+  // taken as the page is entered, its answer is this screen's even when it is a 401 that ends the session.
+  const handedOver = useHandOver();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the page is entered
+  useEffect(() => {
+    const orders = handedOver();
+    if (orders instanceof Promise) void holder.apiGetTransactionListing(orders);
+  }, []);
+  useFirstFrame(() => {
+    if (!(handedOver() instanceof Promise))
+      void container.read(transactionProvider.notifier).apiGetTransactionListing();
+  });
 
   // The list is re-ordered in place, so each new state, not the list's identity, marks a change of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does

@@ -7,6 +7,7 @@ import { launchUrl, urlLauncherProvider } from '@/platform/url_launcher';
 import { useContainer, useWatch } from '@/providers/react';
 import { gamesRepository } from '@/repositories/brands_repository';
 import { navigatorOf } from '@/routes/app_navigator';
+import type { RouteName } from '@/routes/route_names';
 import { StoreLinks } from '@/utils/store_links';
 import { brandsListingProvider } from '@/views/games_listing_screen/brands_listing_provider';
 import { LanguageSheet } from '../language/language_sheet';
@@ -51,7 +52,7 @@ const tinted = (picture: string): ReactNode => (
 );
 
 /** The side drawer of the logged-in screens; `currentRoute` is the route of the screen that hosts it. */
-export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNode {
+export function DrawerView({ currentRoute }: { currentRoute: RouteName }): ReactNode {
   const container = useContainer();
   // The holder itself, not its request state: the header keeps the user it had when the drawer was built.
   const holder = useWatch(brandsListingProvider.notifier);
@@ -62,8 +63,12 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   const versionLine = useVersionLine();
   const [isShowingLicences, setShowingLicences] = useState(false);
 
-  // Each opening reloads the member's row.
-  useFirstFrame(() => container.read(brandsListingProvider.notifier).getCurrentUser());
+  // Each opening reloads the member's row, and builds the history (the drawer's busiest entry) behind.
+  useFirstFrame(() => {
+    void container.read(brandsListingProvider.notifier).getCurrentUser();
+    if (currentRoute !== '/transactionsPage')
+      navigatorOf(container).prepare('/transactionsPage', currentRoute);
+  });
 
   // Read once: a later render of this opening (the version line arriving) must not show a member loaded since.
   const [user] = useState(() => holder.currentUser);
@@ -98,12 +103,12 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       fontSize: 12,
       route: '/transactionsPage',
       onTap: () => {
-        // The history is asked for now, and its screen entered in the next task with the call handed over: the
-        // request leaves first and comes back while the screen is being drawn.
+        // The history's call leaves now and goes to its screen with the navigation: the screen, built when the
+        // drawer opened, is entered at once, and the answer is its own whatever comes first.
         const orders = container.read(gamesRepository).apiTransactionListing();
         // Its failure is told by the screen that takes it.
         orders.catch(() => undefined);
-        setTimeout(() => navigatorOf(container).push('/transactionsPage', undefined, orders));
+        navigatorOf(container).push('/transactionsPage', undefined, orders);
       },
     },
     {
