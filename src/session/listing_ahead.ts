@@ -3,7 +3,6 @@ import { catalogueAnswer } from '@/repositories/offline_copies';
 import { navigatorOf } from '@/routes/app_navigator';
 import type { RouteName } from '@/routes/route_names';
 import { check } from '@/utils/connection_status_singleton';
-import { prepareSessionStorage } from './prepare_session_storage';
 
 /**
  * Asks for the catalogue before the listing exists and, once it is in, builds the listing behind `behind`
@@ -20,12 +19,10 @@ export async function prepareListingBehind(
 }
 
 /**
- * While a signed-in member's splash shows: the listing prepared behind it, and what its first frames read
- * opened (the token, the connection status, the database). With no network nothing is asked: the listing
- * shows the copy last kept.
+ * While a signed-in member's splash shows: the listing prepared behind it. The database (SQLite in WebAssembly
+ * in a browser) is left for the listing's first frame, after the grid's paint. With no network nothing is
+ * asked: the listing shows the copy last kept.
  */
 export async function prepareListingBehindSplash(container: ProviderContainer): Promise<void> {
-  if (!(await check(container))) return;
-  void prepareSessionStorage(container).catch(() => undefined);
-  await prepareListingBehind(container, '/splash');
+  if (await check(container)) await prepareListingBehind(container, '/splash');
 }

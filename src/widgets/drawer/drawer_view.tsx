@@ -2,6 +2,7 @@ import { home, language, logOut, personRemove, shieldCheckmark } from 'ionicons/
 import { type ReactNode, useEffect, useState } from 'react';
 import { LogoutHelper } from '@/helper/database_helper';
 import { type MessageKey, useTexts } from '@/i18n/texts';
+import { prepareNumberFormats } from '@/i18n/writing';
 import { deviceInfoServiceProvider } from '@/platform/device_info';
 import { launchUrl, urlLauncherProvider } from '@/platform/url_launcher';
 import { useContainer, useWatch } from '@/providers/react';
@@ -9,6 +10,7 @@ import { gamesRepository } from '@/repositories/brands_repository';
 import { navigatorOf } from '@/routes/app_navigator';
 import type { RouteName } from '@/routes/route_names';
 import { StoreLinks } from '@/utils/store_links';
+import { whenIdle } from '@/utils/when_idle';
 import { brandsListingProvider } from '@/views/games_listing_screen/brands_listing_provider';
 import { LanguageSheet } from '../language/language_sheet';
 import { StandardText } from '../standard_text';
@@ -63,11 +65,13 @@ export function DrawerView({ currentRoute }: { currentRoute: RouteName }): React
   const versionLine = useVersionLine();
   const [isShowingLicences, setShowingLicences] = useState(false);
 
-  // Each opening reloads the member's row, and builds the history (the drawer's busiest entry) behind.
+  // Each opening reloads the member's row, and builds the history (the drawer's busiest entry) behind, its
+  // number formats made while the page is idle.
   useFirstFrame(() => {
     void container.read(brandsListingProvider.notifier).getCurrentUser();
-    if (currentRoute !== '/transactionsPage')
-      navigatorOf(container).prepare('/transactionsPage', currentRoute);
+    if (currentRoute === '/transactionsPage') return;
+    whenIdle(() => prepareNumberFormats(container));
+    navigatorOf(container).prepare('/transactionsPage', currentRoute);
   });
 
   // Read once: a later render of this opening (the version line arriving) must not show a member loaded since.
