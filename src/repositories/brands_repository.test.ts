@@ -111,7 +111,6 @@ describe('catalogueAnswer: the catalogue asked for ahead, handed over once', () 
   });
 
   const parsed = BrandsResponse.fromJson(catalogue);
-
   it('hands over nothing when nothing was asked for', () => {
     expect(catalogueAnswer.handOver(container)).toBeNull();
   });

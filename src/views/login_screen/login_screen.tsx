@@ -33,37 +33,13 @@ export default function LoginPage(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
   const texts = useTexts();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const { email, setEmail, password, setPassword } = useLoginFields();
   const emailField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
   const login = useWatch(loginProvider.notifier);
   const isPasswordObscured = useWatch(obscurePasswordLoginProvider);
   const rememberMe = useWatch(rememberMeProvider);
   const [canRemember] = useState(() => RememberMeUtil.canRemember(container));
-
-  // Made ready while the member types: the request pipeline's headers for the login call.
-  useEffect(() => {
-    whenIdle(() => void container.read(feedbackClientProvider).catch(() => undefined));
-  }, [container]);
-
-  // Once the member starts signing in (or the fields were filled for them), the stores the session goes to.
-  const hasInput = email !== '' || password !== '';
-  useEffect(() => {
-    if (hasInput) whenIdle(() => void prepareSessionStorage(container).catch(() => undefined));
-  }, [container, hasInput]);
-
-  const isMounted = useIsMounted();
-  useEffect(() => {
-    void fillRememberedCredentials(container, (saved) => {
-      if (!isMounted()) return;
-      setEmail(saved.email);
-      setPassword(saved.password);
-      requestAnimationFrame(() => {
-        if (isMounted()) container.read(rememberMeProvider.notifier).state = true;
-      });
-    });
-  }, [container, isMounted]);
 
   const { submit } = useApiStateReaction(loginProvider, (answer) =>
     answer
@@ -170,6 +146,46 @@ export default function LoginPage(): ReactNode {
       </form>
     </AuthLayout>
   );
+}
+
+/**
+ * The two fields' texts, filled with the remembered credentials when there are both; while the member types,
+ * the request pipeline and the stores the session goes to are made ready.
+ */
+function useLoginFields(): {
+  email: string;
+  setEmail: (text: string) => void;
+  password: string;
+  setPassword: (text: string) => void;
+} {
+  const container = useContainer();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  // The request pipeline's headers for the login call.
+  useEffect(() => {
+    whenIdle(() => void container.read(feedbackClientProvider).catch(() => undefined));
+  }, [container]);
+
+  // Once the member starts signing in (or the fields were filled for them), the stores the session goes to.
+  const hasInput = email !== '' || password !== '';
+  useEffect(() => {
+    if (hasInput) whenIdle(() => void prepareSessionStorage(container).catch(() => undefined));
+  }, [container, hasInput]);
+
+  const isMounted = useIsMounted();
+  useEffect(() => {
+    void fillRememberedCredentials(container, (saved) => {
+      if (!isMounted()) return;
+      setEmail(saved.email);
+      setPassword(saved.password);
+      requestAnimationFrame(() => {
+        if (isMounted()) container.read(rememberMeProvider.notifier).state = true;
+      });
+    });
+  }, [container, isMounted]);
+
+  return { email, setEmail, password, setPassword };
 }
 
 /**

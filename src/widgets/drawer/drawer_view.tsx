@@ -5,6 +5,7 @@ import { type MessageKey, useTexts } from '@/i18n/texts';
 import { prepareNumberFormats } from '@/i18n/writing';
 import { deviceInfoServiceProvider } from '@/platform/device_info';
 import { launchUrl, urlLauncherProvider } from '@/platform/url_launcher';
+import type { ProviderContainer } from '@/providers/container';
 import { useContainer, useWatch } from '@/providers/react';
 import { gamesRepository } from '@/repositories/brands_repository';
 import { navigatorOf } from '@/routes/app_navigator';
@@ -53,6 +54,31 @@ const tinted = (picture: string): ReactNode => (
   <span className="drawer-view__picture" style={{ maskImage: `url(${picture})` }} aria-hidden="true" />
 );
 
+/**
+ * The history's call leaves on the tap and goes to its screen with the navigation: the screen, built when the
+ * drawer opened, is entered at once, and the answer is its own whatever comes first.
+ */
+function openTransactions(container: ProviderContainer): void {
+  const orders = container.read(gamesRepository).apiTransactionListing();
+  // Its failure is told by the screen that takes it.
+  orders.catch(() => undefined);
+  navigatorOf(container).push('/transactionsPage', undefined, orders);
+}
+
+/**
+ * Each opening reloads the member's row, and builds the history (the drawer's busiest entry) behind, its
+ * number formats made while the page is idle.
+ */
+function useDrawerOpening(currentRoute: RouteName): void {
+  const container = useContainer();
+  useFirstFrame(() => {
+    void container.read(brandsListingProvider.notifier).getCurrentUser();
+    if (currentRoute === '/transactionsPage') return;
+    whenIdle(() => prepareNumberFormats(container));
+    navigatorOf(container).prepare('/transactionsPage', currentRoute);
+  });
+}
+
 /** The side drawer of the logged-in screens; `currentRoute` is the route of the screen that hosts it. */
 export function DrawerView({ currentRoute }: { currentRoute: RouteName }): ReactNode {
   const container = useContainer();
@@ -65,14 +91,7 @@ export function DrawerView({ currentRoute }: { currentRoute: RouteName }): React
   const versionLine = useVersionLine();
   const [isShowingLicences, setShowingLicences] = useState(false);
 
-  // Each opening reloads the member's row, and builds the history (the drawer's busiest entry) behind, its
-  // number formats made while the page is idle.
-  useFirstFrame(() => {
-    void container.read(brandsListingProvider.notifier).getCurrentUser();
-    if (currentRoute === '/transactionsPage') return;
-    whenIdle(() => prepareNumberFormats(container));
-    navigatorOf(container).prepare('/transactionsPage', currentRoute);
-  });
+  useDrawerOpening(currentRoute);
 
   // Read once: a later render of this opening (the version line arriving) must not show a member loaded since.
   const [user] = useState(() => holder.currentUser);
@@ -106,14 +125,7 @@ export function DrawerView({ currentRoute }: { currentRoute: RouteName }): React
       icon: tinted('/assets/ic_transaction.png'),
       fontSize: 12,
       route: '/transactionsPage',
-      onTap: () => {
-        // The history's call leaves now and goes to its screen with the navigation: the screen, built when the
-        // drawer opened, is entered at once, and the answer is its own whatever comes first.
-        const orders = container.read(gamesRepository).apiTransactionListing();
-        // Its failure is told by the screen that takes it.
-        orders.catch(() => undefined);
-        navigatorOf(container).push('/transactionsPage', undefined, orders);
-      },
+      onTap: () => openTransactions(container),
     },
     {
       title: 'drawer.privacyPolicy',
