@@ -19,6 +19,7 @@ import { json } from '@/test_support/http_test_server';
 import { MemoryOfflineCopies } from '@/test_support/memory_offline_copies';
 import { memorySecureStore } from '@/test_support/memory_secure_store';
 import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
+import { messagesOf } from '@/widgets/messages';
 import { snackbarProvider } from '@/widgets/snackabr/snackbar_host';
 import { signIn } from './sign_in';
 
@@ -70,7 +71,7 @@ beforeEach(async () => {
   pages = fakeNavigator();
   app = new ProviderContainer({
     overrides: [
-      ...testDeviceOverrides(slowSecure),
+      ...testDeviceOverrides(slowSecure, server),
       pages.override,
       overrideWithValue(keyValueStoreService, memoryPreferences),
       overrideWithValue(sqliteDriverService, await sqliteCheckingEachStatement(() => undefined)),
@@ -99,7 +100,7 @@ const catalogueAnswered = (): Promise<void> => vi.waitFor(() => expect(server.re
 describe('signIn', () => {
   it('builds the listing behind the login while the session is stored, then shows that page', async () => {
     answerDashboard(200, catalogue);
-    const signingIn = signIn(app, answer, credentials);
+    const signingIn = signIn(app, answer, credentials, messagesOf(app));
     await vi.waitFor(() =>
       expect(pages.navigator.snapshot.prepared?.settings.name).toBe('/brandsListingPage'),
     );
@@ -136,7 +137,7 @@ describe('signIn', () => {
       });
       storeFails = true;
       const askedAhead = vi.spyOn(catalogueAnswer, 'askAhead');
-      const signingIn = signIn(app, answer, credentials);
+      const signingIn = signIn(app, answer, credentials, messagesOf(app));
       await vi.waitFor(() => expect(hasArrived).toBe(true));
       if (afterCatalogue) await vi.waitFor(() => expect(pages.navigator.snapshot.prepared).toBeDefined());
 
@@ -159,7 +160,7 @@ describe('signIn', () => {
 
   it('a catalogue refused (401) while the session is stored builds nothing; the listing then takes the refusal', async () => {
     answerDashboard(401, { message: 'Unauthenticated.' });
-    const signingIn = signIn(app, answer, credentials);
+    const signingIn = signIn(app, answer, credentials, messagesOf(app));
     await catalogueAnswered();
     openStore();
     await signingIn;
@@ -174,7 +175,7 @@ describe('signIn', () => {
     ['refused', { ...answer, status: false, message: 'Invalid email or password.' }, 'toast'],
     ['without its data', { ...answer, data: null }, 'snackbar'],
   ])('an answer %s keeps the login and stores nothing', async (_case, refused, told) => {
-    await signIn(app, refused as LoginResponse, credentials);
+    await signIn(app, refused as LoginResponse, credentials, messagesOf(app));
     expect(routeNames()).toEqual(['/login']);
     expect(server.requests).toHaveLength(0);
     expect(told === 'toast' ? toasts.length : app.read(snackbarProvider) !== null).toBeTruthy();

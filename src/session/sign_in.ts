@@ -1,13 +1,19 @@
 import { textsOf } from '@/i18n/texts';
 import type { LoginResponse } from '@/models/response_models/login_response';
+import type { ToastNotice } from '@/platform/toast';
 import type { ProviderContainer } from '@/providers/container';
 import { navigatorOf } from '@/routes/app_navigator';
 import { openPendingNotificationTarget } from '@/services/notification_router';
 import { nextTask } from '@/utils/next_task';
 import { logSetupFailure } from '@/utils/setup_failure_log';
-import { messagesOf } from '@/widgets/messages';
 import { prepareListingBehind } from './listing_ahead';
 import { beginSession } from './session';
+
+/** How the sign-in tells the member (the screen's messages). */
+export interface SignInMessages {
+  toast(message: string, notice?: ToastNotice): void;
+  snackbar(message: string): void;
+}
 
 /** What the member typed and ticked, as the session keeps it. */
 export interface SignInCredentials {
@@ -26,11 +32,11 @@ export async function signIn(
   container: ProviderContainer,
   answer: LoginResponse,
   credentials: SignInCredentials,
+  messages: SignInMessages,
 ): Promise<void> {
-  const messages = messagesOf(container);
   const texts = textsOf(container);
   if (!answer.status) {
-    messages.toast(answer.message);
+    messages.toast(answer.message, { tellsFailure: true });
     return;
   }
   const { data } = answer;

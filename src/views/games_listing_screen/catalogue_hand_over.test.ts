@@ -31,7 +31,7 @@ beforeEach(() => {
   tokens.entries.set('accessTokenKey', 'member-token');
   container = new ProviderContainer({
     overrides: [
-      ...testDeviceOverrides(tokens),
+      ...testDeviceOverrides(tokens, server),
       overrideWithValue(offlineCopyStore, new MemoryOfflineCopies()),
     ],
   });

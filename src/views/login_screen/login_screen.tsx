@@ -43,11 +43,12 @@ export default function LoginPage(): ReactNode {
 
   const { submit } = useApiStateReaction(loginProvider, (answer) =>
     answer
-      ? signIn(container, answer, {
-          email: email.trim(),
-          password: password.trim(),
-          rememberMe: container.read(rememberMeProvider),
-        })
+      ? signIn(
+          container,
+          answer,
+          { email: email.trim(), password: password.trim(), rememberMe: container.read(rememberMeProvider) },
+          messages,
+        )
       : undefined,
   );
 

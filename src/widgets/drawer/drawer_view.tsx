@@ -103,8 +103,8 @@ export function DrawerView({ currentRoute }: { currentRoute: RouteName }): React
       () => console.debug(`Could not launch ${address}`),
     );
   };
-  const privacyPolicyUrl = StoreLinks.privacyPolicyUrl;
-  const accountDeletionUrl = StoreLinks.accountDeletionUrl;
+  const privacyPolicyUrl = StoreLinks.privacyPolicyUrl(container);
+  const accountDeletionUrl = StoreLinks.accountDeletionUrl(container);
   const items: DrawerItem[] = [
     {
       title: 'drawer.home',
