@@ -6,6 +6,7 @@ import { urlLauncherProvider } from '@/platform/url_launcher';
 import type { ProviderContainer } from '@/providers/container';
 import { useContainer, useWatch } from '@/providers/react';
 import { navigatorOf } from '@/routes/app_navigator';
+import { afterNextPaint } from '@/utils/after_paint';
 import { check } from '@/utils/connection_status_singleton';
 import { useApiStateReaction } from '@/widgets/api_state_reaction';
 import { DrawerView } from '@/widgets/drawer/drawer_view';
@@ -58,8 +59,9 @@ export default function BrandsListingPage(): ReactNode {
       container.read(brandsListingProvider.notifier).hasCatalogueInHand || (await check(container));
     if (!isMounted()) return;
     const listing = container.read(brandsListingProvider.notifier);
-    // The hearts, with or without a network; the drawer's member is left to load as it does.
-    void loadFavourites(container);
+    // The hearts, with or without a network, once the grid has been painted: they read the member's row, and
+    // the database's first open (SQLite in WebAssembly in a browser) is no work for the first paint.
+    afterNextPaint(() => void loadFavourites(container));
     if (!isOnline) {
       messages.snackbar(textsOf(container)('common.noInternet'));
       // At the till with no network: the catalogue last loaded, with its time.
@@ -67,7 +69,7 @@ export default function BrandsListingPage(): ReactNode {
       return;
     }
     void listing.loadCatalogue();
-    void listing.getCurrentUser();
+    afterNextPaint(() => void listing.getCurrentUser());
   });
 
   useEffect(() => {
