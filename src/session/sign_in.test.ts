@@ -98,65 +98,43 @@ const routeNames = (): string[] => pages.navigator.snapshot.entries.map((entry) 
 const catalogueAnswered = (): Promise<void> => vi.waitFor(() => expect(server.requests).toHaveLength(1));
 
 describe('signIn', () => {
-  it('builds the listing behind the login while the session is stored, then shows that page', async () => {
+  it('sends the catalogue with the token while the session is stored; the listing then takes it in hand', async () => {
     answerDashboard(200, catalogue);
     const signingIn = signIn(app, answer, credentials, messagesOf(app));
-    await vi.waitFor(() =>
-      expect(pages.navigator.snapshot.prepared?.settings.name).toBe('/brandsListingPage'),
-    );
-    const prepared = pages.navigator.snapshot.prepared;
+    await catalogueAnswered();
     expect(routeNames()).toEqual(['/login']);
 
     openStore();
     await signingIn;
 
-    expect(pages.navigator.top?.key).toBe(prepared?.key);
     expect(routeNames()).toEqual(['/brandsListingPage']);
     expect(toasts).toEqual(['Login successful.']);
     expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(true);
-    expect(catalogueAnswer.handOver(app)).toEqual({
-      inHand: expect.objectContaining({ message: 'Brands fetched' }),
-    });
+    await vi.waitFor(() =>
+      expect(catalogueAnswer.handOver(app)).toEqual({
+        inHand: expect.objectContaining({ message: 'Brands fetched' }),
+      }),
+    );
   });
 
-  it.each([
-    ['after the catalogue came', true],
-    ['before the catalogue came', false],
-  ])(
-    'storing failing %s: the login stays, says so, and no listing is left built behind it',
-    async (_case, afterCatalogue) => {
-      let answerNow: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => {
-        answerNow = resolve;
-      });
-      let hasArrived = false;
-      server.handle(async (request, response) => {
-        hasArrived = true;
-        if (!afterCatalogue) await held;
-        json(response, request.url === '/api/dashboard' ? 200 : 404, catalogue);
-      });
-      storeFails = true;
-      const askedAhead = vi.spyOn(catalogueAnswer, 'askAhead');
-      const signingIn = signIn(app, answer, credentials, messagesOf(app));
-      await vi.waitFor(() => expect(hasArrived).toBe(true));
-      if (afterCatalogue) await vi.waitFor(() => expect(pages.navigator.snapshot.prepared).toBeDefined());
+  it('storing failing: the login stays and says so, and nothing of the session is kept', async () => {
+    answerDashboard(200, catalogue);
+    storeFails = true;
+    const signingIn = signIn(app, answer, credentials, messagesOf(app));
+    await catalogueAnswered();
+    openStore();
+    await signingIn;
 
-      openStore();
-      await signingIn;
-      answerNow();
-      // The catalogue has come and been dealt with.
-      expect(await askedAhead.mock.results[0]?.value).toBe(true);
-      await Promise.resolve();
-
-      expect(routeNames()).toEqual(['/login']);
-      expect(pages.navigator.snapshot.prepared).toBeUndefined();
-      expect(app.read(snackbarProvider)?.message).toBe(
-        'Could not keep you signed in on this device. Please try again.',
-      );
-      expect(toasts).toEqual([]);
-      expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(false);
-    },
-  );
+    expect(routeNames()).toEqual(['/login']);
+    expect(pages.navigator.snapshot.prepared).toBeUndefined();
+    expect(app.read(snackbarProvider)?.message).toBe(
+      'Could not keep you signed in on this device. Please try again.',
+    );
+    expect(toasts).toEqual([]);
+    expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(false);
+    // The member's holders went with the failure: a listing opened later asks afresh.
+    expect(catalogueAnswer.handOver(app)).toBeNull();
+  });
 
   it('a catalogue refused (401) while the session is stored builds nothing; the listing then takes the refusal', async () => {
     answerDashboard(401, { message: 'Unauthenticated.' });
