@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { call, chevronDown, map, shareSocialOutline } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { call, chevronDown, map, navigateOutline, shareSocialOutline } from 'ionicons/icons';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import type {
   Brand,
@@ -14,8 +14,10 @@ import { useBrowserBackCloses } from '@/routes/browser_back_closes';
 import { distanceText } from '@/utils/distance';
 import { discountLabel } from '@/widgets/discount_label';
 import { FavouriteButton } from '@/widgets/favourite_button';
+import { branchWay, openDirections } from './branch_directions';
 import { isFavouriteBrand } from './favourite_brands_provider';
 import { branchesByDistance } from './nearest_order';
+import { UnsharedLink } from './unshared_link';
 import './brand_details_sheet.css';
 import { IonContent } from '@/widgets/ionic/ion_content';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
@@ -65,7 +67,7 @@ function DiscountTerms({
   return (
     <>
       <div className={`brand-sheet__${look}-percent`}>
-        {texts('brandSheet.percentOff', { percent: discount.discountPercentage.toFixed(0) })}
+        {texts('brandSheet.percentOff', { percent: `${discount.discountPercentage.toFixed(0)}%` })}
       </div>
       <div className={`brand-sheet__${look}-on`}>{texts('brandSheet.on', { what: discount.discountOn })}</div>
       {discount.discountNotOn !== null ? (
@@ -121,6 +123,8 @@ function BranchCard({
 }): ReactNode {
   const [isExpanded, setIsExpanded] = useState(false);
   const texts = useTexts();
+  const way = branchWay(branch);
+  const nameId = useId();
   return (
     <div className="brand-sheet__branch">
       <button
@@ -130,7 +134,9 @@ function BranchCard({
         onClick={() => setIsExpanded(!isExpanded)}
       >
         <span className="brand-sheet__branch-text" dir="auto" translate="no">
-          <span className="brand-sheet__branch-name">{branch.branchName}</span>
+          <span id={nameId} className="brand-sheet__branch-name">
+            {branch.branchName}
+          </span>
           <span className="brand-sheet__branch-address">{branch.address}</span>
         </span>
         {metres !== null ? (
@@ -142,6 +148,18 @@ function BranchCard({
           aria-hidden="true"
         />
       </button>
+      {way !== null ? (
+        <button
+          type="button"
+          className="brand-sheet__directions touch-target"
+          // Named as it reads; the branch it leads to is its description.
+          aria-describedby={nameId}
+          onClick={() => void openDirections(launcher, branch, way)}
+        >
+          <IonIcon icon={navigateOutline} aria-hidden="true" />
+          {texts('brandSheet.directions')}
+        </button>
+      ) : null}
       {isExpanded ? (
         <div className="brand-sheet__branch-body">
           {branch.phone !== null ? (
@@ -173,7 +191,8 @@ function BranchCard({
 interface BrandActions {
   isFavourite: boolean;
   onToggleFavourite: (brand: Brand) => void;
-  onShare: (brand: Brand) => void;
+  /** Gives back the link where it could not be shared, for the member to copy by hand. */
+  onShare: (brand: Brand) => Promise<string | null>;
 }
 
 function BrandDetails({
@@ -205,6 +224,7 @@ function BrandDetails({
       label: texts('brandSheet.tiktok'),
     },
   ];
+  const [unsharedLink, setUnsharedLink] = useState<string | null>(null);
   // An empty address still shows its button.
   const presentSocials = socials.filter((social) => social.address !== null);
   return (
@@ -225,12 +245,17 @@ function BrandDetails({
             isFavourite={isFavourite}
             onToggle={() => onToggleFavourite(brand)}
           />
-          <button type="button" className="brand-sheet__share touch-target" onClick={() => onShare(brand)}>
+          <button
+            type="button"
+            className="brand-sheet__share touch-target"
+            onClick={() => void onShare(brand).then(setUnsharedLink)}
+          >
             <IonIcon icon={shareSocialOutline} aria-hidden="true" />
             {texts('brandSheet.share')}
           </button>
         </div>
       ) : null}
+      {unsharedLink !== null ? <UnsharedLink link={unsharedLink} /> : null}
       {brand.description !== null ? (
         <p className="brand-sheet__description" dir="auto" translate="no">
           {brand.description}
@@ -329,6 +354,7 @@ export function BrandDetailsSheet({
       <IonContent className="brand-sheet__content">
         {brand ? (
           <BrandDetails
+            key={brand.id}
             brand={brand}
             position={position}
             launcher={launcher}

@@ -1,5 +1,5 @@
 import { swapVertical } from 'ionicons/icons';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { States } from '@/enums/states';
 import type { TransactionSortType } from '@/enums/transaction_sort_type';
 import { useTexts } from '@/i18n/texts';
@@ -12,6 +12,9 @@ import { KoreloAppBar } from '@/widgets/korelo_app_bar';
 import { useMessages } from '@/widgets/messages';
 import { useFirstFrame } from '@/widgets/use_first_frame';
 import { useAfterPaint } from './after_paint';
+import { useColumnWidths } from './column_widths';
+import { groupsInMonth } from './month_filter';
+import { MonthFilterNote } from './month_filter_note';
 import { SavingsHeader } from './savings_header';
 import { SortSheet } from './sort_sheet';
 import { linesOf, TransactionList } from './transaction_list';
@@ -28,6 +31,8 @@ export default function TransactionsScreen(): ReactNode {
   const texts = useTexts();
   const [isSortOpen, setIsSortOpen] = useState(false);
   const closeSortAfterPaint = useAfterPaint(() => setIsSortOpen(false));
+  const columns = useRef<HTMLDivElement>(null);
+  useColumnWidths(columns);
 
   // A finished fetch carries the answer, whose message is shown; a sort carries the bare list.
   useApiStateReaction(transactionProvider, (data) => {
@@ -51,6 +56,12 @@ export default function TransactionsScreen(): ReactNode {
   // The list is re-ordered in place, so each new state, not the list's identity, marks a change of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does
   const lines = useMemo(() => linesOf(holder.dayGroups.groups), [holder, model]);
+  const [month, chooseMonth] = useState<Date | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does
+  const monthLines = useMemo(
+    () => (month === null ? lines : linesOf(groupsInMonth(holder.dayGroups.groups, month))),
+    [month, lines, holder, model],
+  );
   const isFetching = model.state === States.IDLE || model.state === States.LOADING;
 
   const sort = (type: TransactionSortType): void => {
@@ -78,13 +89,25 @@ export default function TransactionsScreen(): ReactNode {
                 {texts('transactions.sort')}
               </button>
             </div>
-            <SavingsHeader orders={holder.orders} />
-            <div className="transactions-screen__columns">
+            <SavingsHeader
+              orders={holder.orders}
+              chosenMonth={month?.getTime() ?? null}
+              // The chosen month's bar again shows every month.
+              onChooseMonth={(next) => chooseMonth(next.getTime() === month?.getTime() ? null : next)}
+            />
+            {month !== null ? (
+              <MonthFilterNote
+                month={month}
+                hasOrders={monthLines.length > 0}
+                onShowAll={() => chooseMonth(null)}
+              />
+            ) : null}
+            <div ref={columns} className="transactions-screen__columns">
               <span className="transactions-screen__vendors">{texts('transactions.vendors')}</span>
               <span className="transactions-screen__percent">{texts('transactions.percent')}</span>
               <span className="transactions-screen__buying">{texts('transactions.buying')}</span>
             </div>
-            <TransactionList lines={lines} />
+            <TransactionList lines={monthLines} />
           </div>
         )}
       </SideDrawer>
