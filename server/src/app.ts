@@ -10,6 +10,7 @@ import { installFaults } from './faults/fault_hooks.ts';
 import { FaultRules } from './faults/fault_rules.ts';
 import { installAccessKeyCheck } from './http/access_guard.ts';
 import { installCanonicalPathCheck } from './http/canonical_path.ts';
+import { installCompression } from './http/compression.ts';
 import { installCors } from './http/cors.ts';
 import { devSecretFor, installDevGuard, OUTBOX_PATH } from './http/dev_guard.ts';
 import { installErrorHandling } from './http/error_handling.ts';
@@ -144,6 +145,7 @@ async function buildApp(
   app.register(multipart, { limits: MULTIPART_LIMITS });
   app.register(
     async (api) => {
+      await installCompression(api);
       accountRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       cardRoutes(api, ctx);
