@@ -1,4 +1,5 @@
 // Shared by the benchmarks: the browser they drive, the app's address, and how figures are summed up and shown.
+import { request as httpRequest } from 'node:http';
 import { chromium, devices } from '@playwright/test';
 import { chromiumLaunchOptions, DEV_SECRET_HEADER } from '../scripts/local_tools.mjs';
 
@@ -105,6 +106,36 @@ export async function countWireBytes(page) {
       return { all: sum(counted), js: sum(counted.filter((entry) => entry.js)) };
     },
   };
+}
+
+/** Resolves with the bytes a fresh connection read for one GET of `url`: its head and body as they came. */
+export function bytesOnTheWire(url, headers) {
+  const { hostname, port, pathname, search } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      { hostname, port, path: `${pathname}${search}`, headers, agent: false },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.socket.bytesRead));
+      },
+    ).on('error', reject);
+    sent.end();
+  });
+}
+
+// What Chromium sends when it fetches a service worker's script.
+const WORKER_SCRIPT_HEADERS = {
+  Accept: '*/*',
+  'Accept-Encoding': 'gzip, deflate, br, zstd',
+  'Service-Worker': 'script',
+};
+
+/**
+ * A service worker's own script on the wire, in KB. The browser fetches it before the worker starts, so no
+ * DevTools target reports it: it is fetched once more here, as Chromium asks for it.
+ */
+export async function workerScriptOnTheWire(url) {
+  return (await bytesOnTheWire(url, WORKER_SCRIPT_HEADERS)) / 1024;
 }
 
 /**

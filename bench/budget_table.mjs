@@ -85,7 +85,9 @@ function cells(row) {
     spread(row.referenceRounds, row.unit),
     amount(row.app, row.unit),
     spread(row.appRounds, row.unit),
-    hasReference && row.reference > 0 ? `${(row.app / row.reference).toFixed(2)}×` : '',
+    hasReference && row.reference > 0 && Number.isFinite(row.app)
+      ? `${(row.app / row.reference).toFixed(2)}×`
+      : '',
     budget,
     verdict(row),
     row.note,

@@ -1,6 +1,5 @@
 // Generated catalogues and order histories, given to the demo back end through its development endpoints.
-import { request as httpRequest } from 'node:http';
-import { baseUrl, devHeaders } from './bench_support.mjs';
+import { baseUrl, bytesOnTheWire, devHeaders } from './bench_support.mjs';
 
 const DESCRIPTIONS = [
   'Doodh patti, kashmiri chai and fresh parathas in a cosy tea house open till late.',
@@ -16,6 +15,8 @@ const CITIES = [
   ['F-7 Markaz, Islamabad', 33.7205, 73.0559, '051'],
   ['Saddar, Rawalpindi', 33.5973, 73.0479, '051'],
 ];
+// The first is brand 0's, which the benchmarks wait for as the grid's first card.
+const NAMES = ['Brand', 'Chai Khana', 'Zaiqa', 'Urban Threads', 'Margalla', 'Saffron', 'Pixelpoint'];
 const LOGO = '/api/media/seed-chai-khana-logo.svg';
 const STAMP = '2024-10-02 10:15:00';
 
@@ -48,8 +49,9 @@ function promotion(i, p) {
 
 /**
  * `count` brands shaped like the demo back end's seed (its 22 fields, two branches, one or two
- * promotions; 1.2 to 1.6 KB of JSON each). The names are "Brand 0", "Brand 1"…; no description holds a digit, so
- * typing a brand's number narrows the grid on every keystroke.
+ * promotions; 1.2 to 1.6 KB of JSON each). The names are a word and the number ("Brand 0", "Chai Khana
+ * 1"…), so that A–Z reorders the grid; no description holds a digit, so typing a brand's number narrows the
+ * grid on every keystroke.
  */
 export function generatedBrands(count) {
   return Array.from({ length: count }, (_, i) => {
@@ -59,7 +61,7 @@ export function generatedBrands(count) {
     const slug = `brand-${i}`;
     return {
       id: i,
-      name: `Brand ${i}`,
+      name: `${NAMES[i % NAMES.length]} ${i}`,
       promo_code: i % 4 === 0 ? null : `SAVE${String.fromCharCode(65 + (i % 26))}${i % 40}`,
       discount_percentage: i % 8 === 0 ? `${i % 40}.5` : String(i % 40),
       logo: 'seed-chai-khana-logo.svg',
@@ -120,17 +122,6 @@ async function accessKeys() {
   return { HEADER_API_KEY: value('HEADER-API-KEY'), HEADER_APP_KEY: value('HEADER-APP-KEY') };
 }
 
-/** Resolves with the bytes a fresh connection read for one answer: its head and its body as they came. */
-function bytesOnTheWire(options, body) {
-  return new Promise((resolve, reject) => {
-    const sent = httpRequest({ ...options, agent: false }, (response) => {
-      response.resume();
-      response.on('end', () => resolve(response.socket.bytesRead));
-    }).on('error', reject);
-    sent.end(body);
-  });
-}
-
 /** The demo member's token, from a login of its own. */
 async function demoToken(keys) {
   const response = await fetch(`${baseUrl()}/api/login`, {
@@ -145,7 +136,6 @@ async function demoToken(keys) {
 export async function catalogueOnTheWire(encoding) {
   const keys = await accessKeys();
   const token = await demoToken(keys);
-  const { hostname, port } = new URL(baseUrl());
   const headers = { ...keys, Authorization: `Bearer ${token}`, 'Accept-Encoding': encoding };
-  return (await bytesOnTheWire({ hostname, port, path: '/api/dashboard', headers })) / 1024;
+  return (await bytesOnTheWire(`${baseUrl()}/api/dashboard`, headers)) / 1024;
 }

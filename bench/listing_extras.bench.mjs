@@ -3,6 +3,7 @@
 // deferred render), and the savings worked out over 5,000 orders. Prints figures, fails nothing. Its group for
 // `npm run bench -- --only` is "listing".
 import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { request as playwrightRequest } from '@playwright/test';
 import { createServer } from 'vite';
 import { baseUrl, launchBrowser, median, roundOrNothing, rounds, withPhonePage } from './bench_support.mjs';
@@ -14,6 +15,8 @@ const BRANDS = 10_000;
 const ORDERS = 5_000;
 const FRAME_MS = 16.7;
 const LISTING = '.route-page[data-route="/brandsListingPage"]';
+// The build's `@/` alias for src/, which a bare server does not read from vite.config.ts.
+const SOURCE_ALIAS = { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } };
 const CHIPS = ['Highest discount', 'A–Z', 'All'];
 
 /** A fresh phone signed in on the listing: each chip tapped in turn, timed to the grid's change. */
@@ -58,6 +61,7 @@ async function messageCataloguesPlugin() {
     configFile: false,
     logLevel: 'silent',
     server: { middlewareMode: true },
+    resolve: SOURCE_ALIAS,
   });
   try {
     const { messageCatalogues } = await loader.ssrLoadModule('/vite/message_catalogues.ts');
@@ -73,6 +77,7 @@ async function savingsTimes(count) {
     configFile: false,
     logLevel: 'silent',
     server: { middlewareMode: true },
+    resolve: SOURCE_ALIAS,
     // The screens' texts come from the message catalogues, which a plugin of the build compiles.
     plugins: [await messageCataloguesPlugin()],
   });

@@ -1,5 +1,6 @@
-// Lighthouse's mobile preset (simulated slow 4G, 4× CPU) against the app at `url`, five times from a fresh
-// start and five times signed in on the listing (a member's profile, opened at the listing's address): each
+// Lighthouse's mobile preset (slow 4G, 4× CPU) against the app at `url`, five times from a fresh start
+// (simulated) and five times signed in on the listing (a member's profile, opened at the listing's address;
+// the slow-down applied for real): each
 // series' median performance score with its spread and the metrics, printed and, when asked, added to a
 // Markdown file.
 import { spawnSync } from 'node:child_process';
@@ -41,7 +42,9 @@ function lighthouseOnce(address, report, profile) {
       `--output-path=${report}`,
       '--quiet',
       `--chrome-flags=${chromeFlags.join(' ')}`,
-      ...(profile ? ['--disable-storage-reset'] : []),
+      // Signed in, the service worker answers every file: Lighthouse's simulation then sees no network to
+      // slow and puts the paints at 0 s. The real slow-down (4× CPU, slow 4G on the wire) is applied instead.
+      ...(profile ? ['--disable-storage-reset', '--throttling-method=devtools'] : []),
     ],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -116,7 +119,7 @@ export async function runLighthouse(url, markdownFile) {
     const series = [
       ['from a fresh start', lighthouseSeries(`${url}/`, outDir, 'fresh', null)],
       [
-        `signed in, opened at ${LISTING_PATH}`,
+        `signed in, opened at ${LISTING_PATH}, the slow-down applied`,
         lighthouseSeries(`${url}${LISTING_PATH}`, outDir, 'listing', profile),
       ],
     ];

@@ -5,7 +5,7 @@
 import { alternate, rounds, roundsOf, throttleCpu, withPhonePage } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
 import { DEMO_MEMBER, serveCatalogue } from '../catalogue_data.mjs';
-import { decisionAt, paintOf, watchPage } from './page_watch.mjs';
+import { decisionAt, firstContentfulPaint, paintOf, watchPage } from './page_watch.mjs';
 
 const LISTING = '.route-page[data-route="/brandsListingPage"]';
 const MARKS = { card: '.brand-card__name' };
@@ -14,9 +14,7 @@ const SPLASH_MS = 3000;
 
 async function decisionToGrid(page, decision) {
   const drawnAt = await paintOf(page, 'card', { text: 'Brand 0', timeout: 30_000 });
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  );
+  const fcp = await firstContentfulPaint(page);
   return {
     afterSplash: drawnAt - fcp - SPLASH_MS,
     afterDecision: drawnAt - (await decisionAt(page, decision)),

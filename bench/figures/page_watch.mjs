@@ -87,6 +87,21 @@ export function paintOf(page, id, { text = null, after = 0, timeout = 120_000 } 
   );
 }
 
+/** The page's first contentful paint (ms since navigation), waiting for it when it has not come yet. */
+export function firstContentfulPaint(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
+}
+
 /** When the first element marked `id` entered the page (rendered by script, not yet painted). */
 export function entryOf(page, id) {
   return page.evaluate((wanted) => window.__bench.enteredAt[wanted] ?? Number.NaN, id);

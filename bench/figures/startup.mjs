@@ -11,7 +11,7 @@ import {
   withPhonePage,
 } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
-import { entryOf, paintOf, watchPage } from './page_watch.mjs';
+import { entryOf, firstContentfulPaint, paintOf, watchPage } from './page_watch.mjs';
 
 const MARKS = { 'first-screen': '.route-page .splash__title, .reference-ready' };
 
@@ -25,17 +25,7 @@ function coldLoad(browser, rate, path, { hasScreen }) {
     // Once it has painted, the time it entered the page: the screen the script rendered.
     if (hasScreen) await paintOf(page, 'first-screen', { timeout: 30_000 });
     const readyAt = hasScreen ? await entryOf(page, 'first-screen') : Number.NaN;
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (!entry) return;
-            observer.disconnect();
-            resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true }),
-        ),
-    );
+    const fcp = await firstContentfulPaint(page);
     const bytes = hasScreen ? await wire.by(readyAt) : { js: Number.NaN };
     return { fcp, readyAt, scriptKb: bytes.js };
   });

@@ -9,9 +9,10 @@ import {
   throttleCpu,
   watchServiceWorkers,
   withPhonePage,
+  workerScriptOnTheWire,
 } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
-import { decisionAt, paintOf, watchPage } from './page_watch.mjs';
+import { decisionAt, firstContentfulPaint, paintOf, watchPage } from './page_watch.mjs';
 
 const MARKS = { welcome: '.welcome__heading' };
 const SPLASH_MS = 3000;
@@ -19,9 +20,7 @@ const SPLASH_MS = 3000;
 async function visit(page, wire, path, decision) {
   await page.goto(path, { waitUntil: 'commit' });
   const readyAt = await paintOf(page, 'welcome', { timeout: 30_000 });
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  );
+  const fcp = await firstContentfulPaint(page);
   const { all } = await wire.by(readyAt);
   return {
     afterDecision: readyAt - (await decisionAt(page, decision)),
@@ -40,8 +39,16 @@ function firstAndRepeat(browser, rate, path, { decision, hasWorker }) {
     const first = await visit(page, wire, path, decision);
     // The repeat visit comes once the app's service worker is active: it has kept the app by then. The
     // registration is awaited, not looked up, since the app makes it a while after the first screen.
-    if (hasWorker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    const kept = workers.kept();
+    const scriptUrl = hasWorker
+      ? await page.evaluate(() =>
+          navigator.serviceWorker.ready.then((ready) => ready.active?.scriptURL ?? ''),
+        )
+      : '';
+    const fetched = workers.kept();
+    const kept =
+      scriptUrl === ''
+        ? fetched
+        : { ...fetched, kb: fetched.kb + (await workerScriptOnTheWire(scriptUrl)), files: fetched.files + 1 };
     const repeat = await visit(page, wire, path, decision);
     return { first, repeat, kept };
   });
@@ -127,7 +134,7 @@ export async function welcomeFigures(browser) {
           null,
           'KB',
           { max: 800 },
-          `${kept[0]?.files ?? 0} files on the wire, headers included`,
+          `${kept[0]?.files ?? 0} files on the wire, headers included, its own script too`,
         ),
       );
   }
