@@ -138,6 +138,7 @@ const BUDGETS = [
   ['splash’s first paint, median', 'splash painted (FCP)', 4],
   ['splash’s first paint, slowest round', 'splash painted (FCP), slowest round', 4],
   ['signed-in member: splash → grid', 'signed-in cold start: splash (3 s from its first paint) → grid', 4],
+  ['heap after login, 100 brands', 'heap after login, 100 brands', 1],
   ['heap after login, 10,000 brands', 'heap after login, 10,000 brands', 1],
 ];
 
