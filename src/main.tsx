@@ -16,6 +16,7 @@ import { setupIonic } from './app_ionic';
 import { applyDeferredStyles } from './deferred_styles';
 import { languageProvider } from './i18n/language_provider';
 import { textsOf } from './i18n/texts';
+import { webAppEndingProvider } from './platform/app_exit';
 import { appUpdatesService } from './platform/app_updates';
 import { backButtonService } from './platform/back_button';
 import { orientationService } from './platform/orientation';
@@ -26,10 +27,10 @@ import { navigatorOf } from './routes/app_navigator';
 import { screen } from './routes/loaded_screen';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
-import { acceptBrandLink } from './routes/shared_brand_link';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
+import { acceptBrandLink } from './services/shared_brand_link';
 import { endSessionsRefusedByTheBackEnd } from './session/refused_session';
-import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
+import { lacksWebCrypto, showAppClosed, showInsecureContext, showStartupFailure } from './startup_failure';
 import { KORELO_NAVY } from './theme/colors';
 import { keepDesignHeight } from './theme/design_height';
 import { followTextSizeSetting } from './theme/text_size';
@@ -147,6 +148,7 @@ function startBesideTheApp(container: ProviderContainer): void {
 }
 
 function ensurePlatformBinding(container: ProviderContainer): void {
+  container.read(webAppEndingProvider.notifier).state = () => showAppClosed(textsOf(container));
   followTextSizeSetting(container);
   setupIonic();
   container.read(backButtonService).listen(() => navigatorOf(container).pop());
@@ -168,8 +170,8 @@ async function main(container: ProviderContainer): Promise<void> {
   keepDesignHeight();
   ensurePlatformBinding(container);
   const styles = applyDeferredStyles();
-  await dotenv.load('assets/.env');
-  CustomLoadingOverlay.init();
+  await dotenv.load(container, 'assets/.env');
+  CustomLoadingOverlay.init(container);
   void container.read(orientationService).lockPortraitUp();
   void container.read(statusBarService).setColor(KORELO_NAVY);
 

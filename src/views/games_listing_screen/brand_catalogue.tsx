@@ -2,15 +2,18 @@ import { closeOutline, searchOutline } from 'ionicons/icons';
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { type Texts, useTexts } from '@/i18n/texts';
 import type { Brand } from '@/models/response_models/brands_response_model';
+import type { Coordinates } from '@/platform/geolocation';
 import { useContainer, useWatch } from '@/providers/react';
-import { type Coordinates, distanceText } from '@/utils/distance';
+import { distanceText } from '@/utils/distance';
+import { mapTiles } from '@/utils/map_settings';
 import { whenIdle } from '@/utils/when_idle';
+import type { BranchDistance } from '@/widgets/brands_card';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
 import { OfflineNote } from '@/widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '@/widgets/text_fields/text_fields';
 import { BrandGrid } from './brand_grid';
 import { brandsListingProvider } from './brands_listing_provider';
-import { favouriteBrandsProvider } from './favourite_brands_provider';
+import { favouriteBrandsProvider, isFavouriteBrand } from './favourite_brands_provider';
 import { useToggleFavourite } from './favourite_toggle';
 import { ListingChipRow, NEAREST_CHIP } from './listing_chip_row';
 import {
@@ -20,6 +23,7 @@ import {
   listingChipProvider,
   prepareChipOrders,
 } from './listing_chips';
+import { ListingMap, MapViewToggle } from './listing_map';
 import { nearMeProvider } from './near_me_provider';
 import { brandsByNearest } from './nearest_order';
 
@@ -52,15 +56,19 @@ function DeferredBrandGrid({
 
 interface ShownBrands {
   readonly brands: readonly Brand[];
-  readonly distances: ReadonlyMap<Brand, string> | null;
+  readonly distances: ReadonlyMap<Brand, BranchDistance> | null;
 }
 
-/** The search's matches nearest first, with the distance of each that has one. */
+/** The search's matches nearest first, with the nearest branch of each that has one. */
 function nearestFirst(searched: readonly Brand[], position: Coordinates, texts: Texts): ShownBrands {
   const ordered = brandsByNearest(searched, position);
-  const distances = new Map<Brand, string>();
-  for (const [brand, metres] of ordered)
-    if (metres !== null) distances.set(brand, distanceText(metres, texts));
+  const distances = new Map<Brand, BranchDistance>();
+  for (const [brand, nearest] of ordered)
+    if (nearest !== null)
+      distances.set(brand, {
+        branchName: nearest.branch.branchName,
+        distance: distanceText(nearest.metres, texts),
+      });
   return { brands: ordered.map(([brand]) => brand), distances };
 }
 
@@ -77,6 +85,9 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
   const favourites = useWatch(favouriteBrandsProvider);
   const toggleFavourite = useToggleFavourite();
   const [searchText, setSearchText] = useState('');
+  // Read once: the environment file is loaded at start-up and kept.
+  const [tiles] = useState(() => mapTiles(container));
+  const [isMapShown, setIsMapShown] = useState(false);
   const searchField = useRef<FieldHandle>(null);
   const texts = useTexts();
 
@@ -93,7 +104,9 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
     [position, chip, allBrands, filteredBrands, favourites, texts],
   );
   const hasNoFavourites =
-    position === null && chip.id === FAVOURITES_CHIP && !allBrands.some((brand) => favourites.has(brand.id));
+    position === null &&
+    chip.id === FAVOURITES_CHIP &&
+    !allBrands.some((brand) => isFavouriteBrand(favourites, brand));
 
   // Sorted while the member looks at the grid, so that a chip's first tap only picks out the brands.
   useEffect(() => {
@@ -118,45 +131,60 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
   };
 
   return (
-    <div className="brands-listing__body">
-      <SearchFormFieldWidget
-        value={searchText}
-        onChangeText={search}
-        fieldRef={searchField}
-        hintText={texts('listing.search')}
-        keyboardType="text"
-        obscureText={false}
-        textInputAction="done"
-        fillColor="var(--korelo-line)"
-        // While the keyboard comes up, not on the first keystroke.
-        onFocusChange={(hasFocus) => {
-          if (hasFocus) holder.prepareSearch();
-        }}
-        prefixIcon={searchIcon}
-        suffixIcon={
-          holder.searchQuery !== '' ? (
-            <button
-              type="button"
-              className="brands-listing__clear"
-              aria-label={texts('listing.clearSearch')}
-              onClick={clearSearch}
-            >
-              <IonIcon icon={closeOutline} aria-hidden="true" />
-            </button>
-          ) : undefined
-        }
-      />
+    <div className={`brands-listing__body${isMapShown ? ' brands-listing__body--map' : ''}`}>
+      <div className="brands-listing__search-row">
+        <SearchFormFieldWidget
+          value={searchText}
+          onChangeText={search}
+          fieldRef={searchField}
+          hintText={texts('listing.search')}
+          keyboardType="text"
+          obscureText={false}
+          textInputAction="done"
+          fillColor="var(--korelo-line)"
+          // While the keyboard comes up, not on the first keystroke.
+          onFocusChange={(hasFocus) => {
+            if (hasFocus) holder.prepareSearch();
+          }}
+          prefixIcon={searchIcon}
+          suffixIcon={
+            holder.searchQuery !== '' ? (
+              <button
+                type="button"
+                className="brands-listing__clear"
+                aria-label={texts('listing.clearSearch')}
+                onClick={clearSearch}
+              >
+                <IonIcon icon={closeOutline} aria-hidden="true" />
+              </button>
+            ) : undefined
+          }
+        />
+        {tiles !== null ? (
+          <MapViewToggle isMapShown={isMapShown} onToggle={() => setIsMapShown(!isMapShown)} />
+        ) : null}
+      </div>
       <div className="brands-listing__divider" aria-hidden="true" />
       <ListingChipRow chosen={position !== null ? NEAREST_CHIP : chip.id} onChoose={choose} />
       <OfflineNote asOf={holder.offlineAsOf} />
       {hasNoFavourites ? <p className="brands-listing__no-favourites">{texts('favourites.none')}</p> : null}
-      <DeferredBrandGrid
-        shown={shown}
-        favourites={favourites}
-        scrollElement={scrollElement}
-        onOpenBrand={onOpenBrand}
-        onToggleFavourite={toggleFavourite}
-      />
+      {isMapShown && tiles !== null ? (
+        <ListingMap
+          tiles={tiles}
+          brands={shown.brands}
+          position={position}
+          scrollElement={scrollElement}
+          onOpenBrand={onOpenBrand}
+        />
+      ) : (
+        <DeferredBrandGrid
+          shown={shown}
+          favourites={favourites}
+          scrollElement={scrollElement}
+          onOpenBrand={onOpenBrand}
+          onToggleFavourite={toggleFavourite}
+        />
+      )}
     </div>
   );
 }

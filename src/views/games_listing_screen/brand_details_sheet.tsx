@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { call, chevronDown, map, shareSocialOutline } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { call, chevronDown, map, navigateOutline, shareSocialOutline } from 'ionicons/icons';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import type {
   Brand,
@@ -8,11 +8,14 @@ import type {
   BrandPromotion,
   FeaturedDiscount,
 } from '@/models/response_models/brands_response_model';
+import type { Coordinates } from '@/platform/geolocation';
 import { launchDialer, launchUrl, type UrlLauncher } from '@/platform/url_launcher';
 import { useBrowserBackCloses } from '@/routes/browser_back_closes';
-import { type Coordinates, distanceText } from '@/utils/distance';
+import { distanceText } from '@/utils/distance';
 import { discountLabel } from '@/widgets/discount_label';
 import { FavouriteButton } from '@/widgets/favourite_button';
+import { branchWay, openDirections } from './branch_directions';
+import { isFavouriteBrand } from './favourite_brands_provider';
 import { branchesByDistance } from './nearest_order';
 import './brand_details_sheet.css';
 import { IonContent } from '@/widgets/ionic/ion_content';
@@ -119,6 +122,8 @@ function BranchCard({
 }): ReactNode {
   const [isExpanded, setIsExpanded] = useState(false);
   const texts = useTexts();
+  const way = branchWay(branch);
+  const nameId = useId();
   return (
     <div className="brand-sheet__branch">
       <button
@@ -128,7 +133,9 @@ function BranchCard({
         onClick={() => setIsExpanded(!isExpanded)}
       >
         <span className="brand-sheet__branch-text" dir="auto" translate="no">
-          <span className="brand-sheet__branch-name">{branch.branchName}</span>
+          <span id={nameId} className="brand-sheet__branch-name">
+            {branch.branchName}
+          </span>
           <span className="brand-sheet__branch-address">{branch.address}</span>
         </span>
         {metres !== null ? (
@@ -140,6 +147,18 @@ function BranchCard({
           aria-hidden="true"
         />
       </button>
+      {way !== null ? (
+        <button
+          type="button"
+          className="brand-sheet__directions touch-target"
+          // Named as it reads; the branch it leads to is its description.
+          aria-describedby={nameId}
+          onClick={() => void openDirections(launcher, branch, way)}
+        >
+          <IonIcon icon={navigateOutline} aria-hidden="true" />
+          {texts('brandSheet.directions')}
+        </button>
+      ) : null}
       {isExpanded ? (
         <div className="brand-sheet__branch-body">
           {branch.phone !== null ? (
@@ -215,17 +234,20 @@ function BrandDetails({
       <h2 className="brand-sheet__name" dir="auto" translate="no">
         {brand.name}
       </h2>
-      <div className="brand-sheet__actions">
-        <FavouriteButton
-          brandName={brand.name}
-          isFavourite={isFavourite}
-          onToggle={() => onToggleFavourite(brand)}
-        />
-        <button type="button" className="brand-sheet__share touch-target" onClick={() => onShare(brand)}>
-          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-          {texts('brandSheet.share')}
-        </button>
-      </div>
+      {/* Without a usable id a brand can be neither kept nor linked to. */}
+      {brand.id !== null ? (
+        <div className="brand-sheet__actions">
+          <FavouriteButton
+            brandName={brand.name}
+            isFavourite={isFavourite}
+            onToggle={() => onToggleFavourite(brand)}
+          />
+          <button type="button" className="brand-sheet__share touch-target" onClick={() => onShare(brand)}>
+            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+            {texts('brandSheet.share')}
+          </button>
+        </div>
+      ) : null}
       {brand.description !== null ? (
         <p className="brand-sheet__description" dir="auto" translate="no">
           {brand.description}
@@ -327,7 +349,7 @@ export function BrandDetailsSheet({
             brand={brand}
             position={position}
             launcher={launcher}
-            isFavourite={favourites.has(brand.id)}
+            isFavourite={isFavouriteBrand(favourites, brand)}
             {...actions}
           />
         ) : null}

@@ -75,8 +75,8 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       () => console.debug(`Could not launch ${address}`),
     );
   };
-  const privacyPolicyUrl = StoreLinks.privacyPolicyUrl;
-  const accountDeletionUrl = StoreLinks.accountDeletionUrl;
+  const privacyPolicyUrl = StoreLinks.privacyPolicyUrl(container);
+  const accountDeletionUrl = StoreLinks.accountDeletionUrl(container);
   const items: DrawerItem[] = [
     {
       title: 'drawer.home',
