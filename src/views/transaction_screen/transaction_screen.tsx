@@ -1,9 +1,10 @@
 import { swapVertical } from 'ionicons/icons';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { States } from '@/enums/states';
 import type { TransactionSortType } from '@/enums/transaction_sort_type';
 import { useTexts } from '@/i18n/texts';
 import { useContainer, useWatch } from '@/providers/react';
+import { useHandOver } from '@/routes/route_context';
 import { useApiStateReaction } from '@/widgets/api_state_reaction';
 import { DrawerView } from '@/widgets/drawer/drawer_view';
 import { SideDrawer } from '@/widgets/drawer/side_drawer';
@@ -11,6 +12,7 @@ import { KoreloAppBar } from '@/widgets/korelo_app_bar';
 import { useMessages } from '@/widgets/messages';
 import { useFirstFrame } from '@/widgets/use_first_frame';
 import { useAfterPaint } from './after_paint';
+import { useColumnWidths } from './column_widths';
 import { groupsInMonth } from './month_filter';
 import { MonthFilterNote } from './month_filter_note';
 import { SavingsHeader } from './savings_header';
@@ -29,6 +31,8 @@ export default function TransactionsScreen(): ReactNode {
   const texts = useTexts();
   const [isSortOpen, setIsSortOpen] = useState(false);
   const closeSortAfterPaint = useAfterPaint(() => setIsSortOpen(false));
+  const columns = useRef<HTMLDivElement>(null);
+  useColumnWidths(columns);
 
   // A finished fetch carries the answer, whose message is shown; a sort carries the bare list.
   useApiStateReaction(transactionProvider, (data) => {
@@ -36,7 +40,18 @@ export default function TransactionsScreen(): ReactNode {
       messages.toast(data.message, { kind: 'refresh', tellsFailure: !data.status });
   });
 
-  useFirstFrame(() => container.read(transactionProvider.notifier).apiGetTransactionListing());
+  // The drawer's tap sends the call and hands it over with the navigation, not through the member's holders:
+  // taken as the page is entered, its answer is this screen's even when it is a 401 that ends the session.
+  const handedOver = useHandOver();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the page is entered
+  useEffect(() => {
+    const orders = handedOver();
+    if (orders instanceof Promise) void holder.apiGetTransactionListing(orders);
+  }, []);
+  useFirstFrame(() => {
+    if (!(handedOver() instanceof Promise))
+      void container.read(transactionProvider.notifier).apiGetTransactionListing();
+  });
 
   // The list is re-ordered in place, so each new state, not the list's identity, marks a change of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does
@@ -87,7 +102,7 @@ export default function TransactionsScreen(): ReactNode {
                 onShowAll={() => chooseMonth(null)}
               />
             ) : null}
-            <div className="transactions-screen__columns">
+            <div ref={columns} className="transactions-screen__columns">
               <span className="transactions-screen__vendors">{texts('transactions.vendors')}</span>
               <span className="transactions-screen__percent">{texts('transactions.percent')}</span>
               <span className="transactions-screen__buying">{texts('transactions.buying')}</span>
