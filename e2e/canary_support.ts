@@ -87,6 +87,8 @@ export class CanaryWatch {
 
   /** Every place a canary is seen now. */
   async sweep(): Promise<Sighting[]> {
+    // Request lines wait for idle time; a page going away writes them at once.
+    await this.page.evaluate(() => dispatchEvent(new Event('pagehide')));
     await this.noteHistory();
     const places: Record<string, string> = {
       'a console line': this.#consoleLines.join('\n'),

@@ -28,7 +28,8 @@ test.describe('A code without a vendor number, then a vendor code', () => {
     await expect(toast(page)).toHaveText('Invalid QR Code');
     await expect.poll(async () => (await invalidToasts()).length).toBeGreaterThanOrEqual(2);
     const [first = 0, second = 0] = await invalidToasts();
-    expect(second - first).toBeGreaterThanOrEqual(REPEAT_TOAST_AFTER_MS);
+    // performance.now() is coarsened by a millisecond or so in the page.
+    expect(second - first).toBeGreaterThanOrEqual(REPEAT_TOAST_AFTER_MS - 2);
 
     await showCode(page, 'https://korelo.example/vendor/42');
     await expectInvoice(page);

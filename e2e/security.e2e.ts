@@ -68,8 +68,9 @@ test('the release build writes no CNIC, phone number or email to the console', a
   await expect(toast(page)).toHaveText('Your account has been created. Please sign in.');
   await logInOnTop(page, email, 'secret123');
 
-  expect(lines).toContain('--> POST /api/register');
-  expect(lines.some((line) => /^<-- 200 POST \/api\/login \d+ms/.test(line))).toBe(true);
+  // Request lines are written in idle time, after the screens they belong to.
+  await expect.poll(() => lines).toContain('--> POST /api/register');
+  await expect.poll(() => lines.some((line) => /^<-- 200 POST \/api\/login \d+ms/.test(line))).toBe(true);
   const text = lines.join('\n');
   for (const personal of ['3520212345671', '35202-1234567-1', '03001234567', '0300-1234567', email]) {
     expect(text).not.toContain(personal);

@@ -46,8 +46,9 @@ test.describe('The status bar', () => {
   }) => {
     await simulateTopInset(page, 24);
     await page.goto('/');
-    expect(await statusBarStrip(page)).toEqual({ height: 24, top: '0px', colour: NAVY });
+    // The app draws the strip once its script runs, which waits for the static splash's first paint.
     await expect(page.locator('.route-page .splash')).toBeVisible();
+    expect(await statusBarStrip(page)).toEqual({ height: 24, top: '0px', colour: NAVY });
     expect(await boxOf(page, '#root')).toEqual({ top: 24, bottom: 690 });
     expect(await boxOf(page, '.route-page')).toEqual({ top: 24, bottom: 690 });
     await page.screenshot({ path: '/tmp/shots-15b/splash-inset-24.png' });

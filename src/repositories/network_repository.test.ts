@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlSuffix } from '@/enums/url_suffix';
 import { LoginRequest } from '@/models/request_models/login_request';
 import { deviceInfoServiceProvider } from '@/platform/device_info';
@@ -28,11 +28,19 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 beforeEach(() => {
   server.requests.length = 0;
   server.handle((_request, response) => json(response, 200, { status: true }));
   logged.length = 0;
+  // Request lines are written in idle time; here at once, so every check sees every line.
+  vi.stubGlobal('requestIdleCallback', (work: () => void) => {
+    work();
+    return 0;
+  });
   for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, method).mockImplementation((...args: unknown[]) =>
       logged.push(args.map(String).join(' ')),
