@@ -2,24 +2,27 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/layout.css';
+import './theme/palette.css';
 import './theme/direction.css';
 import './platform/web_plugins';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PrefrenceConstants } from './app_constants/prefrence_constants';
 import { setupIonic } from './app_ionic';
+import { appLockProvider } from './app_lock/app_lock_provider';
+import { AppLockGate } from './app_lock/lock_screen';
 import { applyDeferredStyles } from './deferred_styles';
 import { languageProvider } from './i18n/language_provider';
 import { textsOf } from './i18n/texts';
 import { appUpdatesService } from './platform/app_updates';
 import { backButtonService } from './platform/back_button';
 import { orientationService } from './platform/orientation';
-import { statusBarService } from './platform/status_bar';
 import { ProviderContainer } from './providers/container';
 import { ProviderScope, useContainer } from './providers/react';
 import { navigatorOf } from './routes/app_navigator';
@@ -30,7 +33,7 @@ import { acceptBrandLink } from './routes/shared_brand_link';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { endSessionsRefusedByTheBackEnd } from './session/refused_session';
 import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
-import { KORELO_NAVY } from './theme/colors';
+import { appearanceProvider } from './theme/appearance';
 import { keepDesignHeight } from './theme/design_height';
 import { followTextSizeSetting } from './theme/text_size';
 import { afterNextPaint } from './utils/after_paint';
@@ -121,6 +124,7 @@ export function MyApp(): ReactNode {
     <ion-app>
       <NavigatorView />
       <DeferredOverlays />
+      <AppLockGate />
     </ion-app>
   );
 }
@@ -171,13 +175,16 @@ async function main(container: ProviderContainer): Promise<void> {
   await dotenv.load('assets/.env');
   CustomLoadingOverlay.init();
   void container.read(orientationService).lockPortraitUp();
-  void container.read(statusBarService).setColor(KORELO_NAVY);
+  // The page has its theme from the start page's script already; the status bar and a live system follow.
+  const appearance = container.read(appearanceProvider.notifier).start();
+  // Before the first render: a locked member's screens are never drawn uncovered.
+  const lock = container.read(appLockProvider.notifier).start();
 
   await acceptBrandLink(container, window.location);
   navigatorOf(container).start('/splash');
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
-  await Promise.all([styles, language]);
+  await Promise.all([styles, language, appearance, lock]);
   createRoot(root).render(
     <ProviderScope container={container}>
       <MyApp />

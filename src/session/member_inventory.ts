@@ -1,4 +1,5 @@
 import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
+import { appLockEntry } from '@/app_lock/app_lock_entry';
 import { DBInstance } from '@/database/app_database_instance';
 import { User } from '@/database/tables/user_tbl';
 import type { LoginResponse } from '@/models/response_models/login_response';
@@ -112,4 +113,5 @@ export const memberInventory: readonly MemberEntry[] = [
   rememberMeChoice,
   offlineCopies,
   expiryRemindersEntry,
+  appLockEntry,
 ];

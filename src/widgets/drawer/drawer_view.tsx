@@ -1,5 +1,6 @@
-import { home, language, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
+import { contrast, home, language, lockClosed, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppLockSheet } from '@/app_lock/app_lock_sheet';
 import { type MessageKey, useTexts } from '@/i18n/texts';
 import { deviceInfoServiceProvider } from '@/platform/device_info';
 import { launchUrl, urlLauncherProvider } from '@/platform/url_launcher';
@@ -9,6 +10,7 @@ import { navigatorOf } from '@/routes/app_navigator';
 import { endSession } from '@/session/session';
 import { StoreLinks } from '@/utils/store_links';
 import { brandsListingProvider } from '@/views/games_listing_screen/brands_listing_provider';
+import { AppearanceSheet } from '../appearance/appearance_sheet';
 import { LanguageSheet } from '../language/language_sheet';
 import { StandardText } from '../standard_text';
 import { useFirstFrame } from '../use_first_frame';
@@ -58,6 +60,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   const { closeDrawer } = useDrawer();
   const texts = useTexts();
   const [isLanguageOpen, setIsLanguageOpen] = useState(false);
+  const [openSetting, setOpenSetting] = useState<'appearance' | 'appLock' | null>(null);
   const launcher = useWatch(urlLauncherProvider);
   const versionLine = useVersionLine();
   const [isShowingLicences, setShowingLicences] = useState(false);
@@ -121,6 +124,18 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
           } satisfies DrawerItem,
         ]),
     {
+      title: 'appearance.title',
+      icon: <IonIcon icon={contrast} aria-hidden="true" />,
+      fontSize: 12,
+      onTap: () => setOpenSetting('appearance'),
+    },
+    {
+      title: 'appLock.title',
+      icon: <IonIcon icon={lockClosed} aria-hidden="true" />,
+      fontSize: 12,
+      onTap: () => setOpenSetting('appLock'),
+    },
+    {
       title: 'language.title',
       icon: <IonIcon icon={language} aria-hidden="true" />,
       fontSize: 12,
@@ -161,6 +176,12 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
           ))}
       </ul>
       <LanguageSheet isOpen={isLanguageOpen} onClose={() => setIsLanguageOpen(false)} />
+      <AppearanceSheet isOpen={openSetting === 'appearance'} onClose={() => setOpenSetting(null)} />
+      <AppLockSheet
+        owner={{ name: user?.name ?? texts('drawer.guest'), email: user?.email ?? null }}
+        isOpen={openSetting === 'appLock'}
+        onClose={() => setOpenSetting(null)}
+      />
       <footer className="drawer-view__foot">
         <button type="button" className="drawer-view__licences" onClick={() => setShowingLicences(true)}>
           {texts('drawer.licences')}

@@ -1,0 +1,83 @@
+import { Capacitor } from '@capacitor/core';
+import { lockClosed } from 'ionicons/icons';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTexts } from '@/i18n/texts';
+import { useContainer, useWatch } from '@/providers/react';
+import { endSession } from '@/session/session';
+import { SignInButton } from '@/widgets/button_login/sign_in_button';
+import { IonIcon } from '@/widgets/ionic/ion_icon';
+import { useIsMounted } from '@/widgets/use_is_mounted';
+import { appLockProvider } from './app_lock_provider';
+import { usePromptTexts } from './prompt_texts';
+import './lock_screen.css';
+
+type Attempt = 'idle' | 'asking' | 'refused';
+
+/** The lock in the brand's look: nothing of the member shows behind it until they unlock. */
+function LockScreen(): ReactNode {
+  const container = useContainer();
+  const texts = useTexts();
+  const promptTexts = usePromptTexts();
+  const isMounted = useIsMounted();
+  const [attempt, setAttempt] = useState<Attempt>('idle');
+  const unlockArea = useRef<HTMLDivElement>(null);
+
+  const unlock = (): void => {
+    if (attempt === 'asking') return;
+    setAttempt('asking');
+    container
+      .read(appLockProvider.notifier)
+      .unlock(promptTexts)
+      .then(
+        (isOpen) => isMounted() && !isOpen && setAttempt('refused'),
+        (error: unknown) => {
+          console.warn(`The unlock prompt failed: ${error}`);
+          if (isMounted()) setAttempt('refused');
+        },
+      );
+  };
+
+  // Once, as the lock appears: a phone asks at once, as its own lock screen does; a browser waits for the tap
+  // its passkey prompt needs.
+  const askAsItAppears = useRef(unlock);
+  useEffect(() => {
+    unlockArea.current?.querySelector('button')?.focus();
+    if (Capacitor.isNativePlatform()) askAsItAppears.current();
+  }, []);
+
+  return (
+    <div className="app-lock" role="dialog" aria-modal="true" aria-labelledby="app-lock-title">
+      <div className="app-lock__brand">
+        <img className="app-lock__logo" src="/assets/splash_screen/splash_logo.webp" alt="" />
+        <p className="app-lock__name">{texts('app.name')}</p>
+      </div>
+      <div className="app-lock__state">
+        <IonIcon icon={lockClosed} className="app-lock__icon" aria-hidden="true" />
+        <h1 id="app-lock-title" className="app-lock__title">
+          {texts('appLock.locked')}
+        </h1>
+        <p className="app-lock__message">{texts('appLock.lockedMessage')}</p>
+        <p className="app-lock__refused" role="alert">
+          {attempt === 'refused' ? texts('appLock.refused') : ''}
+        </p>
+      </div>
+      <div className="app-lock__actions" ref={unlockArea}>
+        <SignInButton text={texts('appLock.unlock')} onPressed={attempt === 'asking' ? undefined : unlock} />
+        <button type="button" className="app-lock__password" onClick={() => void endSession(container)}>
+          {texts('appLock.usePassword')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Over every screen: the lock while locked, a plain cover while the app is away with the lock on. */
+export function AppLockGate(): ReactNode {
+  const { isLocked, isCovered } = useWatch(appLockProvider);
+  const isHidden = isLocked || isCovered;
+  useLayoutEffect(() => {
+    document.documentElement.classList.toggle('app-locked', isHidden);
+  }, [isHidden]);
+  if (isLocked) return <LockScreen />;
+  return isCovered ? <div className="app-lock app-lock--cover" aria-hidden="true" /> : null;
+}
