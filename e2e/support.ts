@@ -191,3 +191,14 @@ export async function doubleTap(target: Locator, answerPath: string): Promise<vo
   await answered;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** The app sent to the background (`false`) or brought back, as the browser tells a page whose tab it hides. */
+export async function setAppVisible(page: Page, isVisible: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, isVisible);
+}
