@@ -30,7 +30,8 @@ export async function addPlatformAuthenticator(page: Page): Promise<VirtualAuthe
   };
 }
 
-export const lockScreen = (page: Page): Locator => page.getByRole('dialog', { name: 'Locked' });
+export const lockScreen = (page: Page, say: (key: string) => string = () => 'Locked'): Locator =>
+  page.getByRole('dialog', { name: say('appLock.locked') });
 export const lockSheet = (page: Page): Locator =>
   page.locator('ion-modal.language-sheet[aria-label="App lock"]');
 export const lockSwitch = (page: Page): Locator =>
