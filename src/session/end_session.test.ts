@@ -87,6 +87,7 @@ describe('endSession', () => {
     expect(events.slice(1, -1).sort()).toEqual([
       'DELETE FROM user_info',
       'remove accessTokenKey',
+      'remove preference appLock',
       'remove preference remember_me',
       'remove preference userName',
       'remove saved_email_encrypted',

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLockProvider } from '@/app_lock/app_lock_provider';
+import { deviceAuthenticatorService } from '@/app_lock/device_authenticator';
 import { LoginResponse } from '@/models/response_models/login_response';
 import { credentialManagerService } from '@/platform/credential_manager';
 import { localNotificationsService } from '@/platform/local_notifications';
@@ -45,11 +47,21 @@ async function signedInApp(): Promise<ProviderContainer> {
         get: async () => null,
         preventSilentAccess: async () => {},
       }),
+      overrideWithValue(deviceAuthenticatorService, {
+        isAvailable: async () => true,
+        enrol: async () => 'passkey-of-ann',
+        verify: async () => true,
+        forget: async () => {},
+      }),
     ],
   });
   await beginSession(app, sessionOf('ann@korelo.demo', true));
   catalogueAnswer.keep(app, JSON.stringify({ message: 'Brands fetched', data: [{ name: 'Pizza Planet' }] }));
   app.read(lastFilter.notifier).state = 'pizza';
+  await app.read(appLockProvider.notifier).turnOn({ name: 'Ann', email: 'ann@korelo.demo' }, 60, {
+    reason: 'Unlock',
+    cancel: 'Cancel',
+  });
   // The card's details came: an approved card with its reminders waiting.
   await rescheduleExpiryReminders(
     app.read(localNotificationsService),
