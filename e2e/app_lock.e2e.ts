@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y_support';
+import { clippedTexts, expectAccessible, scaleText } from './a11y_support';
 import {
   addPlatformAuthenticator,
   closeLockSheet,
@@ -159,5 +159,29 @@ test.describe('App lock', () => {
     await page.reload();
     await expect(listingPage(page)).toBeVisible();
     await expect(lockScreen(page)).toHaveCount(0);
+  });
+
+  test('the lock and its sheet in Urdu and at 200 % text', async ({ page }) => {
+    await addPlatformAuthenticator(page);
+    await logInAsNewMember(page, 'Urdu Member');
+    await openLockSheet(page);
+    await lockSwitch(page).click();
+    await expect(lockSwitch(page)).toBeChecked();
+    await scaleText(page, 2);
+    expect(await clippedTexts(page), 'sheet at 200 %').toEqual([]);
+    await page.screenshot({ path: '/tmp/shots-lock/sheet-200.png' });
+
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('ur')));
+    await page.reload();
+    const locked = page.getByRole('dialog', { name: 'لاک ہے' });
+    await expect(locked).toBeVisible();
+    await expect(locked.getByRole('button', { name: 'اس کے بجائے پاس ورڈ استعمال کریں' })).toBeVisible();
+    await expectAccessible(page, 'lock screen in Urdu');
+    await page.screenshot({ path: '/tmp/shots-lock/locked-ur.png' });
+    await scaleText(page, 2);
+    expect(await clippedTexts(page), 'lock screen in Urdu at 200 %').toEqual([]);
+    await page.screenshot({ path: '/tmp/shots-lock/locked-ur-200.png' });
+    await locked.getByRole('button', { name: 'ان لاک کریں' }).click();
+    await expect(listingPage(page)).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible, expectNoSeriousViolations, scaleText } from './a11y_support';
+import { clippedTexts, expectAccessible, expectNoSeriousViolations, scaleText } from './a11y_support';
 import { addPlatformAuthenticator, lockScreen } from './app_lock_support';
 import { brandCard, listingPage, logInAsNewMember, openDrawer, sheet } from './catalogue_support';
 import { expect, expectRoute, registerMember, test } from './support';
@@ -83,6 +83,7 @@ test.describe('In a system set to dark', () => {
         await page.screenshot({ path: `${SHOTS}/${language}-${name}.png` });
         await scaleText(page, 2);
         await page.screenshot({ path: `${SHOTS}/${language}-${name}-200.png` });
+        if (name.startsWith('lock')) expect(await clippedTexts(page), `${name} at 200 %`).toEqual([]);
         await scaleText(page, 1);
       };
       await page.goto('/welcome');

@@ -153,7 +153,10 @@ function startBesideTheApp(container: ProviderContainer): void {
 function ensurePlatformBinding(container: ProviderContainer): void {
   followTextSizeSetting(container);
   setupIonic();
-  container.read(backButtonService).listen(() => navigatorOf(container).pop());
+  // Behind the lock the pages stay as they were: the back action waits for the unlock.
+  container.read(backButtonService).listen(() => {
+    if (!container.read(appLockProvider).isLocked) navigatorOf(container).pop();
+  });
   endSessionsRefusedByTheBackEnd(container);
 }
 
