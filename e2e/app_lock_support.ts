@@ -32,8 +32,7 @@ export async function addPlatformAuthenticator(page: Page): Promise<VirtualAuthe
 
 export const lockScreen = (page: Page, say: (key: string) => string = () => 'Locked'): Locator =>
   page.getByRole('dialog', { name: say('appLock.locked') });
-export const lockSheet = (page: Page): Locator =>
-  page.locator('ion-modal.language-sheet[aria-label="App lock"]');
+export const lockSheet = (page: Page): Locator => page.locator('ion-modal.app-lock-sheet');
 export const lockSwitch = (page: Page): Locator =>
   lockSheet(page).getByRole('switch', { name: 'Lock the app' });
 

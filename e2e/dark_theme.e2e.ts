@@ -45,7 +45,7 @@ const ground = (page: Page, selector: string): Promise<string> =>
 async function chooseAppearance(page: Page, name: 'System' | 'Light' | 'Dark'): Promise<void> {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Appearance' }).click();
-  const choices = page.locator('ion-modal.language-sheet[aria-label="Appearance"]');
+  const choices = page.locator('ion-modal.appearance-sheet');
   await expect(choices.getByRole('radio', { name: 'System' })).toBeChecked();
   await expectAccessible(page, 'appearance sheet');
   await page.screenshot({ path: `${SHOTS}/appearance-sheet.png` });
@@ -123,7 +123,7 @@ test.describe('In a system set to dark', () => {
       const drawer = await openDrawerIn(page, say);
       await shoot('drawer');
       await drawer.getByRole('button', { name: say('appLock.title') }).click();
-      const lockSheet = page.locator('ion-modal.language-sheet').filter({ has: page.getByRole('switch') });
+      const lockSheet = page.locator('ion-modal.app-lock-sheet');
       await lockSheet.getByRole('switch').click();
       await expect(lockSheet.getByRole('switch')).toBeChecked();
       await shoot('lock-sheet');

@@ -80,8 +80,8 @@ export function AppLockSheet({ owner, ...sheet }: SheetProps & { owner: LockOwne
   const canSwitch = !isAsking && (isOn || isAvailable === true);
 
   return (
-    <SheetFrame className="language-sheet" label={texts('appLock.title')} placement="bottom" {...sheet}>
-      <div className="language-sheet__panel app-lock-sheet">
+    <SheetFrame className="app-lock-sheet" label={texts('appLock.title')} placement="bottom" {...sheet}>
+      <div className="language-sheet__panel app-lock-sheet__panel">
         <h2 className="language-sheet__title">{texts('appLock.title')}</h2>
         <p className="app-lock-sheet__text">{texts('appLock.explanation')}</p>
         <label className="language-sheet__option app-lock-sheet__switch-row">

@@ -6,6 +6,7 @@ import { Option } from '../language/language_sheet';
 import { useMessages } from '../messages';
 import { SheetFrame, type SheetProps } from '../sheet_frame';
 import '../language/language_sheet.css';
+import './appearance_sheet.css';
 
 const NAMES: Record<AppearanceChoice, MessageKey> = {
   system: 'appearance.system',
@@ -32,7 +33,7 @@ export function AppearanceSheet(sheet: SheetProps): ReactNode {
   };
 
   return (
-    <SheetFrame className="language-sheet" label={texts('appearance.title')} placement="bottom" {...sheet}>
+    <SheetFrame className="appearance-sheet" label={texts('appearance.title')} placement="bottom" {...sheet}>
       <div className="language-sheet__panel">
         <fieldset className="language-sheet__group">
           <legend className="language-sheet__title">{texts('appearance.title')}</legend>
