@@ -1,6 +1,4 @@
 import { platformService } from '@/platform/platform_service';
-import { nativeAuthenticator } from './native_authenticator';
-import { webAuthenticator } from './web_authenticator';
 
 /** The member as the device's unlock prompt names them. */
 export interface LockOwner {
@@ -29,7 +27,23 @@ export interface DeviceAuthenticator {
   forget(reference: string): Promise<void>;
 }
 
+/** The form's code arrives when the lock is first used: a start without the lock on does not wait for it. */
+function loadedOnUse(load: () => Promise<DeviceAuthenticator>): DeviceAuthenticator {
+  let form: Promise<DeviceAuthenticator> | null = null;
+  const use = (): Promise<DeviceAuthenticator> => {
+    form ??= load();
+    return form;
+  };
+  return {
+    isAvailable: async () => (await use()).isAvailable(),
+    enrol: async (owner, texts) => (await use()).enrol(owner, texts),
+    verify: async (reference, texts) => (await use()).verify(reference, texts),
+    forget: async (reference) => (await use()).forget(reference),
+  };
+}
+
 export const deviceAuthenticatorService = platformService<DeviceAuthenticator>('deviceAuthenticatorService', {
-  native: () => nativeAuthenticator,
-  web: () => webAuthenticator,
+  native: () =>
+    loadedOnUse(() => import('./native_authenticator').then((module) => module.nativeAuthenticator)),
+  web: () => loadedOnUse(() => import('./web_authenticator').then((module) => module.webAuthenticator)),
 });
