@@ -1,19 +1,17 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { runDataDir } from './e2e/run_data_dir';
 import { chromiumLaunchOptions, demoServerCommand, freePort, newDevSecret } from './scripts/local_tools.mjs';
 
 // Chosen once in the runner's process and inherited by its workers, so that runs side by side never share a
 // port or an output folder. E2E_PORT and E2E_HTTPS_PORT pick the ports instead.
 process.env.E2E_PORT ??= String(await freePort());
 process.env.E2E_HTTPS_PORT ??= String(await freePort());
-process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'korelo-e2e-'));
+const dataDir = runDataDir();
 // The demo back end's development endpoints answer only with this run's secret (e2e/support.ts sends it).
 process.env.E2E_DEV_SECRET ??= newDevSecret();
 const port = Number(process.env.E2E_PORT);
 const httpsPort = Number(process.env.E2E_HTTPS_PORT);
-const dataDir = process.env.E2E_DATA_DIR;
 
 /** The demo back end for the tests, each on its own data, started by node itself so that stopping it stops it. */
 function demoServer(options: { port: number; dataDir: string; extra?: string[] }): string {

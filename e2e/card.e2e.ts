@@ -24,6 +24,7 @@ import {
 } from './catalogue_support';
 import {
   addFault,
+  clipboardText,
   devHeaders,
   expect,
   expectRoute,
@@ -131,7 +132,7 @@ test.describe('The apply screen', () => {
     await clearMessages(page);
     await applyPage(page).getByRole('button', { name: 'Copy IBAN' }).click();
     await expectOnlyMessage(page, 'toast: IBAN copied to clipboard');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PK74CRNB0000001234567890');
+    expect(await clipboardText(page)).toBe('PK74CRNB0000001234567890');
     await expect(dialogTitle(page)).toBeHidden();
 
     await applyPage(page).getByRole('button', { name: 'View all bank accounts' }).click();
@@ -309,6 +310,46 @@ test.describe('Toasts of the card screens', () => {
       'toast: Your card application has been submitted.',
       'toast: Card details fetched successfully.',
     ]);
+  });
+
+  test('a failure the bank accounts tell is shown after the IBAN’s toast, not dropped by it', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const deviceId = await useOwnDevice(page);
+    await page.clock.install();
+    await logInAsNewMember(page);
+    await openMyCard(page);
+    await expect(toastShown(page)).toHaveText('Card details fetched successfully.');
+    await holdPageTimers(page);
+    await addFault(page.request, deviceId, {
+      path: '/api/bank-accounts',
+      kind: 'status',
+      status: 200,
+      body: {
+        status: false,
+        message: 'Bank accounts could not be brought up to date.',
+        data: [{ id: 1, bank_name: 'Meezan Bank', account_title: 'Korelo', iban: 'PK36MEZN0001' }],
+      },
+      times: 1,
+    });
+    let isAnswered = false;
+    const banks = page.waitForResponse((response) => response.url().endsWith('/api/bank-accounts'));
+    void banks.then(() => {
+      isAnswered = true;
+    });
+    await myCardPage(page).getByRole('button', { name: 'Apply for Card' }).click();
+    await expectRoute(page, '/applyCardPage');
+    // The screen asks in its first frame; the page's clock moves only as far as that takes.
+    for (let ms = 0; !isAnswered && ms < 1_500; ms += 50) await page.clock.runFor(50);
+    await banks;
+    // The card's toast still has its time: the accounts' failure waits its turn behind it.
+    await expect(toastShown(page)).toHaveText('Card details fetched successfully.');
+    await applyPage(page).getByRole('button', { name: 'Copy IBAN' }).click();
+    await expect(toastShown(page)).toHaveText('IBAN copied to clipboard');
+    await page.clock.runFor(2_100);
+    await expect(toastShown(page)).toHaveText('Bank accounts could not be brought up to date.');
   });
 
   test('a card answer without a message shows no empty bubble', async ({ page }) => {

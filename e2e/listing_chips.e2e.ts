@@ -200,3 +200,36 @@ test.describe('The chips above the brands grid', () => {
     await expectAccessible(page, 'brand sheet with heart and share');
   });
 });
+
+test.describe('Brands without a usable id', () => {
+  test.beforeEach(async ({ page }) => {
+    await serveBrands(page.request, await useOwnDevice(page), [
+      { ...CATALOGUE[0], id: null },
+      { ...CATALOGUE[1], id: 0 },
+      { ...CATALOGUE[5] },
+      { ...CATALOGUE[6], id: undefined },
+    ]);
+  });
+
+  test('show no heart and no Share, and the listing keeps working around them', async ({ page }) => {
+    await page.goto('/login');
+    await logIn(page, await registerMember(page.request, 'Id Reader'));
+    await expect(heart(page, 'Zest Juice')).toHaveCount(0);
+    await expect(heart(page, 'apple Bakery')).toHaveCount(0);
+    await expect(heart(page, 'Mango Mart')).toHaveCount(0);
+
+    await heart(page, 'Chai Corner').click();
+    await expect(heart(page, 'Chai Corner')).toHaveAttribute('aria-pressed', 'true');
+    await chip(page, 'Favourites').click();
+    await expect.poll(() => drawnBrandNames(page)).toEqual(['Chai Corner']);
+    await chip(page, 'A–Z').click();
+    await expect
+      .poll(() => drawnBrandNames(page))
+      .toEqual(['apple Bakery', 'Chai Corner', 'Mango Mart', 'Zest Juice']);
+
+    await brandCard(page, 'Zest Juice').click();
+    await expect(sheet(page).getByRole('heading', { name: 'Zest Juice' })).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await expect(sheet(page).getByRole('button', { name: 'Favourite Zest Juice' })).toHaveCount(0);
+  });
+});

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { button, topPage } from './accounts_support';
+import { button, expectTop, field, openOtpScreenForNewMember, openSignup, topPage } from './accounts_support';
 import { logInAsNewMember, sheet } from './catalogue_support';
 import { deliverPush, fakePushService, tapNotification, test } from './push_support';
 import { expect, expectRoute, pressBackButton, registerMember } from './support';
@@ -83,5 +83,47 @@ test.describe('Given a build with a push project and notifications allowed', () 
     // The listing is below it, as after any login.
     await pressBackButton(page);
     await expectRoute(page, '/brandsListingPage');
+  });
+
+  test('signed out, a tap on a half-filled sign-up keeps the form; the target opens after the login', async ({
+    page,
+    context,
+    pushSite,
+  }) => {
+    const member = await registerMember(page.request, 'Form Filler');
+    const pushReady = tokenLogged(page);
+    await openSignup(page);
+    await pushReady;
+    await field(page, 'Full Name').fill('Ayesha Khan');
+    await field(page, 'Email Address').fill('ayesha@example.com');
+
+    await tapMessageWith(page, context, pushSite, { route: '/cardDetailPage' });
+    await expectTop(page, '/signup', 1);
+    await expect(field(page, 'Full Name')).toHaveValue('Ayesha Khan');
+    await expect(field(page, 'Email Address')).toHaveValue('ayesha@example.com');
+
+    // The visitor's own way to the login screen, where the target waits for the login.
+    await button(page, 'Sign In').click();
+    await expectTop(page, '/login', 2);
+    await topPage(page).getByRole('textbox', { name: 'Email' }).fill(member.email);
+    await topPage(page).getByLabel('Password', { exact: true }).fill(member.password);
+    await button(page, 'Sign in').click();
+    await expectRoute(page, '/cardDetailPage');
+  });
+
+  test('signed out, a tap on the code screen leaves the code typed where it is', async ({
+    page,
+    context,
+    pushSite,
+    request,
+  }) => {
+    const pushReady = tokenLogged(page);
+    await openOtpScreenForNewMember(page, request);
+    await pushReady;
+    await field(page, 'OTP').fill('1234');
+
+    await tapMessageWith(page, context, pushSite, { brand_id: '1' });
+    await expectTop(page, '/otpScreen', 2);
+    await expect(field(page, 'OTP')).toHaveValue('1234');
   });
 });

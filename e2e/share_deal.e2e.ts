@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { brandCard, brandJson, listingPage, serveBrands, sheet } from './catalogue_support';
-import { expect, expectRoute, registerMember, test, useOwnDevice } from './support';
+import { clipboardText, expect, expectRoute, registerMember, test, useOwnDevice } from './support';
 
 declare global {
   interface Window {
@@ -66,7 +66,7 @@ test.describe('Sharing a deal', () => {
     await openSheetOf(page, 'Zest Juice');
     await sheet(page).getByRole('button', { name: 'Share' }).click();
     await expect(toast(page)).toHaveText('Link copied');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    expect(await clipboardText(page)).toBe(
       `Zest Juice: Get 15% Off with the Korelo Discount Card ${new URL('/brandsListingPage?brand=11', page.url()).href}`,
     );
   });

@@ -202,3 +202,24 @@ export async function setAppVisible(page: Page, isVisible: boolean): Promise<voi
     document.dispatchEvent(new Event('visibilitychange'));
   }, isVisible);
 }
+
+/**
+ * What the clipboard holds, pasted into a field for a moment as a member would paste it: the page's policy
+ * keeps the clipboard's read API from every script, the tests' own too.
+ */
+export async function clipboardText(page: Page): Promise<string> {
+  await page.evaluate(() => {
+    const field = document.createElement('textarea');
+    field.id = 'e2e-clipboard-reader';
+    // Inside the sheet or dialog on top, if any, whose focus trap would take the focus back.
+    const overlays = document.querySelectorAll('ion-modal.show-modal, ion-popover, ion-alert');
+    (overlays[overlays.length - 1] ?? document.body).append(field);
+    field.focus();
+  });
+  await page.keyboard.press('ControlOrMeta+V');
+  return page.evaluate(() => {
+    const field = document.getElementById('e2e-clipboard-reader') as HTMLTextAreaElement;
+    field.remove();
+    return field.value;
+  });
+}

@@ -18,7 +18,8 @@ const [command, ...args] = demoServerCommand({
   host: '127.0.0.1',
   port: 0,
   staticDir: null,
-  // Pictures are addressed through the dev server's proxy, the page's own origin.
+  // Pictures are addressed through the dev server's proxy, the page's own origin. The arguments after "--" are
+  // the back end's, after these: its last "--port" is the one it takes ("npm run dev -- --port 8080").
   extra: ['--public-url', `http://127.0.0.1:${port}`, ...process.argv.slice(2)],
 });
 const backEnd = spawn(command, args, { cwd: serverDir, stdio: ['ignore', 'pipe', 'inherit'] });

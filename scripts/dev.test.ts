@@ -1,10 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort } from './local_tools.mjs';
+import { chromiumLaunchOptions, freePort } from './local_tools.mjs';
 import { repoRoot } from './server_deps.mjs';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'korelo-dev-'));
@@ -75,10 +77,54 @@ describe('npm run dev', { timeout: 60_000 }, () => {
   });
 });
 
+describe('the app under npm run dev', { timeout: 90_000 }, () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch(chromiumLaunchOptions);
+  });
+  afterAll(() => browser.close());
+
+  /** The welcome screen, once the splash has handed over to it; with the page's warnings and errors. */
+  async function openWelcome(): Promise<{ page: Page; complaints: string[] }> {
+    const page = await browser.newPage();
+    const complaints: string[] = [];
+    page.on('console', (line) => {
+      if (line.type() === 'warning' || line.type() === 'error') complaints.push(line.text());
+    });
+    page.on('pageerror', (error) => complaints.push(error.message));
+    await page.goto(url);
+    await page.locator('[data-route="/welcome"]').waitFor({ timeout: 60_000 });
+    return { page, complaints };
+  }
+
+  it('registers no service worker and says nothing about one', async () => {
+    const { page, complaints } = await openWelcome();
+    expect(
+      await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)),
+    ).toBe(0);
+    expect(complaints.filter((line) => /service ?worker|offline/i.test(line))).toEqual([]);
+    await page.close();
+  });
+
+  it('reloads the page for an edited message catalogue, without starting the app twice', async () => {
+    const { page, complaints } = await openWelcome();
+    const catalogue = join(repoRoot, 'src', 'i18n', 'catalogues', 'en.json');
+    const reloaded = page.waitForEvent('load');
+    await writeFile(catalogue, await readFile(catalogue, 'utf8'));
+    await reloaded;
+    await page.locator('[data-route="/welcome"]').waitFor({ timeout: 60_000 });
+    expect(complaints.filter((line) => line.includes('createRoot'))).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('npm run dev stopped through npm', { timeout: 120_000 }, () => {
   /** `npm run dev` on port, once it names the app's address; with the back end's port. */
-  async function npmRunDev(port: number): Promise<{ child: ChildProcess; backEndPort: number }> {
-    const child = spawn('npm', ['run', 'dev', '--', '--data-dir', dataDir], {
+  async function npmRunDev(
+    port: number,
+    backEndArgs: string[] = [],
+  ): Promise<{ child: ChildProcess; backEndPort: number }> {
+    const child = spawn('npm', ['run', 'dev', '--', '--data-dir', dataDir, ...backEndArgs], {
       cwd: repoRoot,
       env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -116,5 +162,15 @@ describe('npm run dev stopped through npm', { timeout: 120_000 }, () => {
     const second = await npmRunDev(port);
     second.child.kill('SIGTERM');
     expect(await exitOf(second.child)).toBe(0);
+  });
+
+  it('puts the back end on the port given after "--", behind the app\'s own', async () => {
+    const [port, backEndPort] = [await freePort(), await freePort()];
+    const started = await npmRunDev(port, ['--port', String(backEndPort)]);
+    expect(started.backEndPort).toBe(backEndPort);
+    const answer = await fetch(`http://127.0.0.1:${port}/api/top-vendors`, { headers: keyHeaders });
+    expect(answer.status).toBe(200);
+    started.child.kill('SIGTERM');
+    expect(await exitOf(started.child)).toBe(0);
   });
 });

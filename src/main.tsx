@@ -15,11 +15,10 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PrefrenceConstants } from './app_constants/prefrence_constants';
 import { setupIonic } from './app_ionic';
-import { appLockProvider } from './app_lock/app_lock_provider';
-import { AppLockGate } from './app_lock/lock_screen';
 import { applyDeferredStyles } from './deferred_styles';
 import { languageProvider } from './i18n/language_provider';
 import { textsOf } from './i18n/texts';
+import { webAppEndingProvider } from './platform/app_exit';
 import { appUpdatesService } from './platform/app_updates';
 import { backButtonService } from './platform/back_button';
 import { orientationService } from './platform/orientation';
@@ -29,10 +28,11 @@ import { navigatorOf } from './routes/app_navigator';
 import { screen } from './routes/loaded_screen';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
-import { acceptBrandLink } from './routes/shared_brand_link';
+import { appLockProvider } from './services/app_lock/app_lock_provider';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
+import { acceptBrandLink } from './services/shared_brand_link';
 import { endSessionsRefusedByTheBackEnd } from './session/refused_session';
-import { lacksWebCrypto, showInsecureContext, showStartupFailure } from './startup_failure';
+import { lacksWebCrypto, showAppClosed, showInsecureContext, showStartupFailure } from './startup_failure';
 import { appearanceProvider } from './theme/appearance';
 import { keepDesignHeight } from './theme/design_height';
 import { followTextSizeSetting } from './theme/text_size';
@@ -40,6 +40,7 @@ import { afterNextPaint } from './utils/after_paint';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
+import { AppLockGate } from './widgets/app_lock/lock_screen';
 import { CustomLoadingOverlay } from './widgets/loading_overlay';
 import { useIsMounted } from './widgets/use_is_mounted';
 
@@ -151,6 +152,7 @@ function startBesideTheApp(container: ProviderContainer): void {
 }
 
 function ensurePlatformBinding(container: ProviderContainer): void {
+  container.read(webAppEndingProvider.notifier).state = () => showAppClosed(textsOf(container));
   followTextSizeSetting(container);
   setupIonic();
   // Behind the lock the pages stay as they were: the back action waits for the unlock.
@@ -175,8 +177,8 @@ async function main(container: ProviderContainer): Promise<void> {
   keepDesignHeight();
   ensurePlatformBinding(container);
   const styles = applyDeferredStyles();
-  await dotenv.load('assets/.env');
-  CustomLoadingOverlay.init();
+  await dotenv.load(container, 'assets/.env');
+  CustomLoadingOverlay.init(container);
   void container.read(orientationService).lockPortraitUp();
   // The page has its theme from the start page's script already; the status bar and a live system follow.
   const appearance = container.read(appearanceProvider.notifier).start();

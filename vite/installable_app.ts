@@ -72,6 +72,8 @@ export function installableApp(): PluginOption {
       // The SQLite and barcode wasm files are larger than Workbox's default limit.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
-    devOptions: { enabled: true, type: 'module', navigateFallback: 'index.html' },
+    // The development server runs without a worker (src/platform/app_service_worker.ts): it would keep
+    // yesterday's files under today's edits.
+    devOptions: { enabled: false },
   });
 }

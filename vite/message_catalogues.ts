@@ -47,5 +47,12 @@ export function messageCatalogues({ pseudo }: { pseudo: boolean }): Plugin {
         pseudo && language === 'en' ? pseudoLocalised : (text: string) => compileMessageOrThrow(text);
       return `export default ${JSON.stringify(compiled(texts, compile))};`;
     },
+    // Every screen reads the texts, and start-up with them: a hot update would run start-up again into the
+    // root it made, so an edited catalogue reloads the page.
+    hotUpdate({ file }) {
+      if (!file.startsWith(fileURLToPath(CATALOGUES))) return;
+      this.environment.hot.send({ type: 'full-reload', path: '*' });
+      return [];
+    },
   };
 }

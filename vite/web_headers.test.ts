@@ -1,6 +1,14 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { backEndOrigin, contentSecurityPolicy, headersFile, inlineScriptHashes } from './web_headers';
+import {
+  backEndOrigin,
+  contentSecurityPolicy,
+  headersFile,
+  inlineScriptHashes,
+  PERMISSIONS_POLICY,
+  pictureOrigins,
+  pushOrigins,
+} from './web_headers';
 
 const sha256 = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -39,9 +47,73 @@ describe('the web headers of the build', () => {
   ])('allow pictures and calls from %s', (_case, baseApiUrl, envFile, origin) => {
     const backEnd = backEndOrigin(baseApiUrl, envFile);
     expect(backEnd).toBe(origin);
-    const directives = contentSecurityPolicy([], backEnd).split('; ');
+    const directives = contentSecurityPolicy([], { backEnd }).split('; ');
     const own = origin === null ? '' : ` ${origin}`;
-    expect(directives).toContain(`img-src 'self'${own} data: blob: https:`);
-    expect(directives).toContain(`connect-src 'self'${own} https: data: blob:`);
+    expect(directives).toContain(`img-src 'self'${own} data: blob:`);
+    expect(directives).toContain(`connect-src 'self'${own} data: blob:`);
+  });
+
+  it('let calls reach no other https site than the ones named', () => {
+    const policy = contentSecurityPolicy([], { backEnd: 'https://api.korelo.example' });
+    expect(policy).not.toMatch(/ https:( |;|$)/);
+  });
+
+  const pushProject = {
+    VITE_FIREBASE_API_KEY: 'key',
+    VITE_FIREBASE_APP_ID: 'app',
+    VITE_FIREBASE_MESSAGING_SENDER_ID: 'sender',
+    VITE_FIREBASE_PROJECT_ID: 'project',
+    VITE_FIREBASE_STORAGE_BUCKET: 'bucket',
+  };
+
+  it.each([
+    [
+      'a build with a push project',
+      pushProject,
+      ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'],
+    ],
+    ['a build without one', {}, []],
+    ['a build with part of one', { ...pushProject, VITE_FIREBASE_APP_ID: '' }, []],
+  ])('let %s call the push service or not', (_case, environment, origins) => {
+    expect(pushOrigins(environment)).toEqual(origins);
+    const connect = contentSecurityPolicy([], { push: pushOrigins(environment) })
+      .split('; ')
+      .find((directive) => directive.startsWith('connect-src'));
+    expect(connect).toBe(['connect-src', "'self'", ...origins, 'data:', 'blob:'].join(' '));
+  });
+
+  it.each([
+    ['nothing', undefined, []],
+    [
+      'two addresses',
+      'https://cdn.korelo.example/logos/, http://img.test:8080',
+      ['https://cdn.korelo.example', 'http://img.test:8080'],
+    ],
+    ['no address among them', 'javascript:alert(1) ftp://x.test *', []],
+  ])('take picture sites from %s', (_case, setting, origins) => {
+    expect(pictureOrigins(setting)).toEqual(origins);
+  });
+
+  it('let pictures and the worker that keeps them come from the picture sites', () => {
+    const directives = contentSecurityPolicy([], {
+      backEnd: 'https://api.test',
+      pictures: ['https://cdn.test', 'https://api.test'],
+    }).split('; ');
+    expect(directives).toContain("img-src 'self' https://api.test https://cdn.test data: blob:");
+    expect(directives).toContain("connect-src 'self' https://api.test https://cdn.test data: blob:");
+  });
+
+  it('allow the camera, the position, sharing and copying to the app alone, and nothing else', () => {
+    const features = PERMISSIONS_POLICY.split(', ');
+    expect(features.filter((feature) => !feature.endsWith('=()'))).toEqual([
+      'camera=(self)',
+      'geolocation=(self)',
+      'web-share=(self)',
+      'clipboard-write=(self)',
+    ]);
+    expect(features).toContain('microphone=()');
+    expect(headersFile('x')).toContain(
+      `/*\n  Content-Security-Policy: x\n  Permissions-Policy: ${PERMISSIONS_POLICY}\n`,
+    );
   });
 });

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { parseEnv } from '../src/utils/env_reader.js';
+import { pushProjectSettings } from '../src/platform/push_project_settings.js';
+import { parseEnv } from '../src/utils/env_file_text.js';
 
 /** Where Vite writes the files whose names carry a hash of their content: cached for a year. */
 export const HASHED_DIR = 'build';
@@ -33,25 +34,65 @@ export function backEndOrigin(baseApiUrl: string | undefined, envFile: string): 
   }
 }
 
+/** What Firebase Cloud Messaging calls from the page and its worker to register the device. */
+export const PUSH_ORIGINS = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+] as const;
+
+/** The push service's origins when the build has a push project, none otherwise. */
+export function pushOrigins(environment: Readonly<Record<string, string | boolean | undefined>>): string[] {
+  return pushProjectSettings(environment).isConfigured ? [...PUSH_ORIGINS] : [];
+}
+
+/**
+ * PICTURE_ORIGINS, for a deployment whose brand pictures come from a host other than its back end: the
+ * origins of the addresses it lists (blanks or commas between them); anything that is no http(s) address is
+ * left out.
+ */
+export function pictureOrigins(setting: string | undefined): string[] {
+  const origins = (setting ?? '')
+    .split(/[\s,]+/)
+    .filter((address) => /^https?:\/\//i.test(address))
+    .flatMap((address) => {
+      try {
+        return [new URL(address).origin];
+      } catch {
+        return [];
+      }
+    });
+  return [...new Set(origins)];
+}
+
+/** The other sites the page reaches: its back end, the push service, and where brand pictures come from. */
+export interface PolicyOrigins {
+  backEnd?: string | null;
+  push?: readonly string[];
+  pictures?: readonly string[];
+}
+
 /**
  * The policy of the built page. Scripts: the app's own files and the hashed inline ones, no other inline code;
  * WebAssembly (SQLite, the QR decoder) may compile. Styles may be inline (Ionic sets them at run time).
- * Pictures and calls may go to other https sites: brand logos, the deployment's back end, push; and to the
- * configured back end even over plain http (a local or staging one), whose pictures it serves itself.
+ * Pictures and calls go only to the page's own site and the sites the build names: the configured back end
+ * (also over plain http, a local or staging one), the push service's registration, and PICTURE_ORIGINS; an
+ * injected script can send nothing anywhere else.
  */
 export function contentSecurityPolicy(
   scriptHashes: readonly string[],
-  backEnd: string | null = null,
+  { backEnd = null, push = [], pictures = [] }: PolicyOrigins = {},
 ): string {
   const ownBackEnd = backEnd === null ? [] : [backEnd];
+  const pictureSites = [...ownBackEnd, ...pictures.filter((origin) => origin !== backEnd)];
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...scriptHashes, "'wasm-unsafe-eval'"].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    ['img-src', "'self'", ...ownBackEnd, 'data:', 'blob:', 'https:'].join(' '),
+    ['img-src', "'self'", ...pictureSites, 'data:', 'blob:'].join(' '),
     "font-src 'self'",
-    // Ionic reads its icons from data: addresses; a picked photo is read back from its blob: address.
-    ['connect-src', "'self'", ...ownBackEnd, 'https:', 'data:', 'blob:'].join(' '),
+    // Ionic reads its icons from data: addresses; a picked photo is read back from its blob: address. The
+    // service worker fetches brand pictures to keep them offline.
+    ['connect-src', "'self'", ...pictureSites, ...push, 'data:', 'blob:'].join(' '),
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -61,12 +102,48 @@ export function contentSecurityPolicy(
   ].join('; ');
 }
 
+// What the app uses, for its own pages only: the camera (QR codes, bills), the position (brands near me), and
+// sharing a deal or copying an account number. Every other powerful feature is off, for frames too.
+const ALLOWED_FEATURES = ['camera', 'geolocation', 'web-share', 'clipboard-write'];
+const REFUSED_FEATURES = [
+  'accelerometer',
+  'autoplay',
+  'browsing-topics',
+  'clipboard-read',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'otp-credentials',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-create',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'window-management',
+  'xr-spatial-tracking',
+];
+
+export const PERMISSIONS_POLICY = [
+  ...ALLOWED_FEATURES.map((feature) => `${feature}=(self)`),
+  ...REFUSED_FEATURES.map((feature) => `${feature}=()`),
+].join(', ');
+
 /** The headers of the built site in the `_headers` format that Netlify and Cloudflare Pages read. */
 export function headersFile(policy: string): string {
   return `${[
     '# Written by the build (vite/web_headers.ts); served by `npm start` too. See "Hosting the web app" in the README.',
     '/*',
     `  Content-Security-Policy: ${policy}`,
+    `  Permissions-Policy: ${PERMISSIONS_POLICY}`,
     '  X-Content-Type-Options: nosniff',
     '  Referrer-Policy: no-referrer',
     '  X-Frame-Options: DENY',
@@ -83,9 +160,14 @@ export function headersFile(policy: string): string {
 
 /** Writes `_headers` beside the built page, with the hashes of the page's inline scripts. */
 export function webHeaders(): Plugin {
+  let environment: Record<string, string | boolean | undefined> = {};
   return {
     name: 'korelo-web-headers',
     apply: 'build',
+    configResolved(config) {
+      // The build's own settings (VITE_FIREBASE_* from the environment or the .env files).
+      environment = config.env;
+    },
     writeBundle(options) {
       const dir = options.dir ?? 'dist';
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -93,9 +175,14 @@ export function webHeaders(): Plugin {
         process.env.BASE_API_URL,
         readFileSync(join(dir, 'assets', '.env'), 'utf8'),
       );
+      const origins = {
+        backEnd,
+        push: pushOrigins(environment),
+        pictures: pictureOrigins(process.env.PICTURE_ORIGINS),
+      };
       writeFileSync(
         join(dir, '_headers'),
-        headersFile(contentSecurityPolicy(inlineScriptHashes(html), backEnd)),
+        headersFile(contentSecurityPolicy(inlineScriptHashes(html), origins)),
       );
     },
   };

@@ -2,14 +2,23 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type { AccessKeys } from './config/access_keys.ts';
-import { DEFAULT_LIMITS, type Limits } from './config/limits.ts';
+import { limitLines } from './config/limit_lines.ts';
+import { DEFAULT_LIMITS, headersTimeoutMs, type Limits } from './config/limits.ts';
+import { connectionsWithin, openFileLimit } from './config/open_file_limit.ts';
 import { type AppContext, createContext, DATABASE_FILE, MEDIA_FOLDER } from './context.ts';
 import { installFaults } from './faults/fault_hooks.ts';
 import { FaultRules } from './faults/fault_rules.ts';
 import { installAccessKeyCheck } from './http/access_guard.ts';
+import { boundedLog } from './http/bounded_log.ts';
 import { installCanonicalPathCheck } from './http/canonical_path.ts';
+import { type ConnectionCaps, capConnections } from './http/connection_caps.ts';
 import { installCors } from './http/cors.ts';
 import { devSecretFor, installDevGuard, OUTBOX_PATH } from './http/dev_guard.ts';
 import { installErrorHandling } from './http/error_handling.ts';
@@ -17,7 +26,7 @@ import { listenAddresses } from './http/listen_addresses.ts';
 import { publicOriginOf } from './http/media_urls.ts';
 import { MULTIPART_LIMITS } from './http/multipart_form.ts';
 import { installRequestLog, type LogLine } from './http/request_log.ts';
-import { installSecurityHeaders } from './http/security_headers.ts';
+import { installSecurityHeaders, refuseUnroutable } from './http/security_headers.ts';
 import { listeningUrl } from './http/server_address.ts';
 import { StaticSite } from './http/static_site.ts';
 import type { TlsCertificate } from './http/tls_certificate.ts';
@@ -71,14 +80,28 @@ export interface RunningServer {
   /** The outbox with the secret in its query, for a person to open on this machine. */
   outboxUrl: string | undefined;
   demoAccounts: DemoAccount[];
+  /** What this server allows, in lines for a person to read at start-up. */
+  limitLines: string[];
+  /** The connections the server holds open right now. */
+  openConnections(): Promise<number>;
   close(): Promise<void>;
 }
 
 // There is no logout call to end a token: a stolen one works a week at most, and a member signs in weekly.
 const DEFAULT_SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
-// A test run signs up far more members from this one machine than a person ever would.
-const TEST_RUN_LIMITS: Partial<Limits> = { signUpsPerClient: { max: 100_000, windowMs: 60 * 60 * 1000 } };
+// A test run signs up far more members from this one machine than a person ever would, with many browsers
+// side by side, each signing in to the same demo accounts.
+const TEST_RUN_LIMITS: Partial<Limits> = {
+  signUpsPerClient: { max: 100_000, windowMs: 60 * 60 * 1000 },
+  connectionsPerClient: 2048,
+  sessionsPerMember: 10_000,
+};
+
+// Lines written while requests are answered (errors, refusals, --verbose); past this many in ten seconds
+// the rest are counted instead.
+const REQUEST_LOG_LINES = 100;
+const REQUEST_LOG_PERIOD_MS = 10_000;
 
 /** Deletes the database and the uploads, and says what went. */
 function deleteData(dataDir: string, log: LogLine): void {
@@ -107,6 +130,7 @@ function staticSiteFor(folder: string | undefined, log: LogLine): StaticSite | u
 
 interface AppSettings {
   limits: Limits;
+  connectionCaps: ConnectionCaps;
   devSecret: string | undefined;
   seedOptions: SeedOptions;
   log: LogLine;
@@ -117,20 +141,35 @@ async function buildApp(
   options: ServerOptions,
   settings: AppSettings,
 ): Promise<FastifyInstance> {
-  const { limits, devSecret, seedOptions, log } = settings;
+  const { limits, devSecret, seedOptions } = settings;
+  const log = boundedLog(settings.log, REQUEST_LOG_LINES, REQUEST_LOG_PERIOD_MS);
   const requestTimeout = limits.requestTimeoutMs;
-  const common = { logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024, requestTimeout };
+  const common = {
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    requestTimeout,
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      refuseUnroutable(error, request, reply).catch(() => reply.raw.destroy());
+    },
+  };
+  const headersTimeout = headersTimeoutMs(limits);
   // The time-outs are checked on this beat; Node's default of 30 s would let a trickled body run on.
   const serverOptions = {
     requestTimeout,
-    headersTimeout: Math.min(requestTimeout, 15_000),
+    headersTimeout,
     connectionsCheckingInterval: Math.max(50, Math.min(1000, requestTimeout / 4)),
   };
-  // Over TLS the same options go to the https server; the routes do not depend on which server it is.
+  // Over TLS the same options go to the https server; the routes do not depend on which server it is. A
+  // connection that never starts its handshake is cut as soon as one that never sends its headers.
   const app = options.tls
-    ? (Fastify({ ...common, https: { ...options.tls, ...serverOptions } }) as unknown as FastifyInstance)
+    ? (Fastify({
+        ...common,
+        https: { ...options.tls, ...serverOptions, handshakeTimeout: headersTimeout },
+      }) as unknown as FastifyInstance)
     : Fastify({ ...common, http: serverOptions });
-  await installSecurityHeaders(app);
+  capConnections(app.server, settings.connectionCaps, log);
+  installSecurityHeaders(app);
   installCanonicalPathCheck(app);
   if (options.logRequests !== false) installRequestLog(app, log);
   installCors(app, options.origins ?? []);
@@ -199,9 +238,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const demoAccounts = await seedData(ctx, seedOptions);
   ctx.sessions.removeExpired(ctx.clock());
   const host = options.host ?? '127.0.0.1';
+  const fileLimit = openFileLimit();
+  const connectionCaps = {
+    total: connectionsWithin(limits.connections, fileLimit),
+    perClient: limits.connectionsPerClient,
+  };
   let app: FastifyInstance;
   try {
-    app = await buildApp(ctx, options, { limits, devSecret, seedOptions, log });
+    app = await buildApp(ctx, options, { limits, connectionCaps, devSecret, seedOptions, log });
     await app.listen({ host, port: options.port ?? 8080 });
   } catch (error) {
     ctx.db.close();
@@ -224,6 +268,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         ? undefined
         : `${here}${OUTBOX_PATH}?secret=${encodeURIComponent(devSecret)}`,
     demoAccounts,
+    limitLines: limitLines(limits, connectionCaps, fileLimit),
+    openConnections: () =>
+      new Promise((resolve, reject) =>
+        app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      ),
     async close() {
       await app.close();
       ctx.db.close();

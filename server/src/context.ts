@@ -2,6 +2,9 @@ import { join } from 'node:path';
 import type { Limits } from './config/limits.ts';
 import { MemberAuthenticator } from './http/access_guard.ts';
 import { Outbox } from './outbox.ts';
+import { HashQueue } from './security/hash_queue.ts';
+import { KnownClients } from './security/known_clients.ts';
+import { SecretHasher } from './security/secret_hash.ts';
 import { createThrottles, type Throttles } from './security/throttles.ts';
 import { type Db, openDatabase } from './storage/database.ts';
 import { DocumentStore } from './storage/document_store.ts';
@@ -26,6 +29,9 @@ export interface AppContext {
   outbox: Outbox;
   auth: MemberAuthenticator;
   throttles: Throttles;
+  /** Each account's client addresses that signed in to it; the limits across all addresses spare them. */
+  knownClients: KnownClients;
+  secrets: SecretHasher;
   /**
    * The address pictures are served from, as members reach this server: the one a request came to (its Host
    * header) when that is one of the server's own listening addresses.
@@ -48,7 +54,7 @@ export function createContext(dataDir: string, settings: ContextSettings): AppCo
   const { clock, limits } = settings;
   const db = openDatabase(join(dataDir, DATABASE_FILE));
   const members = new MemberStore(db);
-  const sessions = new SessionStore(db, settings.sessionLifetimeMs);
+  const sessions = new SessionStore(db, settings.sessionLifetimeMs, limits.sessionsPerMember);
   const media = new MediaStore(join(dataDir, MEDIA_FOLDER));
   const throttles = createThrottles(limits, clock);
   return {
@@ -66,10 +72,13 @@ export function createContext(dataDir: string, settings: ContextSettings): AppCo
       limits.uploadBytesPerMember,
       limits.minFreeDiskBytes,
       clock,
+      limits.maxPicturePixels,
     ),
     outbox: new Outbox(),
     auth: new MemberAuthenticator(sessions, members, clock),
     throttles,
+    knownClients: new KnownClients(settings.sessionLifetimeMs, clock),
+    secrets: new SecretHasher(new HashQueue(limits.hashesAtOnce, limits.hashesWaiting)),
     publicOrigin: settings.publicOrigin,
     clock,
   };

@@ -48,6 +48,8 @@ async function main(): Promise<void> {
       : `Pictures are addressed from ${server.publicUrl}`,
   );
   console.log(`Data: ${cli.dataDir}`);
+  console.log('Limits:');
+  for (const line of server.limitLines) console.log(`  ${line}`);
   if (cli.https)
     console.log(
       'The certificate is self-signed: accept it once in each browser (it is kept in the data folder).',

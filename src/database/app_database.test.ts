@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SqliteDriver, sqliteDriverService } from '@/platform/sqlite';
-import { inMemorySqlite } from '@/platform/sqlite_in_memory';
 import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { inMemorySqlite } from '@/test_support/sqlite_in_memory';
+import { sampleUser } from '@/test_support/user_fixture';
 import { AppDatabase } from './app_database';
 import { DBInstance } from './app_database_instance';
-import { sampleUser } from './tables/user_fixture';
 
 describe('AppDatabase', () => {
   let sqlite: Awaited<ReturnType<typeof inMemorySqlite>>;

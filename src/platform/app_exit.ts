@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
-import { textsOf } from '@/i18n/texts';
-import { showAppClosed } from '@/startup_failure';
+import { stateProvider } from '@/providers/provider';
 import { platformService } from './platform_service';
 
 export interface AppExit {
@@ -8,8 +7,15 @@ export interface AppExit {
   exitApp(): Promise<void>;
 }
 
+/**
+ * How the app ends in a browser tab, which a page cannot close: start-up gives the page that says so (in the
+ * member's language), so that this adapter needs nothing of the screens.
+ */
+export const webAppEndingProvider = stateProvider<() => void>(() => () => window.close(), {
+  name: 'webAppEndingProvider',
+});
+
 export const appExitService = platformService<AppExit>('appExitService', {
   native: () => ({ exitApp: () => App.exitApp() }),
-  // In a browser tab a page cannot close itself; the app ends and says so.
-  web: (ref) => ({ exitApp: async () => showAppClosed(textsOf(ref)) }),
+  web: (ref) => ({ exitApp: async () => ref.read(webAppEndingProvider)() }),
 });

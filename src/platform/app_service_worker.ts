@@ -1,11 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import type { PushMessage } from '@/models/push_message';
-import {
-  isWorkerMessage,
-  LAUNCH_MESSAGE_REQUEST,
-  type WorkerMessage,
-} from '@/service_worker/worker_messages';
 import type { AppUpdates } from './app_updates';
+import { isWorkerMessage, LAUNCH_MESSAGE_REQUEST, type WorkerMessage } from './worker_messages';
 import { askWorker } from './worker_requests';
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;
@@ -20,6 +16,7 @@ let newVersionWaiting = false;
 export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator))
     return Promise.reject(new Error('This browser has no service workers'));
+  if (import.meta.env.DEV) return Promise.reject(new Error('The development server has no service worker'));
   registration ??= new Promise<ServiceWorkerRegistration>((resolve, reject) => {
     registerSW({
       immediate: true,
@@ -51,7 +48,7 @@ export async function launchMessageFromWorker(): Promise<PushMessage | null> {
 
 export const webAppUpdates: AppUpdates = {
   keepForOffline() {
-    if (!('serviceWorker' in navigator)) return;
+    if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
     appServiceWorker().catch((error: unknown) =>
       console.warn(`The app cannot be kept for offline use: ${error}`),
     );

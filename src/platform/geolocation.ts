@@ -1,6 +1,11 @@
 import { Geolocation as CapacitorGeolocation, type GeolocationPlugin } from '@capacitor/geolocation';
-import type { Coordinates } from '@/utils/distance';
 import { platformService } from './platform_service';
+
+/** A place on the earth in decimal degrees. */
+export interface Coordinates {
+  readonly latitude: number;
+  readonly longitude: number;
+}
 
 /** Why no position came: the member said no, the device has none to give, or it took too long. */
 export type PositionFailure = 'refused' | 'unavailable' | 'timedOut';

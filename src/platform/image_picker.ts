@@ -1,11 +1,9 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { PickedFile } from '@/models/picked_file';
 import { platformService } from './platform_service';
 
-/** A picture picked on the device: where it lives (its name is the text after the last "/") and its bytes. */
-export interface PickedFile {
-  readonly path: string;
-  readonly blob: Blob;
-}
+// The picker's answer is a record of its own: the order's request carries it too.
+export type { PickedFile };
 
 export interface PickImageOptions {
   source: 'camera' | 'gallery';

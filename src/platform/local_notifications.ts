@@ -1,8 +1,8 @@
 import { type Importance, LocalNotifications } from '@capacitor/local-notifications';
-import type { LocalNotificationData } from '@/service_worker/worker_messages';
 import { appServiceWorker, listenToWorker } from './app_service_worker';
 import { platformService } from './platform_service';
 import type { LocalNotifier, NotificationChannel, NotificationResponse } from './push_services';
+import type { LocalNotificationData } from './worker_messages';
 
 const androidImportance: Record<NotificationChannel['importance'], Importance> = { high: 4 };
 

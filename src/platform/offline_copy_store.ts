@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-import { APP_CODE_CACHE } from '@/service_worker/worker_messages';
 import { platformService } from './platform_service';
 import { type SecureStore, secureStoreService } from './secure_store';
+import { APP_CODE_CACHE } from './worker_messages';
 import { forgetPicturesInWorker } from './worker_requests';
 
 /**

@@ -1,7 +1,7 @@
 import type { Messaging } from 'firebase/messaging';
 import { pushMessageFromFirebase } from '@/models/push_message';
-import type { PushProjectSettings } from '@/utils/push_project_settings';
 import { appServiceWorker, launchMessageFromWorker, listenToWorker } from './app_service_worker';
+import type { PushProjectSettings } from './push_project_settings';
 import type { PushMessaging } from './push_services';
 
 interface StartedMessaging {

@@ -1,5 +1,5 @@
 import type { PushMessage } from '@/models/push_message';
-import type { PushProjectSettings } from '@/utils/push_project_settings';
+import type { PushProjectSettings } from './push_project_settings';
 
 // The two services of push notifications, as the app uses them on every platform.
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { inMemorySqlite } from '@/test_support/sqlite_in_memory';
 import {
   type OpenSteps,
   openSqliteDatabase,
@@ -7,7 +8,6 @@ import {
   type SqliteDriver,
   sqliteDriverService,
 } from './sqlite';
-import { inMemorySqlite } from './sqlite_in_memory';
 
 const steps = () => ({
   version: 1,

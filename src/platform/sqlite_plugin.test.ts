@@ -2,8 +2,8 @@ import { SQLiteConnection } from '@capacitor-community/sqlite';
 import initSqlJs, { type Database } from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '@/database/app_database';
-import { sampleUser } from '@/database/tables/user_fixture';
 import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { sampleUser } from '@/test_support/user_fixture';
 import { type SqliteDriver, sqliteDriverService } from './sqlite';
 import { connectThroughPlugin } from './sqlite_plugin';
 

@@ -9,9 +9,15 @@ const SHORT_TOAST_MS = 2000;
  */
 export type ToastKind = 'answer' | 'refresh';
 
+export interface ToastNotice {
+  readonly kind?: ToastKind;
+  /** The message says that something failed: it is shown for its whole time and never dropped. */
+  readonly tellsFailure?: boolean;
+}
+
 /** The platform's short toast at the bottom of the screen. */
 export interface ToastService {
-  show(message: string, kind?: ToastKind): Promise<void>;
+  show(message: string, notice?: ToastNotice): Promise<void>;
 }
 
 // One live region for every toast, there before the first one, so that a screen reader announces each.
@@ -26,35 +32,43 @@ function toastRegion(): HTMLElement {
   return region;
 }
 
+interface ShownToast {
+  readonly message: string;
+  readonly tellsFailure: boolean;
+}
+
 /**
  * The browser has no system toast: a look-alike of Android's, one at a time. A refresh's toast waits its turn
  * while another is shown, as the member may still be reading that one (an application's confirmation followed
- * by the card's reload); an answer to the member's own step replaces the toast shown at once, and the refresh
- * toasts still waiting, which it has made stale.
+ * by the card's reload); an answer to the member's own step replaces the toast shown at once, and the toasts
+ * still waiting, which it has made stale. A toast telling a failure is the exception both ways: nothing cuts it
+ * short and nothing takes it out of the queue, since the member would never learn what went wrong.
  */
-function browserToast(): ToastService {
-  let current: HTMLElement | null = null;
-  const waiting: string[] = [];
-  const present = (message: string): void => {
-    current?.remove();
-    const toast = document.createElement('div');
-    toast.className = 'web-toast';
-    toast.textContent = message;
-    toastRegion().append(toast);
-    current = toast;
+export function browserToast(): ToastService {
+  let current: (ShownToast & { readonly element: HTMLElement }) | null = null;
+  let waiting: ShownToast[] = [];
+  const present = (toast: ShownToast): void => {
+    current?.element.remove();
+    const element = document.createElement('div');
+    element.className = 'web-toast';
+    element.textContent = toast.message;
+    toastRegion().append(element);
+    const shown = { ...toast, element };
+    current = shown;
     setTimeout(() => {
-      toast.remove();
-      if (current !== toast) return;
+      element.remove();
+      if (current !== shown) return;
       current = null;
       const next = waiting.shift();
       if (next !== undefined) present(next);
     }, SHORT_TOAST_MS);
   };
   return {
-    async show(message, kind = 'answer') {
-      if (kind === 'answer') waiting.length = 0;
-      if (kind === 'answer' || current === null) present(message);
-      else if (!waiting.includes(message)) waiting.push(message);
+    async show(message, { kind = 'answer', tellsFailure = false } = {}) {
+      const toast = { message, tellsFailure };
+      if (kind === 'answer') waiting = waiting.filter((queued) => queued.tellsFailure);
+      if (current === null || (kind === 'answer' && !current.tellsFailure)) present(toast);
+      else if (!waiting.some((queued) => queued.message === message)) waiting.push(toast);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { FORGET_PICTURES_REQUEST } from '@/service_worker/worker_messages';
+import { FORGET_PICTURES_REQUEST } from './worker_messages';
 
 // A worker that cannot answer (stopped while it worked) holds nothing up for longer than this.
 const ANSWER_WITHIN_MS = 5000;

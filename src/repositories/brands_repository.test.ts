@@ -31,7 +31,7 @@ beforeEach(() => {
   tokens = memorySecureStore();
   copies = new MemoryOfflineCopies();
   container = new ProviderContainer({
-    overrides: [...testDeviceOverrides(tokens), overrideWithValue(offlineCopyStore, copies)],
+    overrides: [...testDeviceOverrides(tokens, server), overrideWithValue(offlineCopyStore, copies)],
   });
 });
 

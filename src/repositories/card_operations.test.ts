@@ -24,7 +24,7 @@ beforeEach(() => {
   resetTestBackEnd(server);
   const tokens = memorySecureStore();
   tokens.entries.set('accessTokenKey', 'member-token');
-  container = new ProviderContainer({ overrides: testDeviceOverrides(tokens) });
+  container = new ProviderContainer({ overrides: testDeviceOverrides(tokens, server) });
   server.handle((_request, response) => json(response, 200, { status: true, message: 'ok' }));
 });
 

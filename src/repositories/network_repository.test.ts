@@ -8,6 +8,7 @@ import { json, startTestServer } from '@/test_support/http_test_server';
 import { memorySecureStore } from '@/test_support/memory_secure_store';
 import { AccessTokenStore } from '@/utils/access_token_store';
 import { dotenv } from '@/utils/env_reader';
+import { EnvironmentConfig } from '@/utils/environment_config';
 import { DataException } from '@/utils/exceptions';
 import { sessionExpiryProvider } from '@/utils/session_expiry';
 import { authRepository } from './auth_repository';
@@ -25,9 +26,6 @@ const logged: string[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
-  dotenv.loadFromString(
-    `BASE_URL_STAGING=${server.baseUrl}\nHEADER-API-KEY=${API_KEY}\nHEADER-APP-KEY=${APP_KEY}`,
-  );
 });
 afterAll(() => server.close());
 
@@ -53,7 +51,14 @@ beforeEach(() => {
       overrideWithValue(secureStoreService, memorySecureStore()),
     ],
   });
+  loadEnvironment(container);
 });
+
+const loadEnvironment = (app: ProviderContainer): void =>
+  dotenv.loadFromString(
+    app,
+    `BASE_URL_STAGING=${server.baseUrl}\nHEADER-API-KEY=${API_KEY}\nHEADER-APP-KEY=${APP_KEY}`,
+  );
 
 const repository = () => container.read(networkRepositoryProvider);
 
@@ -207,6 +212,7 @@ describe('NetworkRepository.getRequest', () => {
         overrideWithValue(secureStoreService, memorySecureStore()),
       ],
     });
+    loadEnvironment(fresh);
     const network = fresh.read(networkRepositoryProvider);
     await Promise.all([1, 2, 3].map(() => network.getRequest('/top-vendors', UrlSuffix.GET, false)));
     expect(details).toHaveBeenCalledOnce();
@@ -283,11 +289,22 @@ describe('the repository call pattern', () => {
   });
 
   it('reads the base address once: a later change of the environment file has no effect', async () => {
+    await container.read(authRepository).apiLogin(new LoginRequest('a@b.co', 'x'));
     dotenv.loadFromString(
+      container,
       `BASE_URL_STAGING=http://127.0.0.1:9\nHEADER-API-KEY=${API_KEY}\nHEADER-APP-KEY=${APP_KEY}`,
     );
     const answer = await container.read(authRepository).apiLogin(new LoginRequest('a@b.co', 'x'));
     expect(answer.status).toBe(true);
-    expect(server.requests).toHaveLength(1);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('a new container reads the environment file it is given', async () => {
+    const other = new ProviderContainer({
+      overrides: [overrideWithValue(secureStoreService, memorySecureStore())],
+    });
+    dotenv.loadFromString(other, `BASE_URL_STAGING=http://127.0.0.1:9\nHEADER-API-KEY=k\nHEADER-APP-KEY=k`);
+    await container.read(authRepository).apiLogin(new LoginRequest('a@b.co', 'x'));
+    expect(EnvironmentConfig.BASE_API_URL_STAGING(other)).toBe('http://127.0.0.1:9');
   });
 });

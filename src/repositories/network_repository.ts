@@ -15,8 +15,8 @@ import { logSetupFailure } from '@/utils/setup_failure_log';
 
 const TIMEOUT_MS = 10_000;
 
-function requiredKey(name: string): string {
-  const value = dotenv.get(name);
+function requiredKey(reader: Reader, name: string): string {
+  const value = dotenv.get(reader, name);
   if (value === undefined) throw new Error(`The environment file has no "${name}"`);
   return value;
 }
@@ -26,8 +26,8 @@ export const deviceInfoProvider = futureProvider<Record<string, string>>(
   async (ref) => {
     const details = await ref.read(deviceInfoServiceProvider).details();
     return {
-      HEADER_API_KEY: requiredKey('HEADER-API-KEY'),
-      HEADER_APP_KEY: requiredKey('HEADER-APP-KEY'),
+      HEADER_API_KEY: requiredKey(ref, 'HEADER-API-KEY'),
+      HEADER_APP_KEY: requiredKey(ref, 'HEADER-APP-KEY'),
       DEVICE_TYPE: details.deviceType,
       APP_VERSION_CODE: details.buildNumber,
       APP_VERSION: details.versionName,
@@ -43,7 +43,7 @@ export const feedbackClientProvider = futureProvider<HttpClient>(
   async (ref) => {
     const headers = await ref.read(deviceInfoProvider);
     return new HttpClient({
-      baseUrl: EnvironmentConfig.BASE_API_URL_STAGING,
+      baseUrl: EnvironmentConfig.BASE_API_URL_STAGING(ref),
       headers,
       connectTimeoutMs: TIMEOUT_MS,
       receiveTimeoutMs: TIMEOUT_MS,

@@ -13,10 +13,10 @@ import { SignupResponse } from '@/models/response_models/signup_response';
 import { TopVendorsResponse } from '@/models/response_models/top_vendor_response_model';
 import { OrdersResponse } from '@/models/response_models/transaction_response_model';
 import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { validAnswers } from '@/test_support/record_fuzz_samples';
 import { DataException } from '@/utils/exceptions';
 import type { HttpClient } from '@/utils/http_client';
 import { callRepository, deviceInfoProvider, feedbackClientProvider } from './network_repository';
-import { validAnswers } from './record_fuzz_samples';
 
 // Whatever body the back end sends, the repository's parse path gives the record or a DataException.
 

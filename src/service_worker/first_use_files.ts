@@ -3,7 +3,7 @@ import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import type { PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { APP_CODE_CACHE } from './worker_messages';
+import { APP_CODE_CACHE } from '@/platform/worker_messages';
 
 declare const self: ServiceWorkerGlobalScope;
 

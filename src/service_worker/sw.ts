@@ -4,15 +4,15 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { type PushMessage, pushMessageFromDelivery, pushMessageFromFirebase } from '@/models/push_message';
-import { PushNotificationService } from '@/services/push_notification_service';
-import { pushProjectSettings } from '@/utils/push_project_settings';
-import { installAppShell } from './app_shell';
+import { pushProjectSettings } from '@/platform/push_project_settings';
 import {
   FORGET_PICTURES_REQUEST,
   isLocalNotificationData,
   LAUNCH_MESSAGE_REQUEST,
   type WorkerMessage,
-} from './worker_messages';
+} from '@/platform/worker_messages';
+import { PushNotificationService } from '@/services/push_notification_service';
+import { installAppShell } from './app_shell';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof installAppShell>[0] };
 

@@ -2,6 +2,7 @@ import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
 import type { Reader } from '@/providers/provider';
 import { stateProvider } from '@/providers/provider';
 import { navigatorOf } from '@/routes/app_navigator';
+import type { RouteName } from '@/routes/route_names';
 import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
 import type { NotificationTarget } from './notification_target';
 
@@ -19,6 +20,15 @@ export const brandSheetRequestProvider = stateProvider<number | null>(() => null
   perMember: true,
 });
 
+// The way in's forms: a visitor in the middle of one keeps what was typed, and the target waits until the
+// visitor's own steps reach the login screen (sign-up and a new password both end there).
+const VISITOR_FORMS: ReadonlySet<string> = new Set<RouteName>([
+  '/signup',
+  '/forgotPassword',
+  '/otpScreen',
+  '/resetPassword',
+]);
+
 /** Opens what a tapped notification names; a notification that names nothing opens the app as it is. */
 export function openNotificationTarget(reader: Reader, target: NotificationTarget | null): Promise<void> {
   if (target === null) return Promise.resolve();
@@ -28,7 +38,8 @@ export function openNotificationTarget(reader: Reader, target: NotificationTarge
 
 /**
  * Opens the target a tapped notification left, once the app can: signed in, the screen (a brand's sheet
- * opens on the listing); signed out, the login screen, which comes back here after a login. The splash
+ * opens on the listing); signed out, the login screen, which comes back here after a login (a visitor filling
+ * in a form of the way in is left there). The splash
  * screen comes back here once it has decided.
  */
 export async function openPendingNotificationTarget(reader: Reader): Promise<void> {
@@ -40,7 +51,9 @@ export async function openPendingNotificationTarget(reader: Reader): Promise<voi
   const target = pending.state;
   if (target === null || topRoute() === '/splash') return;
   if (!isLogin) {
-    if (topRoute() !== '/login') navigator.pushAndRemoveAll('/login');
+    const route = topRoute();
+    if (route !== '/login' && !(route !== undefined && VISITOR_FORMS.has(route)))
+      navigator.pushAndRemoveAll('/login');
     return;
   }
   pending.state = null;

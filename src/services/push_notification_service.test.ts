@@ -241,6 +241,20 @@ describe('a message in the foreground', () => {
     expect(first?.id).not.toBe(second?.id);
   });
 
+  it('each start-up shows its messages with its own services, whatever started after it', async () => {
+    await startUp();
+    const [firstMessaging, firstNotifier] = [messaging, notifier];
+    messaging = new FakePushMessaging();
+    messaging.token = async () => TOKEN;
+    notifier = new FakeLocalNotifier();
+    await startUp();
+
+    firstMessaging.deliver(message({ messageId: 'm-1' }));
+    await settle();
+    expect(firstNotifier.shown.map(({ title }) => title)).toEqual(['Half price']);
+    expect(notifier.shown).toEqual([]);
+  });
+
   it('a notification the platform cannot show is logged, not displayed', async () => {
     notifier.show = () => Promise.reject(new Error('Notifications are not allowed'));
     await startUp();

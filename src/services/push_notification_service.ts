@@ -1,6 +1,6 @@
 import type { PushMessage } from '@/models/push_message';
+import type { PushProjectSettings } from '@/platform/push_project_settings';
 import type { LocalNotifier, NotificationResponse, PushMessaging } from '@/platform/push_services';
-import type { PushProjectSettings } from '@/utils/push_project_settings';
 import { describeForLog, SECRET_MASK } from '@/utils/secret_mask';
 import { type NotificationTarget, notificationTargetOf } from './notification_target';
 import { describeFailure, writeLogLine as log, logPushMessage } from './push_message_log';
@@ -35,131 +35,111 @@ const channelOf = (words: NotificationWords) =>
     lights: false,
   }) as const;
 
-// A message's own number for its notification, so that each message gets its own.
-let unnamedMessages = 0;
-function notificationIdOf(message: PushMessage): number {
-  const key = message.messageId ?? `unnamed-${unnamedMessages++}`;
+/** A hash of the text: the same message always gets the same number. */
+function hashOf(key: string): number {
   let hash = 0;
   for (let index = 0; index < key.length; index++) hash = (Math.imul(hash, 31) + key.charCodeAt(index)) | 0;
   return hash;
 }
 
-let firebaseMessaging: PushMessaging | undefined;
-let localNotifications: LocalNotifier | undefined;
-let notificationWords: NotificationWords | undefined;
-let openTarget: (target: NotificationTarget | null) => void = () => {};
-
-/** Push messages: permission, the registration token (only ever logged masked) and the notifications. */
-export const PushNotificationService = {
-  get _firebaseMessaging(): PushMessaging {
-    if (!firebaseMessaging) throw new Error('The push-messaging app was not initialised');
-    return firebaseMessaging;
-  },
-
-  get _words(): NotificationWords {
-    if (!notificationWords) throw new Error('The push-messaging app was not initialised');
-    return notificationWords;
-  },
-
-  get _localNotifications(): LocalNotifier {
-    if (!localNotifications) throw new Error('The push-messaging app was not initialised');
-    return localNotifications;
-  },
+/**
+ * Push messages: permission, the registration token (only ever logged masked) and the notifications. One is
+ * made by each start-up, from that start-up's container's services; what it holds goes with it.
+ */
+export class PushNotificationService {
+  // Messages without an id still get a notification each.
+  #unnamedMessages = 0;
 
   /**
-   * Takes the platform's services and starts the push-messaging app with the deployment's project;
-   * `opensTarget` opens what a tapped message's notification names.
+   * `openTarget` opens what a tapped message's notification names.
    */
-  async initializeApp(
-    messaging: PushMessaging,
-    notifications: LocalNotifier,
-    settings: PushProjectSettings,
-    words: NotificationWords,
-    opensTarget: (target: NotificationTarget | null) => void = () => {},
-  ): Promise<void> {
-    notificationWords = words;
-    firebaseMessaging = messaging;
-    localNotifications = notifications;
-    openTarget = opensTarget;
-    await messaging.initializeApp(settings);
-  },
+  constructor(
+    readonly _firebaseMessaging: PushMessaging,
+    readonly _localNotifications: LocalNotifier,
+    readonly _words: NotificationWords,
+    private readonly openTarget: (target: NotificationTarget | null) => void = () => {},
+  ) {}
+
+  /** Starts the push-messaging app with the deployment's project. */
+  async initializeApp(settings: PushProjectSettings): Promise<void> {
+    await this._firebaseMessaging.initializeApp(settings);
+  }
 
   async initialize(): Promise<void> {
-    const messaging = PushNotificationService._firebaseMessaging;
+    const messaging = this._firebaseMessaging;
 
     const permission = await messaging.requestPermission();
     if (permission === 'authorized') log('User granted permission');
     else if (permission === 'provisional') log('User granted provisional permission');
     else log('User declined or has not accepted permission');
 
-    await PushNotificationService._localNotifications.initialize({
+    await this._localNotifications.initialize({
       icon: STATUS_BAR_ICON,
       onTap: PushNotificationService._onNotificationTap,
     });
-    await PushNotificationService._localNotifications.createChannel(
-      channelOf(PushNotificationService._words),
-    );
+    await this._localNotifications.createChannel(channelOf(this._words));
 
-    await PushNotificationService._getTokenSafely();
+    await this._getTokenSafely();
 
     // Background messages reach _handleBackgroundMessage in the service worker (browser); on the device the
     // system shows their notification part and runs no script of the app.
     await messaging.onMessage((message) => {
       log('[DEBUG] onMessage received');
-      void PushNotificationService._handleForegroundMessage(message);
+      void this._handleForegroundMessage(message);
     });
-    await messaging.onMessageOpenedApp(PushNotificationService._handleNotificationTap);
+    await messaging.onMessageOpenedApp((message) => this._handleNotificationTap(message));
     const initialMessage = await messaging.getInitialMessage();
-    if (initialMessage) PushNotificationService._handleNotificationTap(initialMessage);
+    if (initialMessage) this._handleNotificationTap(initialMessage);
     await messaging.onTokenRefresh(() => log(`New FCM Token: ${SECRET_MASK}`));
-  },
+  }
 
   async _getTokenSafely(): Promise<void> {
     try {
-      await PushNotificationService._firebaseMessaging.getToken();
+      await this._firebaseMessaging.getToken();
       log(`FCM Token: ${SECRET_MASK}`);
     } catch (error) {
       log(`Error getting FCM token: ${describeFailure(error)}`);
-      setTimeout(() => void PushNotificationService._getTokenSafely(), TOKEN_RETRY_DELAY_MS);
+      setTimeout(() => void this._getTokenSafely(), TOKEN_RETRY_DELAY_MS);
     }
-  },
+  }
 
   async _handleForegroundMessage(message: PushMessage): Promise<void> {
     logPushMessage('Handling foreground message: ', message);
     try {
-      await PushNotificationService._showLocalNotification(message);
+      await this._showLocalNotification(message);
     } catch (error) {
       log(`Could not show the notification: ${describeFailure(error)}`);
     }
-  },
+  }
 
   async _showLocalNotification(message: PushMessage): Promise<void> {
-    await PushNotificationService._localNotifications.show({
-      id: notificationIdOf(message),
-      title: message.notification?.title ?? PushNotificationService._words.fallbackTitle,
-      body: message.notification?.body ?? PushNotificationService._words.fallbackBody,
+    await this._localNotifications.show({
+      id: hashOf(message.messageId ?? `unnamed-${this.#unnamedMessages++}`),
+      title: message.notification?.title ?? this._words.fallbackTitle,
+      body: message.notification?.body ?? this._words.fallbackBody,
       channelId: CHANNEL_ID,
       payload: JSON.stringify(message.data),
     });
     log('[FCM DEBUG] Notification displayed');
-  },
+  }
 
-  async _handleBackgroundMessage(message: PushMessage): Promise<void> {
+  /** Run by the service worker, without the app: it touches nothing of an instance. */
+  static async _handleBackgroundMessage(message: PushMessage): Promise<void> {
     logPushMessage('Handling background message: ', message);
-  },
+  }
 
   _handleNotificationTap(message: PushMessage): void {
     log(`Notification tapped: ${message.messageId ?? 'null'}`);
     log(`Data: ${describeForLog(message.data)}`);
-    openTarget(notificationTargetOf(message.data));
-  },
+    this.openTarget(notificationTargetOf(message.data));
+  }
 
-  _onNotificationTap(response: NotificationResponse): void {
+  static _onNotificationTap(response: NotificationResponse): void {
     log('Local notification tapped');
     if (response.payload === null || response.payload === '') return;
     const data: unknown = JSON.parse(response.payload);
     if (typeof data !== 'object' || data === null || Array.isArray(data))
       throw new Error('The notification payload is not a JSON object');
     log(`Payload data: ${describeForLog(data)}`);
-  },
-};
+  }
+}

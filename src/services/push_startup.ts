@@ -1,9 +1,9 @@
 import { type Texts, textsOf } from '@/i18n/texts';
+import { pushProjectSettings } from '@/platform/push_project_settings';
 import type { Readable } from '@/providers/provider';
-import { pushProjectSettings } from '@/utils/push_project_settings';
 import { openNotificationTarget } from './notification_router';
 import { describeFailure, writeLogLine } from './push_message_log';
-import type { NotificationWords } from './push_notification_service';
+import type { NotificationWords, PushNotificationService } from './push_notification_service';
 
 /** Reads the platform's services: the app's provider container. */
 export interface ServiceReader {
@@ -12,13 +12,14 @@ export interface ServiceReader {
 
 /**
  * Starts the push-messaging app with the project this build was made for. Start-up goes on meanwhile: push
- * loads its code on its own and never holds up or fails the first screen. Resolves whether push is on.
+ * loads its code on its own and never holds up or fails the first screen. Resolves with the running service,
+ * or null when push is off.
  */
-export function initializePushMessagingApp(services: ServiceReader): Promise<boolean> {
+export function initializePushMessagingApp(services: ServiceReader): Promise<PushNotificationService | null> {
   const answer = pushProjectSettings();
   if (!answer.isConfigured) {
     writeLogLine(`Push notifications are off: this build has no ${answer.missing.join(', ')}`);
-    return Promise.resolve(false);
+    return Promise.resolve(null);
   }
   return (async () => {
     const [{ PushNotificationService }, { pushMessagingService }, { localNotificationsService }] =
@@ -27,17 +28,17 @@ export function initializePushMessagingApp(services: ServiceReader): Promise<boo
         import('@/platform/push_messaging'),
         import('@/platform/local_notifications'),
       ]);
-    await PushNotificationService.initializeApp(
+    const service = new PushNotificationService(
       services.read(pushMessagingService),
       services.read(localNotificationsService),
-      answer.settings,
       notificationWordsOf(textsOf(services)),
       (target) => void openNotificationTarget(services, target),
     );
-    return true;
+    await service.initializeApp(answer.settings);
+    return service;
   })().catch((error: unknown) => {
     writeLogLine(`Push messaging could not start: ${describeFailure(error)}`);
-    return false;
+    return null;
   });
 }
 
@@ -51,11 +52,10 @@ function notificationWordsOf(texts: Texts): NotificationWords {
 }
 
 /** Sets push notifications up once the push-messaging app runs; the member's answer is not waited for. */
-export function initializePushNotifications(pushMessagingApp: Promise<boolean>): void {
-  void pushMessagingApp.then(async (isRunning) => {
-    if (!isRunning) return;
-    const { PushNotificationService } = await import('./push_notification_service');
-    await PushNotificationService.initialize().catch((error: unknown) => {
+export function initializePushNotifications(pushMessagingApp: Promise<PushNotificationService | null>): void {
+  void pushMessagingApp.then(async (service) => {
+    if (service === null) return;
+    await service.initialize().catch((error: unknown) => {
       writeLogLine(`Push notifications could not be set up: ${describeFailure(error)}`);
     });
   });

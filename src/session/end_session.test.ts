@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBInstance } from '@/database/app_database_instance';
-import { sampleUser } from '@/database/tables/user_fixture';
 import { capacitorPreferences, keyValueStoreService } from '@/platform/key_value_store';
 import { secureStoreService } from '@/platform/secure_store';
 import { sqliteDriverService } from '@/platform/sqlite';
@@ -10,6 +9,7 @@ import { stateProvider } from '@/providers/provider';
 import { sqliteCheckingEachStatement } from '@/test_support/checked_sqlite';
 import { type FakeNavigator, fakeNavigator } from '@/test_support/fake_navigator';
 import { memorySecureStore } from '@/test_support/memory_secure_store';
+import { sampleUser } from '@/test_support/user_fixture';
 import { RememberMeUtil } from '@/utils/remeber_me_utils';
 import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
 import { endSession } from './session';

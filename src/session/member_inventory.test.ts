@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLockProvider } from '@/app_lock/app_lock_provider';
-import { deviceAuthenticatorService } from '@/app_lock/device_authenticator';
 import { LoginResponse } from '@/models/response_models/login_response';
 import { credentialManagerService } from '@/platform/credential_manager';
 import { localNotificationsService } from '@/platform/local_notifications';
@@ -11,6 +9,8 @@ import { sqliteDriverService } from '@/platform/sqlite';
 import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import { stateProvider } from '@/providers/provider';
 import { catalogueAnswer } from '@/repositories/offline_copies';
+import { appLockProvider } from '@/services/app_lock/app_lock_provider';
+import { deviceAuthenticatorService } from '@/services/app_lock/device_authenticator';
 import { rescheduleExpiryReminders } from '@/services/card_expiry_reminders';
 import { sqliteCheckingEachStatement } from '@/test_support/checked_sqlite';
 import { fakeNavigator } from '@/test_support/fake_navigator';

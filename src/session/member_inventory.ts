@@ -1,11 +1,11 @@
 import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
-import { appLockEntry } from '@/app_lock/app_lock_entry';
 import { DBInstance } from '@/database/app_database_instance';
 import { User } from '@/database/tables/user_tbl';
 import type { LoginResponse } from '@/models/response_models/login_response';
 import type { ProviderContainer } from '@/providers/container';
 import { forgetOfflineCopies } from '@/repositories/kept_answer';
 import { cardDetailAnswer, catalogueAnswer } from '@/repositories/offline_copies';
+import { appLockEntry } from '@/services/app_lock/app_lock_entry';
 import { expiryRemindersEntry } from '@/services/card_expiry_reminders';
 import { AccessTokenStore } from '@/utils/access_token_store';
 import { RememberMeUtil } from '@/utils/remeber_me_utils';

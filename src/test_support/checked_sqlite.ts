@@ -1,5 +1,5 @@
 import type { SqliteDriver } from '@/platform/sqlite';
-import { inMemorySqlite } from '@/platform/sqlite_in_memory';
+import { inMemorySqlite } from './sqlite_in_memory';
 
 /** In-memory SQLite whose statements pass `check` first: it may note a statement, or throw to fail it. */
 export async function sqliteCheckingEachStatement(check: (sql: string) => void): Promise<SqliteDriver> {

@@ -1,9 +1,5 @@
 import { englishTexts, type Texts } from '@/i18n/texts';
-/** A place on the earth in decimal degrees. */
-export interface Coordinates {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+import type { Coordinates } from '@/platform/geolocation';
 
 const EARTH_RADIUS_METRES = 6_371_008.8;
 const radians = (degrees: number): number => (degrees * Math.PI) / 180;

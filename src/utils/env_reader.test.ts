@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dotenv, EnvFileError, parseEnv } from './env_reader';
+import { ProviderContainer } from '@/providers/container';
+import { parseEnv } from './env_file_text';
+import { dotenv, EnvFileError } from './env_reader';
 
 describe('parseEnv', () => {
   it.each([
@@ -43,12 +45,20 @@ describe('dotenv.load', () => {
     ],
     ['an empty file', asset('  \n'), 'The environment file "assets/.env" is empty.'],
   ])('fails on %s', async (_case, fetchAsset, message) => {
-    expect(await failed(dotenv.load('assets/.env', fetchAsset, 'http://app.test/'))).toBe(message);
+    expect(
+      await failed(dotenv.load(new ProviderContainer(), 'assets/.env', fetchAsset, 'http://app.test/')),
+    ).toBe(message);
   });
 
   it('replaces what was loaded before', async () => {
-    await dotenv.load('assets/.env', asset('A=first'), 'http://app.test/');
-    await dotenv.load('assets/.env', asset('B=second'), 'http://app.test/');
-    expect([dotenv.get('A'), dotenv.get('B')]).toEqual([undefined, 'second']);
+    const app = new ProviderContainer();
+    await dotenv.load(app, 'assets/.env', asset('A=first'), 'http://app.test/');
+    await dotenv.load(app, 'assets/.env', asset('B=second'), 'http://app.test/');
+    expect([dotenv.get(app, 'A'), dotenv.get(app, 'B')]).toEqual([undefined, 'second']);
+  });
+
+  it('belongs to its container: another starts with nothing loaded', async () => {
+    await dotenv.load(new ProviderContainer(), 'assets/.env', asset('A=first'), 'http://app.test/');
+    expect(() => dotenv.get(new ProviderContainer(), 'A')).toThrow(EnvFileError);
   });
 });

@@ -1,34 +1,21 @@
+import { type Reader, stateProvider } from '@/providers/provider';
+import { parseEnv } from './env_file_text';
+
 /** The environment file "assets/.env": KEY=VALUE lines, loaded once at start-up and kept for the process. */
 
 export class EnvFileError extends Error {
   override name = 'EnvFileError';
 }
 
-export function parseEnv(text: string): Map<string, string> {
-  const values = new Map<string, string>();
-  for (const rawLine of text.split('\n')) {
-    const line = rawLine.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const equals = line.indexOf('=');
-    if (equals <= 0) continue;
-    const key = line.slice(0, equals).trim();
-    values.set(key, unquote(line.slice(equals + 1).trim()));
-  }
-  return values;
-}
-
-function unquote(value: string): string {
-  const first = value.at(0);
-  if (value.length >= 2 && (first === '"' || first === "'") && value.at(-1) === first)
-    return value.slice(1, -1);
-  return value;
-}
-
-let loaded: Map<string, string> | null = null;
+/** The loaded file's values; the container's, so that a new container starts with none. */
+export const environmentFileProvider = stateProvider<ReadonlyMap<string, string> | null>(() => null, {
+  name: 'environmentFileProvider',
+});
 
 export const dotenv = {
   /** Reads the asset, replacing anything loaded before. Fails when it is missing or empty. */
   async load(
+    reader: Reader,
     fileName = 'assets/.env',
     fetchAsset: (url: URL, init: RequestInit) => Promise<Response> = fetch,
     baseUri = document.baseURI,
@@ -44,15 +31,16 @@ export const dotenv = {
       throw new EnvFileError(`The environment file "${fileName}" was not found.`);
     }
     if (text.trim() === '') throw new EnvFileError(`The environment file "${fileName}" is empty.`);
-    loaded = parseEnv(text);
+    dotenv.loadFromString(reader, text);
   },
 
   /** Loads from text already at hand (tests, native shells). */
-  loadFromString(text: string): void {
-    loaded = parseEnv(text);
+  loadFromString(reader: Reader, text: string): void {
+    reader.read(environmentFileProvider.notifier).state = parseEnv(text);
   },
 
-  get(key: string): string | undefined {
+  get(reader: Reader, key: string): string | undefined {
+    const loaded = reader.read(environmentFileProvider);
     if (!loaded) throw new EnvFileError('The environment file has not been loaded.');
     return loaded.get(key);
   },

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { ProviderContainer } from '@/providers/container';
 import { dotenv } from './env_reader';
 import { StoreLinks } from './store_links';
 
 describe('the store links', () => {
-  afterEach(() => dotenv.loadFromString('BASE_URL_STAGING=/api'));
+  const app = new ProviderContainer();
 
   it.each([
     ['https://korelo.example/privacy', 'https://korelo.example/privacy'],
@@ -12,14 +13,14 @@ describe('the store links', () => {
     ['javascript:alert(1)', null],
     ['korelo.example/privacy', null],
   ])('PRIVACY_POLICY_URL=%s gives %j', (value, url) => {
-    dotenv.loadFromString(`PRIVACY_POLICY_URL=${value}\nACCOUNT_DELETION_URL=${value}`);
-    expect(StoreLinks.privacyPolicyUrl).toBe(url);
-    expect(StoreLinks.accountDeletionUrl).toBe(url);
+    dotenv.loadFromString(app, `PRIVACY_POLICY_URL=${value}\nACCOUNT_DELETION_URL=${value}`);
+    expect(StoreLinks.privacyPolicyUrl(app)).toBe(url);
+    expect(StoreLinks.accountDeletionUrl(app)).toBe(url);
   });
 
   it('are off when the file does not name them', () => {
-    dotenv.loadFromString('BASE_URL_STAGING=/api');
-    expect(StoreLinks.privacyPolicyUrl).toBeNull();
-    expect(StoreLinks.accountDeletionUrl).toBeNull();
+    dotenv.loadFromString(app, 'BASE_URL_STAGING=/api');
+    expect(StoreLinks.privacyPolicyUrl(app)).toBeNull();
+    expect(StoreLinks.accountDeletionUrl(app)).toBeNull();
   });
 });

@@ -76,8 +76,10 @@ export function useApiStateReactionOf<S, T>(
     showsOverlay.current = false;
     if (!reacts) return;
     const messages = messagesOf(container);
-    if (next.state === States.ERROR) messages[errorAs](next.message ?? '');
-    else if (next.state === States.BAD_REQUEST) messages.toast(next.message ?? '');
+    const failure = next.message ?? '';
+    if (next.state === States.ERROR && errorAs === 'snackbar') messages.snackbar(failure);
+    else if (next.state === States.ERROR || next.state === States.BAD_REQUEST)
+      messages.toast(failure, { tellsFailure: true });
     guard.callEnded(next.state === States.DATA ? onData(next.data, next) : undefined);
   });
   // A screen that goes away mid-call takes its overlay with it.

@@ -17,7 +17,7 @@ interface BrandCardProps {
 
 /**
  * One partner brand in the listing: logo, name, description and headline discount, with the favourite heart
- * over the logo's corner and, in the nearest order, the distance in the other (a button of its own beside the card's, as one button cannot hold another).
+ * over the logo's corner (for a brand with a usable id) and, in the nearest order, the distance in the other (a button of its own beside the card's, as one button cannot hold another).
  */
 export function BrandCard({
   brand,
@@ -46,12 +46,14 @@ export function BrandCard({
           <img className="brand-card__arrow directional-icon" src="/assets/home_page/ic_arrow.png" alt="" />
         </span>
       </button>
-      <FavouriteButton
-        className="brand-card__favourite"
-        brandName={brand.name}
-        isFavourite={isFavourite}
-        onToggle={onToggleFavourite}
-      />
+      {brand.id !== null ? (
+        <FavouriteButton
+          className="brand-card__favourite"
+          brandName={brand.name}
+          isFavourite={isFavourite}
+          onToggle={onToggleFavourite}
+        />
+      ) : null}
     </>
   );
 }

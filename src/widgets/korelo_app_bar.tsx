@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTexts } from '@/i18n/texts';
-import { urlLauncherProvider } from '@/platform/url_launcher';
-import { useWatch } from '@/providers/react';
+import { useContainer } from '@/providers/react';
 import { useDrawer } from './drawer/side_drawer';
 import { openWhatsApp } from './whatsapp_chat';
 import './korelo_app_bar.css';
@@ -9,7 +8,7 @@ import './korelo_app_bar.css';
 /** The top bar of the logged-in screens: menu, the programme's name and slogan, and the support chat. */
 export function KoreloAppBar(): ReactNode {
   const { openDrawer } = useDrawer();
-  const launcher = useWatch(urlLauncherProvider);
+  const container = useContainer();
   const texts = useTexts();
   return (
     <header className="korelo-app-bar">
@@ -29,7 +28,7 @@ export function KoreloAppBar(): ReactNode {
         type="button"
         className="korelo-app-bar__action"
         aria-label={texts('appBar.whatsAppSupport')}
-        onClick={() => void openWhatsApp(launcher)}
+        onClick={() => void openWhatsApp(container)}
       >
         <span className="korelo-app-bar__icon korelo-app-bar__icon--whatsapp" aria-hidden="true" />
       </button>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { textsOf, useTexts } from '@/i18n/texts';
 import type { ProviderContainer } from '@/providers/container';
-import { stateProvider } from '@/providers/provider';
+import { type Reader, stateProvider } from '@/providers/provider';
 import { useWatch } from '@/providers/react';
 import './loading_overlay.css';
 
@@ -17,7 +17,7 @@ interface OverlaySettings {
   dismissOnTap: boolean;
 }
 
-export const overlaySettings: OverlaySettings = {
+const OVERLAY_DEFAULTS: OverlaySettings = Object.freeze({
   indicator: 'threeBounce',
   indicatorSize: 40,
   radius: 5,
@@ -27,22 +27,29 @@ export const overlaySettings: OverlaySettings = {
   fontSize: 15,
   userInteractions: true,
   dismissOnTap: false,
-};
+});
+
+const APP_OVERLAY_SETTINGS: OverlaySettings = Object.freeze({
+  indicator: 'threeBounce',
+  indicatorSize: 30,
+  radius: 10,
+  backgroundColor: 'transparent',
+  indicatorColor: '#ffffff',
+  textColor: '#ffffff',
+  fontSize: 16,
+  userInteractions: false,
+  dismissOnTap: false,
+});
+
+/** The settings of the container's single loading overlay. */
+const overlaySettingsProvider = stateProvider<OverlaySettings>(() => OVERLAY_DEFAULTS, {
+  name: 'overlaySettingsProvider',
+});
 
 export const CustomLoadingOverlay = {
   /** The settings of the app's single loading overlay. */
-  init(): void {
-    Object.assign(overlaySettings, {
-      indicator: 'threeBounce',
-      indicatorSize: 30,
-      radius: 10,
-      backgroundColor: 'transparent',
-      indicatorColor: '#ffffff',
-      textColor: '#ffffff',
-      fontSize: 16,
-      userInteractions: false,
-      dismissOnTap: false,
-    } satisfies OverlaySettings);
+  init(reader: Reader): void {
+    reader.read(overlaySettingsProvider.notifier).state = APP_OVERLAY_SETTINGS;
   },
 };
 
@@ -75,9 +82,9 @@ export function dismissLoadingOverlay(container: ProviderContainer): void {
 
 export function LoadingOverlayHost(): ReactNode {
   const overlay = useWatch(loadingOverlayProvider);
+  const settings = useWatch(overlaySettingsProvider);
   const texts = useTexts();
   if (!overlay.isShown) return null;
-  const settings = overlaySettings;
   const dot = `calc(${settings.indicatorSize / 3} * var(--r))`;
   return (
     <div

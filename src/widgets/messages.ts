@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { type ToastKind, toastService } from '@/platform/toast';
+import { type ToastNotice, toastService } from '@/platform/toast';
 import type { ProviderContainer } from '@/providers/container';
 import { useContainer } from '@/providers/react';
 import { showSnackbar } from './snackabr/snackbar_host';
 
 export interface Messages {
   /** The platform's short toast at the bottom of the screen; nothing for an empty message. */
-  toast(message: string, kind?: ToastKind): void;
+  toast(message: string, notice?: ToastNotice): void;
   /** The platform's plain snack bar. */
   snackbar(message: string): void;
   /** The app's navy snack bar (`SnackbarUtils`). */
@@ -16,12 +16,12 @@ export interface Messages {
 /** The messages of `container`, for code that runs outside a component's render (shared screen helpers). */
 export function messagesOf(container: ProviderContainer): Messages {
   return {
-    toast: (message, kind) => {
+    toast: (message, notice) => {
       // An answer without a message would show an empty bubble.
       if (message.trim() === '') return;
       container
         .read(toastService)
-        .show(message, kind)
+        .show(message, notice)
         .catch((error: unknown) => console.error('Toast failed:', error));
     },
     snackbar: (message) => showSnackbar(container, message, 'plain'),

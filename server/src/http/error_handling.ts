@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { loggedPath } from './bounded_log.ts';
 import { HttpFailure, isDiskFull, notFound, outOfSpace } from './failures.ts';
 import { isApiPath, pathOf } from './paths.ts';
 import type { LogLine } from './request_log.ts';
@@ -31,7 +32,9 @@ export function installErrorHandling(app: FastifyInstance, log: LogLine, site: S
       if (failure.retryAfterSeconds !== undefined) reply.header('Retry-After', failure.retryAfterSeconds);
       return reply.code(failure.statusCode).send(failure.body());
     }
-    log(`error in ${request.method} ${pathOf(request.url)}: ${error.message}`);
+    // A client that went away mid-body (a trickle cut by the time limit) is nobody's fault to report.
+    if (request.raw.socket?.destroyed === true) return reply.code(400).send();
+    log(`error in ${request.method} ${loggedPath(pathOf(request.url))}: ${error.message}`);
     return reply.code(500).send({ status: false, message: 'Internal Server Error' });
   });
 

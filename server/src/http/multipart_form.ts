@@ -1,8 +1,8 @@
-import { createWriteStream, openSync, rmSync } from 'node:fs';
+import { closeSync, createWriteStream, openSync, readSync, rmSync } from 'node:fs';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
-import { detectPictureType, type PictureType } from '../uploads/picture_type.ts';
+import { declaredPixels, detectPictureType, type PictureType } from '../uploads/picture_type.ts';
 import { badRequest, HttpFailure, invalidFields, isDiskFull, outOfSpace } from './failures.ts';
 
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
@@ -15,8 +15,9 @@ export const MULTIPART_LIMITS = {
   parts: 11,
 };
 
-// Enough of a file's start to tell its picture type.
-const HEAD_BYTES = 32;
+// Enough of a file's start to hold a picture's header: a photo's size follows its camera data (EXIF with a
+// thumbnail, up to 64 KB, and colour profiles).
+const HEAD_BYTES = 256 * 1024;
 
 /** A received file, written to disk as it arrived rather than held in memory. */
 export interface SpooledFile {
@@ -55,6 +56,8 @@ const errorCode = (error: unknown): string | undefined =>
 
 async function spool(source: NodeJS.ReadableStream, sink: UploadSink): Promise<SpooledFile> {
   const file: SpooledFile = { path: sink.newSpoolFile(), bytes: 0, head: Buffer.alloc(0) };
+  const head: Buffer[] = [];
+  let headBytes = 0;
   const counter = new Transform({
     transform(chunk: Buffer, _encoding, done) {
       try {
@@ -64,8 +67,10 @@ async function spool(source: NodeJS.ReadableStream, sink: UploadSink): Promise<S
         return;
       }
       file.bytes += chunk.length;
-      if (file.head.length < HEAD_BYTES)
-        file.head = Buffer.concat([file.head, chunk]).subarray(0, HEAD_BYTES);
+      if (headBytes < HEAD_BYTES) {
+        head.push(chunk);
+        headBytes += chunk.length;
+      }
       done(null, chunk);
     },
   });
@@ -77,6 +82,7 @@ async function spool(source: NodeJS.ReadableStream, sink: UploadSink): Promise<S
     rmSync(file.path, { force: true });
     throw error;
   }
+  file.head = Buffer.concat(head).subarray(0, HEAD_BYTES);
   return file;
 }
 
@@ -114,16 +120,45 @@ export async function readMultipartForm(request: FastifyRequest, sink: UploadSin
   return form;
 }
 
-/** A required picture of the form, its type read from its first bytes; records the failure otherwise. */
-export function pictureOf(form: MultipartForm, field: string, errors: string[]): Picture | undefined {
+/** The whole file, for a picture whose header lies past the head (a HEIC whose boxes come last). */
+function wholeFile(file: SpooledFile): Buffer {
+  const bytes = Buffer.alloc(file.bytes);
+  const fd = openSync(file.path, 'r');
+  try {
+    readSync(fd, bytes, 0, file.bytes, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return bytes;
+}
+
+/**
+ * A required picture of the form: its type read from its first bytes, its header decoded, its size within
+ * `maxPixels`; records the failure otherwise. Nothing here decodes the picture itself.
+ */
+export function pictureOf(
+  form: MultipartForm,
+  field: string,
+  errors: string[],
+  maxPixels: number,
+): Picture | undefined {
   const file = form.files.get(field);
   if (file === undefined) {
     errors.push(`The ${field} field is required.`);
     return undefined;
   }
   const type = detectPictureType(file.head);
-  if (type === undefined) {
+  const pixels =
+    type === undefined
+      ? undefined
+      : (declaredPixels(file.head, type) ??
+        (file.bytes > file.head.length ? declaredPixels(wholeFile(file), type) : undefined));
+  if (type === undefined || pixels === undefined) {
     errors.push(`The ${field} must be a picture (JPEG, PNG, WebP or HEIC).`);
+    return undefined;
+  }
+  if (pixels > maxPixels) {
+    errors.push(`The ${field} may not be larger than ${maxPixels / 1_000_000} megapixels.`);
     return undefined;
   }
   return { file, type };

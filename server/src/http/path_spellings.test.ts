@@ -116,3 +116,31 @@ describe('needless escapes', () => {
     },
   );
 });
+
+describe('escapes that decode to no text', () => {
+  it.each(['/api/dev/outbox%ff', '/api/login%c3', '/%ff', '/assets/%e0%80'])(
+    'are refused like any other path: %s',
+    async (spelt) => {
+      const answer = await rawRequest(server.url, spelt, { headers: keyHeaders() });
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.body)).toEqual({ status: false, message: 'The request path is not allowed.' });
+      expect(answer.headers).toMatchObject({
+        'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      });
+    },
+  );
+});
+
+describe('a picture name longer than any the server gives', () => {
+  it('is not found, in the shape of every other answer', async () => {
+    const answer = await rawRequest(server.url, `/api/media/${'a'.repeat(300)}.png`);
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body)).toEqual({ status: false, message: 'Request Not Found' });
+    expect(answer.headers).toMatchObject({
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+});

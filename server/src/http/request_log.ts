@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { loggedPath } from './bounded_log.ts';
 import { pathOf } from './paths.ts';
 
 export type LogLine = (line: string) => void;
@@ -10,7 +11,7 @@ export function installRequestLog(app: FastifyInstance, log: LogLine): void {
     reply.raw.once('close', () => {
       const outcome = reply.raw.writableFinished ? String(reply.raw.statusCode) : 'aborted';
       const ms = Math.round(performance.now() - started);
-      log(`${request.method} ${pathOf(request.url)} ${outcome} ${ms}ms`);
+      log(`${request.method} ${loggedPath(pathOf(request.url))} ${outcome} ${ms}ms`);
     });
   });
 }

@@ -59,6 +59,8 @@ describe('a slow request', () => {
     );
     expect(openMs).toBeLessThan(TRICKLE_MS / 2);
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    // Only the request's own line: a client cut off is no error of the server's.
+    expect(server.log.filter((line) => !line.startsWith('POST /api/login '))).toEqual([]);
   });
 
   it('is cut when its headers trickle in', async () => {

@@ -103,6 +103,18 @@ describe('the built app at "/"', () => {
     },
   );
 
+  it.each([
+    ['a parent segment', '/../secret.txt'],
+    ['parent segments inside the site', '/assets/../../secret.txt'],
+    ['a long path with a parent segment', `/${'deep/'.repeat(2000)}../index.html`],
+  ])('refuses %s with 400, its path not written whole to the log', async (_case, path) => {
+    const answer = await rawGet(path);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toEqual({ status: false, message: 'The request path is not allowed.' });
+    expect(server.log.filter((line) => line.startsWith('error'))).toEqual([]);
+    expect(Math.max(...server.log.map((line) => line.length))).toBeLessThan(300);
+  });
+
   it('keeps /api answers in JSON', async () => {
     const answer = await server.call('/api/unknown');
     expect(answer.status).toBe(404);

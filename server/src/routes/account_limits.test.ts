@@ -3,13 +3,17 @@ import { DEFAULT_LIMITS } from '../config/limits.ts';
 import { rawRequest } from '../testing/raw_request.ts';
 import { keyHeaders, MEMBER_PASSWORD, startTestServer, type TestServer } from '../testing/test_server.ts';
 
-// The defaults, except the per-client limits, low here so that one test can reach them.
+// The defaults, except the per-client, per-email and session limits, low here so that one test can reach them.
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({
     limits: {
       loginFailuresPerClient: { max: 12, windowMs: 15 * 60 * 1000 },
+      loginFailuresPerEmail: { max: 12, windowMs: 60 * 60 * 1000 },
       codeRequestsPerClient: { max: 20, windowMs: 15 * 60 * 1000 },
+      codeRequestsPerEmail: { max: 12, windowMs: 60 * 60 * 1000 },
+      codeGuessesPerEmail: { max: 12, windowMs: 60 * 60 * 1000 },
+      sessionsPerMember: 3,
     },
   });
 });
@@ -26,17 +30,23 @@ async function latestCode(email: string): Promise<string> {
 }
 
 /** A JSON call from another machine's address. */
-async function fromStranger(path: string, json: unknown): Promise<{ status: number; message: unknown }> {
+async function fromStranger(
+  path: string,
+  json: unknown,
+  address = '127.0.0.2',
+): Promise<{ status: number; message: unknown }> {
   const answer = await rawRequest(server.url, path, {
     method: 'POST',
     headers: { ...keyHeaders(), 'Content-Type': 'application/json' },
     body: JSON.stringify(json),
-    localAddress: STRANGER_ADDRESS,
+    localAddress: address,
   });
   return { status: answer.status, message: (JSON.parse(answer.body) as { message: unknown }).message };
 }
 
-const STRANGER_ADDRESS = '127.0.0.2';
+/** Addresses of other machines, none of which ever signed in. */
+const strangers = (count: number, from = 10): string[] =>
+  Array.from({ length: count }, (_, i) => `127.0.0.${from + i}`);
 
 const wrongCodeFor = (code: string): string => (code === '000000' ? '111111' : '000000');
 
@@ -84,6 +94,19 @@ describe('wrong passwords', () => {
     expect((await login(email, MEMBER_PASSWORD)).body.status).toBe(true);
   });
 
+  it('from many addresses are capped per email, sparing the addresses that signed in before', async () => {
+    const { email } = await server.newMember();
+    for (const address of strangers(4))
+      for (let i = 0; i < 3; i++)
+        await fromStranger('/api/login', { email, password: 'wrong-pass' }, address);
+    const newcomer = await fromStranger('/api/login', { email, password: MEMBER_PASSWORD }, '127.0.0.20');
+    expect(newcomer).toEqual({
+      status: 400,
+      message: 'Too many failed sign-in attempts. Please try again in 60 minutes.',
+    });
+    expect((await login(email, MEMBER_PASSWORD)).body.status).toBe(true);
+  });
+
   it('let no more than five of many parallel guesses through', async () => {
     const { email } = await server.newMember();
     const answers = await Promise.all(Array.from({ length: 20 }, () => login(email, 'wrong-pass')));
@@ -115,6 +138,23 @@ describe('wrong passwords', () => {
 });
 
 describe('code requests', () => {
+  it("of a stranger refuse neither the member's own request nor spend the member's code", async () => {
+    const { email } = await server.newMember();
+    for (let i = 0; i < 5; i++)
+      expect((await fromStranger('/api/password/forgot', { email })).status).toBe(200);
+    expect((await fromStranger('/api/password/forgot', { email })).message).toMatch(
+      /^Too many OTP requests\./,
+    );
+    expect((await forgot(email)).status).toBe(200);
+    const code = await latestCode(email);
+    for (let i = 0; i < 5; i++)
+      await fromStranger('/api/password/reset-otp', { email, otp: wrongCodeFor(code), password: 'x-pass-1' });
+    // The stranger's right code too: it was sent for the member's address, not the stranger's.
+    const stolen = await fromStranger('/api/password/reset-otp', { email, otp: code, password: 'x-pass-1' });
+    expect(stolen.message).toBe('Invalid or expired OTP.');
+    expect((await reset(email, code)).body.status).toBe(true);
+  });
+
   it('are refused after five for one email, and mail nothing more', async () => {
     const { email } = await server.newMember();
     for (let i = 0; i < 5; i++) expect((await forgot(email)).status).toBe(200);
@@ -124,6 +164,15 @@ describe('code requests', () => {
     expect(refused.body.message).toBe('Too many OTP requests. Please try again in 15 minutes.');
     expect(refused.headers.get('retry-after')).toBe('900');
     expect(await latestCode(email)).toBe(fifth);
+  });
+
+  it('from many addresses are capped per email, sparing the addresses that signed in before', async () => {
+    const { email } = await server.newMember();
+    for (const address of strangers(4, 30))
+      for (let i = 0; i < 3; i++) await fromStranger('/api/password/forgot', { email }, address);
+    const newcomer = await fromStranger('/api/password/forgot', { email }, '127.0.0.40');
+    expect(newcomer.message).toMatch(/^Too many OTP requests\./);
+    expect((await forgot(email)).status).toBe(200);
   });
 
   it('are limited per client, whatever the emails', async () => {
@@ -157,6 +206,25 @@ describe('code guesses', () => {
     expect((await reset(email, await latestCode(email))).body.status).toBe(true);
   });
 
+  it('from many addresses are capped per email, sparing the addresses that signed in before', async () => {
+    const { email } = await server.newMember();
+    for (const address of strangers(4))
+      for (let i = 0; i < 3; i++)
+        await fromStranger(
+          '/api/password/reset-otp',
+          { email, otp: '000000', password: 'x-pass-1' },
+          address,
+        );
+    const newcomer = await fromStranger(
+      '/api/password/reset-otp',
+      { email, otp: '000000', password: 'x-pass-1' },
+      '127.0.0.20',
+    );
+    expect(newcomer.message).toMatch(/^Too many wrong OTPs\./);
+    await forgot(email);
+    expect((await reset(email, await latestCode(email))).body.status).toBe(true);
+  });
+
   it('are capped per client across emails', async () => {
     for (let i = 0; i < 20; i++) {
       const answer = await fromStranger('/api/password/reset-otp', {
@@ -179,6 +247,17 @@ describe('code guesses', () => {
     for (let i = 0; i < 10; i++)
       expect((await reset(email, '123456')).body.message).toBe('Invalid or expired OTP.');
     expect((await reset(email, '123456')).body.message).toMatch(/^Too many wrong OTPs\./);
+  });
+});
+
+describe('sessions', () => {
+  it('are kept to the cap per member, the oldest ending first', async () => {
+    const { email, token: first } = await server.newMember();
+    const later = [];
+    for (let i = 0; i < 3; i++) later.push(await server.login(email, MEMBER_PASSWORD));
+    const status = async (token: string) => (await server.call('/api/card-details', { token })).status;
+    expect(await status(first)).toBe(401);
+    for (const token of later) expect(await status(token)).toBe(200);
   });
 });
 

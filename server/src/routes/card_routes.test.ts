@@ -173,6 +173,16 @@ describe('POST /api/apply-card uploads', () => {
       'The attachment must be a picture (JPEG, PNG, WebP or HEIC).',
     ],
     [
+      'only the three bytes a JPEG starts with',
+      proof(Buffer.from([0xff, 0xd8, 0xff]), 'three.jpg'),
+      'The attachment must be a picture (JPEG, PNG, WebP or HEIC).',
+    ],
+    [
+      'a PNG of 50,000 × 50,000 pixels',
+      proof(pictureBytes('png', 2048, { width: 50_000, height: 50_000 }), 'huge.png'),
+      'The attachment may not be larger than 50 megapixels.',
+    ],
+    [
       'a file over 8 MB',
       proof(pictureBytes('jpg', MAX_UPLOAD_BYTES + 1)),
       'The attachment may not be greater than 8 MB.',

@@ -35,7 +35,7 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
       if (member.card_status !== 'pending')
         return { status: false, message: ALREADY_APPLIED[member.card_status] };
       const errors: string[] = [];
-      const picture = pictureOf(form, 'attachment', errors);
+      const picture = pictureOf(form, 'attachment', errors, ctx.uploads.maxPicturePixels);
       if (picture === undefined) throw invalidFields(errors);
       const attachment = keep(picture);
       if (!ctx.members.submitCardApplication(member.id, attachment, ctx.clock())) {

@@ -29,7 +29,7 @@ export function orderRoutes(api: FastifyInstance, ctx: AppContext): void {
       if (amount !== undefined && (amount < 1 || amount > MAX_AMOUNT)) {
         errors.push(`The billing amount must be between 1 and ${MAX_AMOUNT}.`);
       }
-      const picture = pictureOf(form, 'attachment', errors);
+      const picture = pictureOf(form, 'attachment', errors, ctx.uploads.maxPicturePixels);
       if (
         errors.length > 0 ||
         vendorId === undefined ||

@@ -79,9 +79,43 @@ describe('sign-up', () => {
       'The name contains characters that are not allowed.',
     ],
     ['a password of six blanks', { password: '      ' }, 'The password must not be only blanks.'],
+    [
+      'a right-to-left mark in the name',
+      { name: 'Sara\u200fKhan' },
+      'The name contains characters that are not allowed.',
+    ],
+    [
+      'an Arabic letter mark in the name',
+      { name: 'حسن\u061c' },
+      'The name contains characters that are not allowed.',
+    ],
+    [
+      'a zero-width space in the referral id',
+      { referral_id: 'REF\u200b1' },
+      'The referral id contains characters that are not allowed.',
+    ],
+    [
+      'tag characters in the promo code',
+      { promo_code: 'P\u{e0041}1' },
+      'The promo code contains characters that are not allowed.',
+    ],
+    [
+      'a noncharacter in the promo code',
+      { promo_code: 'P1\ufffe' },
+      'The promo code contains characters that are not allowed.',
+    ],
   ])('refuses %s', async (_case, change, error) => {
     const answer = await signUp(change);
     expect(answer.status).toBe(422);
     expect(answer.body.errors).toEqual([error]);
+  });
+});
+
+describe('a password', () => {
+  it('keeps a password with invisible characters as typed, and signs in with it', async () => {
+    const password = 'se\u200fcr\u200bet';
+    const answer = await signUp({ password, email: 'invisible@example.com' });
+    expect(answer.status).toBe(200);
+    expect((await server.login('invisible@example.com', password)).length).toBeGreaterThan(0);
   });
 });

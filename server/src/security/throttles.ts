@@ -6,10 +6,13 @@ import { FailureThrottle } from './failure_throttle.ts';
 /** The throttles of the account endpoints and of uploads, over the server's clock. */
 export interface Throttles {
   loginPerAccount: FailureThrottle;
+  loginPerEmail: FailureThrottle;
   loginPerClient: FailureThrottle;
   codeRequestsPerAccount: AttemptThrottle;
+  codeRequestsPerEmail: AttemptThrottle;
   codeRequestsPerClient: AttemptThrottle;
   codeGuessesPerAccount: FailureThrottle;
+  codeGuessesPerEmail: FailureThrottle;
   codeGuessesPerClient: FailureThrottle;
   signUpsPerClient: AttemptThrottle;
   uploadsPerMember: AttemptThrottle;
@@ -18,10 +21,13 @@ export interface Throttles {
 export function createThrottles(limits: Limits, clock: () => number): Throttles {
   return {
     loginPerAccount: new FailureThrottle(limits.loginFailuresPerAccount, clock),
+    loginPerEmail: new FailureThrottle(limits.loginFailuresPerEmail, clock),
     loginPerClient: new FailureThrottle(limits.loginFailuresPerClient, clock),
     codeRequestsPerAccount: new AttemptThrottle(limits.codeRequestsPerAccount, clock),
+    codeRequestsPerEmail: new AttemptThrottle(limits.codeRequestsPerEmail, clock),
     codeRequestsPerClient: new AttemptThrottle(limits.codeRequestsPerClient, clock),
     codeGuessesPerAccount: new FailureThrottle(limits.codeGuessesPerAccount, clock),
+    codeGuessesPerEmail: new FailureThrottle(limits.codeGuessesPerEmail, clock),
     codeGuessesPerClient: new FailureThrottle(limits.codeGuessesPerClient, clock),
     signUpsPerClient: new AttemptThrottle(limits.signUpsPerClient, clock),
     uploadsPerMember: new AttemptThrottle(limits.uploadsPerMember, clock),

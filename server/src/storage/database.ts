@@ -27,11 +27,14 @@ CREATE TABLE IF NOT EXISTS sessions (
   expires_at INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_member ON sessions (member_id);
 CREATE TABLE IF NOT EXISTS reset_codes (
-  member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  client TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  tries_left INTEGER NOT NULL
+  tries_left INTEGER NOT NULL,
+  PRIMARY KEY (member_id, client)
 );
 CREATE TABLE IF NOT EXISTS documents (
   kind TEXT NOT NULL,
@@ -73,8 +76,16 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  dropOneCodePerMemberTable(db);
   db.exec(SCHEMA);
   return db;
+}
+
+/** Codes were once kept one per member, whoever asked; they live ten minutes, so the old table just goes. */
+function dropOneCodePerMemberTable(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('reset_codes')").all() as { name: string }[];
+  if (columns.length > 0 && !columns.some((column) => column.name === 'client'))
+    db.exec('DROP TABLE reset_codes');
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

@@ -5,14 +5,23 @@ export class SessionStore {
   constructor(
     private readonly db: Db,
     private readonly lifetimeMs: number,
+    private readonly maxPerMember: number,
   ) {}
 
-  /** Gives the bearer token; only its digest is stored. */
+  /** Gives the bearer token; only its digest is stored. Past the member's cap the oldest sessions end. */
   open(memberId: number, now: number): string {
     const token = newOpaqueToken();
-    this.db
-      .prepare('INSERT INTO sessions (token_digest, member_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
-      .run(tokenDigest(token), memberId, now + this.lifetimeMs, now);
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO sessions (token_digest, member_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
+        .run(tokenDigest(token), memberId, now + this.lifetimeMs, now);
+      this.db
+        .prepare(
+          `DELETE FROM sessions WHERE member_id = ? AND rowid NOT IN
+             (SELECT rowid FROM sessions WHERE member_id = ? ORDER BY rowid DESC LIMIT ?)`,
+        )
+        .run(memberId, memberId, this.maxPerMember);
+    })();
     return token;
   }
 

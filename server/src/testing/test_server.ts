@@ -35,6 +35,8 @@ export interface CallOptions {
 export interface TestServer {
   url: string;
   log: string[];
+  /** What the server prints of its limits at start-up. */
+  limitLines: string[];
   /** The server's clock; tests move it on instead of waiting. */
   clock: { now: number; advance(ms: number): void };
   call(path: string, options?: CallOptions): Promise<Answer>;
@@ -118,6 +120,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   return {
     url: server.url,
     log,
+    limitLines: server.limitLines,
     clock,
     call,
     login,

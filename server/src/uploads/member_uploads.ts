@@ -33,6 +33,8 @@ export class MemberUploads {
     private readonly maxBytesPerMember: number,
     private readonly minFreeDiskBytes: number,
     private readonly clock: () => number,
+    /** A picture whose header declares more pixels is refused. */
+    readonly maxPicturePixels: number,
   ) {}
 
   /** Reads the form of `memberId`'s request and hands it to `use`; files `use` does not keep are deleted. */

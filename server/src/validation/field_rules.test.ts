@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure } from '../http/failures.ts';
-import { checkFields, EMAIL_RULE, optionalText, requiredText } from './field_rules.ts';
+import { checkFields, EMAIL_RULE, hasInvisibleCharacter, optionalText, requiredText } from './field_rules.ts';
 
 function errorsOf(run: () => unknown): readonly string[] | undefined {
   try {
@@ -88,5 +88,39 @@ describe('checkFields', () => {
     ]),
   ])('lists every failure for %s', (_case, body, errors) => {
     expect(errorsOf(() => checkFields(body, rules))).toEqual(errors);
+  });
+});
+
+describe('hasInvisibleCharacter', () => {
+  it.each([
+    ['a right-to-left mark', 'Sara\u200fKhan'],
+    ['a left-to-right mark', '\u200eSara'],
+    ['an Arabic letter mark', 'حسن\u061c'],
+    ['a zero-width space', 'PROMO\u200b10'],
+    ['a zero-width joiner between Latin letters', 'Ad\u200dmin'],
+    ['a zero-width non-joiner between Latin letters', 'Ad\u200cmin'],
+    ['a word joiner', 'Sara\u2060'],
+    ['a byte-order mark', '\ufeffREF1'],
+    ['a soft hyphen', 'Sa\u00adra'],
+    ['a Hangul filler posing as a name', '\u3164'],
+    ['tag characters on their own', 'REF\u{e0041}\u{e0042}'],
+    ['a noncharacter', 'Sara\ufdd0'],
+    ['a noncharacter of a later plane', 'Sara\u{10ffff}'],
+    ['a variation selector with nothing before it', '\ufe0fSara'],
+    ['a line separator', 'Sara\u2028Khan'],
+  ])('finds %s', (_case, text) => {
+    expect(hasInvisibleCharacter(text)).toBe(true);
+  });
+
+  it.each([
+    ['Latin, Urdu and Chinese letters', 'Ümit حسن 李'],
+    ['an emoji sequence with joiners', '👩🏽‍💻 🏳️‍🌈 ❤️‍🔥'],
+    ['a heart with its emoji selector', '❤️'],
+    ['a keycap', '1️⃣'],
+    ['the flag of England', '🏴\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}\u{e007f}'],
+    ['a Persian word with its non-joiner', 'می\u200cخواهم'],
+    ['a Hindi conjunct with its joiner', 'क्\u200dष'],
+  ])('keeps %s', (_case, text) => {
+    expect(hasInvisibleCharacter(text)).toBe(false);
   });
 });

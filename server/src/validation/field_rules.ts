@@ -4,6 +4,8 @@ interface TextRule {
   required: boolean;
   /** Passwords are taken as typed; everything else loses surrounding blanks. */
   trim: boolean;
+  /** Passwords keep invisible characters (joiners, marks); every other text refuses them. */
+  anyVisibility?: boolean;
   minLength?: number;
   maxLength?: number;
   pattern?: { test: RegExp; message: string };
@@ -38,6 +40,32 @@ const label = (field: string): string => field.replaceAll('_', ' ');
 // member types, and each can make stored text read otherwise than it is.
 const FORBIDDEN_CHARACTER = /[\p{Cc}\p{Cs}\u202a-\u202e\u2066-\u2069]/u;
 
+// Invisible characters: format characters (bidi marks such as U+200F and U+061C, zero-width spaces and
+// joiners, tags), the other ones Unicode says to draw as nothing (fillers, variation selectors), line and
+// paragraph separators, and noncharacters. They let a name or a code look like another.
+const INVISIBLE_CHARACTER =
+  /[\p{Cf}\p{Default_Ignorable_Code_Point}\p{Noncharacter_Code_Point}\p{Zl}\p{Zp}]/u;
+
+// Where scripts and emoji need them, they stay: a joiner inside an emoji sequence (👩‍💻) or between letters
+// of a script that joins or forms conjuncts (Urdu, Persian, Hindi), a variation selector after a visible
+// character (❤️), and the tags of a subdivision flag (🏴 of England).
+const JOINING_LETTER =
+  '[\\p{scx=Arabic}\\p{scx=Syriac}\\p{scx=Devanagari}\\p{scx=Bengali}\\p{scx=Gurmukhi}\\p{scx=Gujarati}\\p{scx=Oriya}\\p{scx=Tamil}\\p{scx=Telugu}\\p{scx=Kannada}\\p{scx=Malayalam}\\p{scx=Sinhala}]';
+const NEEDED_INVISIBLES = new RegExp(
+  [
+    '(?<=[\\p{Extended_Pictographic}\\p{Emoji_Modifier}\\uFE0F])\\u200D(?=\\p{Extended_Pictographic})',
+    `(?<=${JOINING_LETTER})[\\u200C\\u200D](?=${JOINING_LETTER})`,
+    '(?<=[^\\p{Default_Ignorable_Code_Point}\\p{Cf}\\s])[\\uFE00-\\uFE0F\\u{E0100}-\\u{E01EF}]',
+    '(?<=\\u{1F3F4})[\\u{E0030}-\\u{E0039}\\u{E0061}-\\u{E007A}]{1,6}\\u{E007F}',
+  ].join('|'),
+  'gu',
+);
+
+/** Whether `text` holds an invisible character that no script or emoji it contains needs. */
+export function hasInvisibleCharacter(text: string): boolean {
+  return INVISIBLE_CHARACTER.test(text.replace(NEEDED_INVISIBLES, ''));
+}
+
 function checkText(field: string, value: unknown, rule: TextRule, errors: string[]): string | undefined {
   if (value !== undefined && value !== null && typeof value !== 'string') {
     errors.push(`The ${label(field)} must be a string.`);
@@ -55,7 +83,8 @@ function checkText(field: string, value: unknown, rule: TextRule, errors: string
 }
 
 function ruleFailure(field: string, text: string, rule: TextRule): string | undefined {
-  if (FORBIDDEN_CHARACTER.test(text)) return `The ${label(field)} contains characters that are not allowed.`;
+  if (FORBIDDEN_CHARACTER.test(text) || (rule.anyVisibility !== true && hasInvisibleCharacter(text)))
+    return `The ${label(field)} contains characters that are not allowed.`;
   if (text.trim() === '') return `The ${label(field)} must not be only blanks.`;
   if (rule.minLength !== undefined && text.length < rule.minLength) {
     return `The ${label(field)} must be at least ${rule.minLength} characters.`;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sqliteDriverService } from '@/platform/sqlite';
-import { inMemorySqlite } from '@/platform/sqlite_in_memory';
 import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { inMemorySqlite } from '@/test_support/sqlite_in_memory';
+import { sampleUser } from '@/test_support/user_fixture';
 import { AppDatabase } from '../app_database';
-import { sampleUser } from '../tables/user_fixture';
 import type { UserDao } from './user_dao';
 
 const ann = sampleUser;

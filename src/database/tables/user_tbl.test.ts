@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginResponse } from '@/models/response_models/login_response';
-import { sampleUser } from './user_fixture';
+import { sampleUser } from '@/test_support/user_fixture';
 import { User } from './user_tbl';
 
 const answer = LoginResponse.fromJson({

@@ -1,4 +1,4 @@
-import type { PickedFile } from '@/platform/image_picker';
+import type { PickedFile } from '../picked_file';
 
 /** The order placed for a scanned vendor: the bill amount and the photo of the bill. */
 export class QrRequestModel {

@@ -175,6 +175,18 @@ describe('Brand.fromJson', () => {
     expect(brand.discountAsDouble).toBe(asDouble);
     expect(brand.discountText).toBe(text);
   });
+
+  it.each([
+    ['missing', undefined, null],
+    ['null', null, null],
+    ['0', 0, null],
+    ['-3', -3, null],
+    ['7', 7, 7],
+  ])('an "id" that is %s (%j) gives the id %j', (_case, id, expected) => {
+    // Through the hand-read answer and through the schema alike.
+    expect(BrandsResponse.fromJson({ data: [{ ...fullBrand, id }] }).data[0]?.id).toBe(expected);
+    expect(Brand.fromJson({ name: 'B', id }).id).toBe(expected);
+  });
 });
 
 describe('BrandBranch', () => {

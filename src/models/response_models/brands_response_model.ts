@@ -26,20 +26,29 @@ const coordinate = v.nullish(
   null,
 );
 
-const featuredDiscountRecord = record('FeaturedDiscount', {
+// A promotion is a featured discount with a flag of its own.
+const discountFields = {
   title: field('title', text()),
   discountPercentage: field('discount_percentage', integer()),
   discountOn: field('discount_on', text()),
   discountNotOn: field('discount_not_on', optionalText()),
-});
+};
+
+const featuredDiscountRecord = record('FeaturedDiscount', discountFields);
 
 const brandPromotionRecord = record('BrandPromotion', {
-  title: field('title', text()),
-  discountPercentage: field('discount_percentage', integer()),
-  discountOn: field('discount_on', text()),
-  discountNotOn: field('discount_not_on', optionalText()),
+  ...discountFields,
   isFeatured: field('is_featured', flag()),
 });
+
+/** A brand's id when it can name the brand apart (a positive whole number); null for a missing, 0 or below. */
+function usableBrandId(id: number | null): number | null {
+  return id !== null && id > 0 ? id : null;
+}
+
+// A missing or null "id" reads as 0 in the answer, and so does an id no brand can be told apart by: such a
+// brand has no heart, no shared link and no notification that opens it.
+const brandId = v.pipe(v.nullish(v.pipe(v.number(), v.integer()), null), v.transform(usableBrandId));
 
 const brandBranchRecord = record('BrandBranch', {
   branchName: field('branch_name', text()),
@@ -106,7 +115,7 @@ const brandRecord = record(
   'Brand',
   {
     // Names a brand apart from the rest: the member's favourites, a shared link and a notification hold it.
-    id: field('id', integer()),
+    id: field('id', brandId),
     name: field('name', text()),
     discountPercentage: field('discount_percentage', optionalText()),
     logoUrl: field('logo_url', text()),
@@ -156,6 +165,11 @@ function coordinateOf(value: unknown): number | null | undefined {
 
 const integerOr0 = (value: unknown): number | undefined =>
   isAbsent(value) ? 0 : Number.isInteger(value) ? (value as number) : undefined;
+
+const brandIdOf = (value: unknown): number | null | undefined => {
+  if (isAbsent(value)) return null;
+  return Number.isInteger(value) ? usableBrandId(value as number) : undefined;
+};
 
 function quickBranch(json: unknown): BrandBranch | null {
   if (!isJsonObject(json)) return null;
@@ -208,7 +222,7 @@ function quickBrand(json: unknown): BrandValue | null {
   if (!isJsonObject(json)) return null;
   const name = plainText(json.name, '');
   const logoUrl = plainText(json.logo_url, '');
-  const id = integerOr0(json.id);
+  const id = brandIdOf(json.id);
   if (
     id === undefined ||
     name === undefined ||

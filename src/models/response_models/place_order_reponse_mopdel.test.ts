@@ -21,6 +21,8 @@ describe('QrResponseData dates', () => {
     '2025-02-30 10:00:00',
     '31/01/2025 14:05',
     '',
+    null,
+    undefined,
   ])('a stored order whose dates read %j is placed', (text) => {
     const data = { ...order, scanned_at: text, created_at: text, updated_at: text };
     expect(QrResponseModel.fromJson({ status: true, message: 'Order placed', data }).message).toBe(
@@ -40,7 +42,6 @@ describe('QrResponseModel.fromJson', () => {
   it.each([
     ['"id" missing', { ...order, id: undefined }, '"data.id"'],
     ['"user_id" null', { ...order, user_id: null }, '"data.user_id"'],
-    ['"updated_at" missing', { ...order, updated_at: undefined }, '"data.updated_at"'],
     ['"scanned_at" a number', { ...order, scanned_at: 20250131 }, '"data.scanned_at"'],
   ])('fails the whole answer when the order has %s', (_case, data, named) => {
     expect(() => QrResponseModel.fromJson({ status: true, message: 'ok', data })).toThrow(named);

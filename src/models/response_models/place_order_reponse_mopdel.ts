@@ -1,12 +1,13 @@
 import * as v from 'valibot';
 import { field, type RecordValue, record } from '../record';
-import { flag, text, textList } from '../schema';
+import { flag, optionalText, text, textList } from '../schema';
 
 const requiredInteger = v.pipe(v.number(), v.integer());
 
-// The order is stored once the answer names it, so a date text the app cannot read is no reason to report the
-// order failed (the member would place it again); the screen shows none of these dates.
-const dateTime = v.string();
+// The order is stored once the answer names it ("id", "user_id"), so a date that is missing, empty or not
+// readable is no reason to report the order failed (the member would place it again); the screen shows none
+// of these dates. A date of another JSON type still fails, as every record's keys do.
+const dateTime = optionalText();
 
 // The stored order is only checked: the screen shows the answer's message and nothing of the order.
 export const QrResponseData = record(

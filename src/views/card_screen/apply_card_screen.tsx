@@ -41,10 +41,10 @@ export default function ApplyCardScreen(): ReactNode {
     const application = model.dataAs(ApplyCardResponse.is);
     const accounts = model.dataAs(BankAccountsResponse.is);
     if (application) {
-      messages.toast(application.message);
+      messages.toast(application.message, { tellsFailure: !application.status });
       if (application.status && isCurrentRoute()) navigatorOf(container).pop();
     } else if (accounts) {
-      messages.toast(accounts.message, 'refresh');
+      messages.toast(accounts.message, { kind: 'refresh', tellsFailure: !accounts.status });
     }
   });
 
@@ -56,7 +56,7 @@ export default function ApplyCardScreen(): ReactNode {
       messages.toast(texts('apply.ibanCopied'));
     } catch (error) {
       console.error('Copying the IBAN failed:', error);
-      messages.toast(texts('apply.ibanNotCopied'));
+      messages.toast(texts('apply.ibanNotCopied'), { tellsFailure: true });
     }
   };
 

@@ -26,8 +26,9 @@ export default function MyCardScreen(): ReactNode {
   const holder = useWatch(cardProvider.notifier);
   // The copy shown with no network comes with the failure's snack bar, not a toast of its own.
   const { origin } = useApiStateReaction(cardProvider, (_data, next) => {
-    if (container.read(cardProvider.notifier).offlineAsOf === null)
-      messages.toast(next.message ?? '', 'refresh');
+    if (container.read(cardProvider.notifier).offlineAsOf !== null) return;
+    const tellsFailure = next.dataAs(CardDetailsResponse.is)?.status === false;
+    messages.toast(next.message ?? '', { kind: 'refresh', tellsFailure });
   });
 
   const refresh = useCallback(

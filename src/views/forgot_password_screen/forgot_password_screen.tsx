@@ -24,7 +24,7 @@ export default function ForgotPasswordScreen(): ReactNode {
 
   const { submit } = useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'sendOtp') return;
-    messages.toast(answer.response.message);
+    messages.toast(answer.response.message, { tellsFailure: !answer.response.status });
     if (answer.response.status) navigatorOf(container).replace('/otpScreen', { email: email.trim() });
   });
 

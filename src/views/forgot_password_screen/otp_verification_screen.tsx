@@ -34,7 +34,7 @@ export default function OtpVerificationScreen({ email }: { email: string }): Rea
   const { submit } = useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'sendOtp') return;
     if (answer.response.status) otpTimer.start();
-    messages.toast(answer.response.message);
+    messages.toast(answer.response.message, { tellsFailure: !answer.response.status });
   });
 
   const validateAndVerify = (): Promise<void> | undefined => {

@@ -34,7 +34,7 @@ export default function ResetPasswordScreen({ email, otp }: { email: string; otp
 
   const { submit } = useApiStateReaction(forgotPasswordProvider, (answer) => {
     if (answer?.kind !== 'resetPassword') return;
-    messages.toast(answer.response.message);
+    messages.toast(answer.response.message, { tellsFailure: !answer.response.status });
     if (answer.response.status) navigatorOf(container).replace('/login');
   });
 

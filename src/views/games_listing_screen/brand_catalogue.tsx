@@ -2,15 +2,16 @@ import { closeOutline, searchOutline } from 'ionicons/icons';
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { type Texts, useTexts } from '@/i18n/texts';
 import type { Brand } from '@/models/response_models/brands_response_model';
+import type { Coordinates } from '@/platform/geolocation';
 import { useContainer, useWatch } from '@/providers/react';
-import { type Coordinates, distanceText } from '@/utils/distance';
+import { distanceText } from '@/utils/distance';
 import { whenIdle } from '@/utils/when_idle';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
 import { OfflineNote } from '@/widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '@/widgets/text_fields/text_fields';
 import { BrandGrid } from './brand_grid';
 import { brandsListingProvider } from './brands_listing_provider';
-import { favouriteBrandsProvider } from './favourite_brands_provider';
+import { favouriteBrandsProvider, isFavouriteBrand } from './favourite_brands_provider';
 import { useToggleFavourite } from './favourite_toggle';
 import { ListingChipRow, NEAREST_CHIP } from './listing_chip_row';
 import {
@@ -93,7 +94,9 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
     [position, chip, allBrands, filteredBrands, favourites, texts],
   );
   const hasNoFavourites =
-    position === null && chip.id === FAVOURITES_CHIP && !allBrands.some((brand) => favourites.has(brand.id));
+    position === null &&
+    chip.id === FAVOURITES_CHIP &&
+    !allBrands.some((brand) => isFavouriteBrand(favourites, brand));
 
   // Sorted while the member looks at the grid, so that a chip's first tap only picks out the brands.
   useEffect(() => {

@@ -8,11 +8,13 @@ import type {
   BrandPromotion,
   FeaturedDiscount,
 } from '@/models/response_models/brands_response_model';
+import type { Coordinates } from '@/platform/geolocation';
 import { launchDialer, launchUrl, type UrlLauncher } from '@/platform/url_launcher';
 import { useBrowserBackCloses } from '@/routes/browser_back_closes';
-import { type Coordinates, distanceText } from '@/utils/distance';
+import { distanceText } from '@/utils/distance';
 import { discountLabel } from '@/widgets/discount_label';
 import { FavouriteButton } from '@/widgets/favourite_button';
+import { isFavouriteBrand } from './favourite_brands_provider';
 import { branchesByDistance } from './nearest_order';
 import './brand_details_sheet.css';
 import { IonContent } from '@/widgets/ionic/ion_content';
@@ -215,17 +217,20 @@ function BrandDetails({
       <h2 className="brand-sheet__name" dir="auto" translate="no">
         {brand.name}
       </h2>
-      <div className="brand-sheet__actions">
-        <FavouriteButton
-          brandName={brand.name}
-          isFavourite={isFavourite}
-          onToggle={() => onToggleFavourite(brand)}
-        />
-        <button type="button" className="brand-sheet__share touch-target" onClick={() => onShare(brand)}>
-          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-          {texts('brandSheet.share')}
-        </button>
-      </div>
+      {/* Without a usable id a brand can be neither kept nor linked to. */}
+      {brand.id !== null ? (
+        <div className="brand-sheet__actions">
+          <FavouriteButton
+            brandName={brand.name}
+            isFavourite={isFavourite}
+            onToggle={() => onToggleFavourite(brand)}
+          />
+          <button type="button" className="brand-sheet__share touch-target" onClick={() => onShare(brand)}>
+            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+            {texts('brandSheet.share')}
+          </button>
+        </div>
+      ) : null}
       {brand.description !== null ? (
         <p className="brand-sheet__description" dir="auto" translate="no">
           {brand.description}
@@ -327,7 +332,7 @@ export function BrandDetailsSheet({
             brand={brand}
             position={position}
             launcher={launcher}
-            isFavourite={favourites.has(brand.id)}
+            isFavourite={isFavouriteBrand(favourites, brand)}
             {...actions}
           />
         ) : null}

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { Brand } from '@/models/response_models/brands_response_model';
 import { BrandCard } from '@/widgets/brands_card';
+import { isFavouriteBrand } from './favourite_brands_provider';
 import { type GridLayout, useRowWindow } from './grid_rows';
 
 const COLUMNS = 2;
@@ -158,7 +159,7 @@ export const BrandGrid = memo(function BrandGrid({
             y={row * rowPitch}
             width={cellWidth}
             height={cellHeight}
-            isFavourite={favourites.has(brand.id)}
+            isFavourite={isFavouriteBrand(favourites, brand)}
             onOpenBrand={onOpenBrand}
             onToggleFavourite={onToggleFavourite}
           />,

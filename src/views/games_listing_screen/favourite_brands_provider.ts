@@ -1,5 +1,11 @@
+import type { Brand } from '@/models/response_models/brands_response_model';
 import { Notifier, notifierProvider, type Ref } from '@/providers/provider';
 import { FavouriteBrandsStore } from './favourite_brands_store';
+
+/** Whether the brand is among the favourites; a brand without a usable id never is. */
+export function isFavouriteBrand(favourites: ReadonlySet<number>, { id }: Pick<Brand, 'id'>): boolean {
+  return id !== null && favourites.has(id);
+}
 
 /** The signed-in member's favourite brands by id, read from this device once and kept there on each change. */
 export class FavouriteBrands extends Notifier<ReadonlySet<number>> {

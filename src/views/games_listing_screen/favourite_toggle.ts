@@ -11,8 +11,10 @@ export function useToggleFavourite(): (brand: Brand) => void {
   const messages = useMessages();
   const texts = useTexts();
   return useCallback(
-    (brand: Brand) => {
-      const isFavourite = container.read(favouriteBrandsProvider.notifier).toggle(brand.id);
+    ({ id }: Brand) => {
+      // A brand without a usable id shows no heart.
+      if (id === null) return;
+      const isFavourite = container.read(favouriteBrandsProvider.notifier).toggle(id);
       messages.toast(texts(isFavourite ? 'favourites.added' : 'favourites.removed'));
     },
     [container, messages, texts],

@@ -1,6 +1,7 @@
 import type { MessageKey } from '@/i18n/texts';
 import type { Brand } from '@/models/response_models/brands_response_model';
 import { stateProvider } from '@/providers/provider';
+import { isFavouriteBrand } from './favourite_brands_provider';
 
 /** What a chip may need besides the brands. */
 export interface ListingContext {
@@ -30,7 +31,11 @@ const ALL: ListingChip = { id: 'all', label: 'chips.all' };
 
 export const LISTING_CHIPS: readonly ListingChip[] = [
   ALL,
-  { id: 'favourites', label: 'chips.favourites', keeps: (brand, { favourites }) => favourites.has(brand.id) },
+  {
+    id: 'favourites',
+    label: 'chips.favourites',
+    keeps: (brand, { favourites }) => isFavouriteBrand(favourites, brand),
+  },
   { id: 'highestDiscount', label: 'chips.highestDiscount', order: byHighestDiscount },
   { id: 'aToZ', label: 'chips.aToZ', order: byName },
 ];

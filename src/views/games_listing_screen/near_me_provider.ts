@@ -1,7 +1,7 @@
 import type { MessageKey } from '@/i18n/texts';
+import type { Coordinates } from '@/platform/geolocation';
 import { PositionError, type PositionFailure, positionService } from '@/platform/geolocation';
 import { Notifier, notifierProvider, type Ref } from '@/providers/provider';
-import type { Coordinates } from '@/utils/distance';
 
 /** The "Nearest" order: off, finding the member's position, or on with it (kept in memory, nowhere else). */
 export type NearMeState =

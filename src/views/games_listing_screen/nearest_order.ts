@@ -1,5 +1,6 @@
 import type { Brand, BrandBranch } from '@/models/response_models/brands_response_model';
-import { type Coordinates, distanceInMetres } from '@/utils/distance';
+import type { Coordinates } from '@/platform/geolocation';
+import { distanceInMetres } from '@/utils/distance';
 
 /** How far a branch is, in metres; null for a branch without both coordinates. */
 export function branchDistance(branch: BrandBranch, from: Coordinates): number | null {

@@ -3,7 +3,7 @@ import { englishTexts, type Texts, useTexts } from '@/i18n/texts';
 import type { Brand } from '@/models/response_models/brands_response_model';
 import { shareService } from '@/platform/share';
 import { useContainer } from '@/providers/react';
-import { brandLinkAddress, webAppAddress } from '@/routes/shared_brand_link';
+import { brandLinkAddress, webAppAddress } from '@/services/shared_brand_link';
 import { discountLabel } from '@/widgets/discount_label';
 import { useMessages } from '@/widgets/messages';
 
@@ -14,7 +14,7 @@ export function dealOf(
   texts: Texts = englishTexts,
 ): { title: string; text: string; url?: string } {
   const text = texts('share.deal', { name: brand.name, discount: discountLabel(brand, texts) });
-  return base === null
+  return base === null || brand.id === null
     ? { title: brand.name, text }
     : { title: brand.name, text, url: brandLinkAddress(base, brand.id) };
 }
@@ -28,14 +28,14 @@ export function useShareDeal(): (brand: Brand) => void {
     (brand: Brand) => {
       container
         .read(shareService)
-        .share(dealOf(brand, webAppAddress(), texts))
+        .share(dealOf(brand, webAppAddress(container), texts))
         .then(
           (outcome) => {
             if (outcome === 'copied') messages.toast(texts('share.copied'));
           },
           (error: unknown) => {
             console.error('Sharing failed:', error);
-            messages.toast(texts('share.failed'));
+            messages.toast(texts('share.failed'), { tellsFailure: true });
           },
         );
     },

@@ -72,7 +72,7 @@ export default function LoginPage(): ReactNode {
   const { submit } = useApiStateReaction(loginProvider, (answer) => {
     if (!answer) return;
     if (!answer.status) {
-      messages.toast(answer.message);
+      messages.toast(answer.message, { tellsFailure: true });
       return;
     }
     const { data } = answer;

@@ -108,7 +108,7 @@ describe('QRScanProvider', () => {
       },
     };
     container = new ProviderContainer({
-      overrides: [...testDeviceOverrides(tokens), overrideWithValue(imagePickerService, picker)],
+      overrides: [...testDeviceOverrides(tokens, server), overrideWithValue(imagePickerService, picker)],
     });
     // The screen's holder lives while the screen observes it.
     container.listen(qrScanProvider, () => {});
@@ -210,6 +210,8 @@ describe('QRScanProvider', () => {
     ['"scanned_at" with an offset and no "T"', { scanned_at: '2025-01-31 14:05:00+05:00' }],
     ['"created_at" without seconds', { created_at: '2025-01-31 14:05' }],
     ['"updated_at" that is no date', { updated_at: 'today' }],
+    ['"scanned_at" null', { scanned_at: null }],
+    ['no "created_at" and no "updated_at"', { created_at: undefined, updated_at: undefined }],
   ])('reports a stored order placed whatever its dates read: %s', async (_case, dates) => {
     answer(200, { status: true, message: 'Order placed.', data: { ...storedOrder, ...dates } });
 

@@ -148,7 +148,7 @@ export default function SignupPage(): ReactNode {
 
   const { submit } = useApiStateReaction(signupProvider, (answer) => {
     if (!answer) return;
-    messages.toast(answer.message);
+    messages.toast(answer.message, { tellsFailure: !answer.status });
     if (answer.status) navigatorOf(container).replace('/login');
   });
 

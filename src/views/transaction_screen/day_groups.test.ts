@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { billed, names, order, scannedAt } from '@/test_support/transaction_test_orders';
 import { urduWriting } from '@/test_support/urdu_writing';
 import { formatDateHeader, formatDayTotal, groupByDay, groupLabel } from './day_groups';
-import { billed, names, order, scannedAt } from './transaction_test_orders';
 
 // A zone away from UTC, so that a UTC day and the local day of the same instant differ.
 const previousZone = process.env.TZ;

@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
 import { TransactionSortType } from '@/enums/transaction_sort_type';
 import type { OrderItem } from '@/models/response_models/transaction_response_model';
+import { names, order } from '@/test_support/transaction_test_orders';
 import { type DayGroup, groupByDay } from './day_groups';
 import { keptDayGroupsOf, sortKeptDayGroups } from './kept_day_groups';
 import { sortOrders } from './sort_orders';
-import { names, order } from './transaction_test_orders';
 
 // A zone away from UTC, so that zoned times fall on another day than local ones of the same instant.
 const previousZone = process.env.TZ;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { order } from '@/test_support/transaction_test_orders';
 import { formatSaving, savingOf, savingsOf } from './savings';
-import { order } from './transaction_test_orders';
 
 const NOW = new Date(2026, 2, 15, 10, 0, 0);
 

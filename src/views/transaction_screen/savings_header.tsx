@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useWriting } from '@/i18n/writing';
 import type { OrderItem } from '@/models/response_models/transaction_response_model';
+import { afterNextPaint } from '@/utils/after_paint';
 import { formatSaving, type Savings, savingsOf } from './savings';
 import { SavingsChart } from './savings_chart';
 import './savings_header.css';
@@ -13,16 +14,7 @@ export function SavingsHeader({ orders }: { orders: readonly OrderItem[] }): Rea
   const [savings, setSavings] = useState<Savings | null>(null);
   const writing = useWriting();
   const { texts } = writing;
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSavings(savingsOf(orders)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [orders]);
+  useEffect(() => afterNextPaint(() => setSavings(savingsOf(orders))), [orders]);
 
   return (
     <section className="savings" aria-label={texts('savings.title')}>

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { TransactionSortType } from '@/enums/transaction_sort_type';
+import { billed, names, type order, scannedAt } from '@/test_support/transaction_test_orders';
 import { readScannedAt } from './order_keys';
 import { sortOrders } from './sort_orders';
-import { billed, names, type order, scannedAt } from './transaction_test_orders';
 
 // A zone away from UTC, so that local and UTC readings differ.
 const previousZone = process.env.TZ;

@@ -5,9 +5,9 @@ import { OrdersResponse } from '@/models/response_models/transaction_response_mo
 import { overrideWith, ProviderContainer } from '@/providers/container';
 import { type Ref, StateController } from '@/providers/provider';
 import { GamesRepository, gamesRepository } from '@/repositories/brands_repository';
+import { names } from '@/test_support/transaction_test_orders';
 import { DataException } from '@/utils/exceptions';
 import { transactionProvider } from './transaction_provider';
-import { names } from './transaction_test_orders';
 
 class FakeRepository extends GamesRepository {
   answers: Array<() => Promise<OrdersResponse>> = [];

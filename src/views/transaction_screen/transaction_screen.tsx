@@ -31,7 +31,7 @@ export default function TransactionsScreen(): ReactNode {
   // A finished fetch carries the answer, whose message is shown; a sort carries the bare list.
   useApiStateReaction(transactionProvider, (data) => {
     if (data !== undefined && !Array.isArray(data) && data.message !== '')
-      messages.toast(data.message, 'refresh');
+      messages.toast(data.message, { kind: 'refresh', tellsFailure: !data.status });
   });
 
   useFirstFrame(() => container.read(transactionProvider.notifier).apiGetTransactionListing());

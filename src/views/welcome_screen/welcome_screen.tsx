@@ -2,7 +2,6 @@ import { arrowForward } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 import { useTexts } from '@/i18n/texts';
 import type { TopVendor } from '@/models/response_models/top_vendor_response_model';
-import { urlLauncherProvider } from '@/platform/url_launcher';
 import { useContainer, useWatch } from '@/providers/react';
 import { navigatorOf } from '@/routes/app_navigator';
 import { afterNextPaint } from '@/utils/after_paint';
@@ -65,7 +64,6 @@ export default function WelcomeScreen(): ReactNode {
   useWatch(welcomeProvider);
   const holder = useWatch(welcomeProvider.notifier);
   const selection = useWatch(cardSelectionProvider);
-  const launcher = useWatch(urlLauncherProvider);
   const texts = useTexts();
   useApiStateReaction(welcomeProvider, () => {});
 
@@ -112,9 +110,9 @@ export default function WelcomeScreen(): ReactNode {
           onTap={select(CardSelection.noCard)}
         />
         <div className="welcome__actions">
-          <button type="button" className="welcome__support" onClick={() => void openWhatsApp(launcher)}>
+          <button type="button" className="welcome__support" onClick={() => void openWhatsApp(container)}>
             <img src="/assets/welcome_screen/ic_whatsapp.png" alt={texts('common.whatsApp')} />
-            <bdi translate="no">{SupportContact.phoneNumber}</bdi>
+            <bdi translate="no">{SupportContact.phoneNumber(container)}</bdi>
           </button>
           <button type="button" className="welcome__next" disabled={selection === null} onClick={next}>
             {texts('welcome.next')}

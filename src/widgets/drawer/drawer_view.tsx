@@ -1,6 +1,5 @@
 import { contrast, home, language, lockClosed, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppLockSheet } from '@/app_lock/app_lock_sheet';
 import { type MessageKey, useTexts } from '@/i18n/texts';
 import { deviceInfoServiceProvider } from '@/platform/device_info';
 import { launchUrl, urlLauncherProvider } from '@/platform/url_launcher';
@@ -10,6 +9,7 @@ import { navigatorOf } from '@/routes/app_navigator';
 import { endSession } from '@/session/session';
 import { StoreLinks } from '@/utils/store_links';
 import { brandsListingProvider } from '@/views/games_listing_screen/brands_listing_provider';
+import { AppLockSheet } from '../app_lock/app_lock_sheet';
 import { AppearanceSheet } from '../appearance/appearance_sheet';
 import { LanguageSheet } from '../language/language_sheet';
 import { StandardText } from '../standard_text';
@@ -78,8 +78,8 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       () => console.debug(`Could not launch ${address}`),
     );
   };
-  const privacyPolicyUrl = StoreLinks.privacyPolicyUrl;
-  const accountDeletionUrl = StoreLinks.accountDeletionUrl;
+  const privacyPolicyUrl = StoreLinks.privacyPolicyUrl(container);
+  const accountDeletionUrl = StoreLinks.accountDeletionUrl(container);
   const items: DrawerItem[] = [
     {
       title: 'drawer.home',

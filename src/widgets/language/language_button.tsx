@@ -45,7 +45,7 @@ export function LanguageButton({ className }: { className: string }): ReactNode 
       loadSheet().then(keep, () => {
         if (!isMounted()) return;
         setIsOpen(false);
-        messages.toast(texts('pageError.title'));
+        messages.toast(texts('pageError.title'), { tellsFailure: true });
       });
   };
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTexts } from '@/i18n/texts';
-import type { PromptTexts } from './device_authenticator';
+import type { PromptTexts } from '@/services/app_lock/device_authenticator';
 
 /** The device prompt's texts in the language shown. */
 export function usePromptTexts(): PromptTexts {

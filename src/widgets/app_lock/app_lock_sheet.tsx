@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import { useContainer, useWatch } from '@/providers/react';
-import { Option } from '@/widgets/language/language_sheet';
-import { useMessages } from '@/widgets/messages';
-import { SheetFrame, type SheetProps } from '@/widgets/sheet_frame';
-import { useIsMounted } from '@/widgets/use_is_mounted';
-import { appLockProvider } from './app_lock_provider';
-import { LOCK_AFTER_CHOICES, type LockAfter } from './app_lock_settings';
-import type { LockOwner } from './device_authenticator';
+import { appLockProvider } from '@/services/app_lock/app_lock_provider';
+import { LOCK_AFTER_CHOICES, type LockAfter } from '@/services/app_lock/app_lock_settings';
+import type { LockOwner } from '@/services/app_lock/device_authenticator';
+import { Option } from '../language/language_sheet';
+import { useMessages } from '../messages';
+import { SheetFrame, type SheetProps } from '../sheet_frame';
+import { useIsMounted } from '../use_is_mounted';
 import { usePromptTexts } from './prompt_texts';
-import '@/widgets/language/language_sheet.css';
+import '../language/language_sheet.css';
 import './app_lock_sheet.css';
 
 // Asks again at once unless the member picks a longer time.

@@ -1,4 +1,4 @@
-import type { User } from './user_tbl';
+import type { User } from '@/database/tables/user_tbl';
 
 /** A member's row as a login stores it, for tests. */
 export const sampleUser: User = {

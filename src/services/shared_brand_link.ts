@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
 import type { ProviderContainer } from '@/providers/container';
-import { brandSheetRequestProvider, pendingNotificationTargetProvider } from '@/services/notification_router';
+import type { Reader } from '@/providers/provider';
 import { dotenv } from '@/utils/env_reader';
 import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
+import { brandSheetRequestProvider, pendingNotificationTargetProvider } from './notification_router';
 
 const LISTING = '/brandsListingPage';
 const BRAND_PARAMETER = 'brand';
@@ -20,8 +21,8 @@ export function linkedBrandId(address: Pick<Location, 'pathname' | 'search'>): n
  * address this page was served from; null in the device app without the setting, whose own address no one
  * else can open.
  */
-export function webAppAddress(): string | null {
-  const configured = dotenv.get('WEB_APP_ADDRESS');
+export function webAppAddress(reader: Reader): string | null {
+  const configured = dotenv.get(reader, 'WEB_APP_ADDRESS');
   if (configured) return configured.replace(/\/+$/, '');
   return Capacitor.isNativePlatform() ? null : window.location.origin;
 }

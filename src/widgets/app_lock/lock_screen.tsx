@@ -3,11 +3,11 @@ import { lockClosed } from 'ionicons/icons';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import { useContainer, useWatch } from '@/providers/react';
+import { appLockProvider } from '@/services/app_lock/app_lock_provider';
 import { endSession } from '@/session/session';
-import { SignInButton } from '@/widgets/button_login/sign_in_button';
-import { IonIcon } from '@/widgets/ionic/ion_icon';
-import { useIsMounted } from '@/widgets/use_is_mounted';
-import { appLockProvider } from './app_lock_provider';
+import { SignInButton } from '../button_login/sign_in_button';
+import { IonIcon } from '../ionic/ion_icon';
+import { useIsMounted } from '../use_is_mounted';
 import { usePromptTexts } from './prompt_texts';
 import './lock_screen.css';
 

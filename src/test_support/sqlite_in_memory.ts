@@ -1,5 +1,5 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import type { SqliteConnection, SqliteDriver } from './sqlite';
+import type { SqliteConnection, SqliteDriver } from '@/platform/sqlite';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
