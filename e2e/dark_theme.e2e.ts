@@ -174,6 +174,11 @@ test.describe("By the member's choice", () => {
       await page.reload();
       await expect(listingPage(page)).toBeVisible();
       expect(await theme(page)).toBe('light');
+      await page.screenshot({ path: `${SHOTS}/chosen-light-listing.png` });
+      await brandCard(page, 'Chai Khana').click();
+      await expect(sheet(page)).toBeVisible();
+      await expectNoSeriousViolations(page, 'brand sheet in light by choice');
+      await page.screenshot({ path: `${SHOTS}/chosen-light-sheet.png` });
     });
   });
 });
