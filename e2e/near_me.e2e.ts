@@ -3,9 +3,13 @@ import { snackbar } from './accounts_support';
 import {
   brandCard,
   brandJson,
+  countPresentedSheets,
   drawnBrandNames,
+  expandSheet,
+  launched,
   listingPage,
   logInAsNewMember,
+  recordLaunches,
   serveBrands,
   sheet,
 } from './catalogue_support';
@@ -35,6 +39,7 @@ const ANSWER_ORDER = ['Karachi Grill', 'Online Only', 'Corner Chai'];
 
 const nearestChip = (page: Page) => listingPage(page).getByRole('button', { name: 'Nearest' });
 const distanceOn = (page: Page, name: string) => brandCard(page, name).locator('.brand-card__distance');
+const branchOn = (page: Page, name: string) => brandCard(page, name).locator('.brand-card__branch');
 
 /** Logs in on a device whose catalogue is the test's own; `deviceId` comes from `useOwnDevice`. */
 async function openListing(page: Page, deviceId: string): Promise<void> {
@@ -58,6 +63,11 @@ test.describe('Given the member lets the app know where the phone is', () => {
     await expect(distanceOn(page, 'Corner Chai')).toHaveText('845 m');
     await expect(distanceOn(page, 'Karachi Grill')).toHaveText('1033.1 km');
     await expect(distanceOn(page, 'Online Only')).toHaveCount(0);
+    // Each card names the branch its distance is of: Corner Chai's second, the nearer one.
+    await expect(branchOn(page, 'Corner Chai')).toHaveText('Main Market');
+    await expect(branchOn(page, 'Karachi Grill')).toHaveText('Clifton');
+    await expect(branchOn(page, 'Online Only')).toHaveCount(0);
+    await expect(brandCard(page, 'Corner Chai').first()).toHaveAccessibleName(/Main Market\s*845 m/);
 
     // The sheet's branches come nearest first, with their distances.
     await brandCard(page, 'Corner Chai').click();
@@ -126,4 +136,47 @@ test('with no answer in 10 s, the member reads that it took too long', async ({ 
   await expect(snackbar(page)).toHaveText('Finding your location took too long. Tap "Nearest" to try again.');
   await expect(nearestChip(page)).toHaveAttribute('aria-pressed', 'false');
   expect(await drawnBrandNames(page)).toEqual(ANSWER_ORDER);
+});
+
+test.describe('"Directions" on each branch of the sheet', () => {
+  const withWays = [
+    brandJson('Corner Chai', {
+      id: 3,
+      branches: [
+        { ...branch('Main Market', 31.5178, 74.3441), google_map_url: 'https://maps.example/main-market' },
+        branch('MM Alam Road', 31.5149, 74.3546),
+        { ...branch('Anywhere', null, null), google_map_url: 'javascript:alert(1)' },
+      ],
+    }),
+  ];
+
+  test('opens the map link, else the maps at the coordinates; a branch with neither has none', async ({
+    page,
+  }) => {
+    await recordLaunches(page);
+    await countPresentedSheets(page);
+    await serveBrands(page.request, await useOwnDevice(page), withWays);
+    await logInAsNewMember(page, 'Directions Member');
+    await brandCard(page, 'Corner Chai').click();
+    await expandSheet(page);
+    const directions = sheet(page).getByRole('button', { name: 'Directions', exact: true });
+    await expect(directions).toHaveCount(2);
+    await expect(directions.nth(0)).toHaveAccessibleDescription('Main Market');
+    await expect(directions.nth(1)).toHaveAccessibleDescription('MM Alam Road');
+
+    await directions.nth(0).click();
+    await directions.nth(1).click();
+    await expect
+      .poll(() => launched(page))
+      .toEqual([
+        'https://maps.example/main-market',
+        'https://www.google.com/maps/dir/?api=1&destination=31.514900,74.354600',
+      ]);
+    // Shown whether the row is open or not; opening it keeps "View Location" where the link is.
+    await sheet(page)
+      .getByRole('button', { name: /Main Market/, expanded: false })
+      .click();
+    await expect(sheet(page).getByRole('button', { name: 'View Location' })).toHaveCount(1);
+    await expect(directions.nth(0)).toBeVisible();
+  });
 });

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y_support';
 import { expect, registerMember, test, useOwnDevice } from './support';
-import { openTransactionsAs, serveOrders, shownGroups, transactionsPage } from './transactions_support';
+import {
+  openTransactionsAs,
+  serveOrders,
+  shownGroups,
+  shownRowSavings,
+  sortBy,
+  transactionsPage,
+} from './transactions_support';
 
 // "This month" is March 2026 for these tests.
 const NOW = new Date(2026, 2, 15, 10, 0, 0);
@@ -51,14 +58,18 @@ test.describe('Savings over the transactions', () => {
     await expect(savings(page).locator('.savings__total')).toHaveText('You saved about Rs. 1,950');
     await expect(savings(page).locator('.savings__month')).toHaveText('This month Rs. 225');
     const months = savings(page).getByRole('list', { name: 'Savings in the last six months' });
-    await expect(months.getByRole('listitem')).toHaveText([
+    const monthButtons = months.getByRole('listitem').getByRole('button');
+    const monthNames = [
       'October 2025: Rs. 15',
       'November 2025: Rs. 1,000',
       'December 2025: Rs. 0',
       'January 2026: Rs. 0',
       'February 2026: Rs. 200',
       'March 2026: Rs. 225',
-    ]);
+    ];
+    await expect(monthButtons).toHaveCount(monthNames.length);
+    for (const [place, name] of monthNames.entries())
+      await expect(monthButtons.nth(place)).toHaveAccessibleName(name);
 
     const bars = await savings(page)
       .locator('.savings-chart__month')
@@ -100,5 +111,74 @@ test.describe('Savings over the transactions', () => {
     await expect(page.locator('ion-modal.transactions-sort')).toBeHidden();
     await expect(savings(page).locator('.savings__total')).toHaveText('You saved about Rs. 1,950');
     await expect(savings(page).locator('.savings__month')).toHaveText('This month Rs. 225');
+  });
+
+  test('each row says what its order saved, as the hand-worked table has it', async ({ page }) => {
+    await openHistory(page, await useOwnDevice(page), HISTORY);
+    await expect(savings(page).locator('.savings__total')).toHaveText('You saved about Rs. 1,950');
+    expect(await shownRowSavings(page)).toEqual([
+      ['March A', 'saved Rs. 188'], //      187.56
+      ['March B', 'saved Rs. 38'], //        37.50, the half away from zero
+      ['February A', 'saved Rs. 200'],
+      ['February B', 'saved Rs. 0'], //     no amount
+      ['January', 'saved Rs. 0'], //        no percentage
+      ['November', 'saved Rs. 1,000'],
+      ['October', 'saved Rs. 15'],
+      ['September', 'saved Rs. 500'],
+      ['Unreadable', 'saved Rs. 0'], //     the amount is no number
+      ['Undated', 'saved Rs. 10'],
+    ]);
+  });
+});
+
+test.describe("A month's bar", () => {
+  const bar = (page: Page, name: string) => savings(page).getByRole('button', { name, exact: true });
+  const note = (page: Page) => transactionsPage(page).locator('.transactions-month');
+
+  test('narrows the list to its month, and tapped again shows every month', async ({ page }) => {
+    await openHistory(page, await useOwnDevice(page), HISTORY);
+    const everything = await shownGroups(page);
+
+    await bar(page, 'February 2026: Rs. 200').click();
+    await expect(bar(page, 'February 2026: Rs. 200')).toHaveAttribute('aria-pressed', 'true');
+    await expect(bar(page, 'March 2026: Rs. 225')).toHaveAttribute('aria-pressed', 'false');
+    await expect(note(page)).toContainText('Showing February 2026 only');
+    await expect
+      .poll(async () => (await shownGroups(page)).flatMap((group) => group.rows))
+      .toEqual(['February A | 10% | 2000', 'February B | 20% | —']);
+
+    // Another month's bar moves the filter to it; the figures above stay those of every month.
+    await bar(page, 'November 2025: Rs. 1,000').click();
+    await expect(bar(page, 'February 2026: Rs. 200')).toHaveAttribute('aria-pressed', 'false');
+    await expect
+      .poll(async () => (await shownGroups(page)).flatMap((group) => group.rows))
+      .toEqual(['November | 25% | 4000']);
+    await expect(savings(page).locator('.savings__total')).toHaveText('You saved about Rs. 1,950');
+
+    await bar(page, 'November 2025: Rs. 1,000').click();
+    await expect(bar(page, 'November 2025: Rs. 1,000')).toHaveAttribute('aria-pressed', 'false');
+    await expect(note(page)).toHaveCount(0);
+    await expect.poll(() => shownGroups(page)).toEqual(everything);
+    await expectAccessible(page, 'month bars');
+  });
+
+  test('of a month without orders says so, and "Show all" brings every month back', async ({ page }) => {
+    await openHistory(page, await useOwnDevice(page), HISTORY);
+    const everything = await shownGroups(page);
+    await bar(page, 'December 2025: Rs. 0').click();
+    await expect(note(page)).toContainText('No transactions in December 2025');
+    await expect(transactionsPage(page).locator('.transactions-order')).toHaveCount(0);
+    await note(page).getByRole('button', { name: 'Show all' }).click();
+    await expect(bar(page, 'December 2025: Rs. 0')).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => shownGroups(page)).toEqual(everything);
+  });
+
+  test('keeps its month through a sort', async ({ page }) => {
+    await openHistory(page, await useOwnDevice(page), HISTORY);
+    await bar(page, 'March 2026: Rs. 225').click();
+    await sortBy(page, 'Amount: Low to High');
+    await expect
+      .poll(async () => (await shownGroups(page)).flatMap((group) => group.rows))
+      .toEqual(['Unreadable | 10% | abc', 'March B | 12.5% | 300', 'March A | 15% | 1250.40']);
   });
 });

@@ -126,6 +126,29 @@ export async function shownGroups(page: Page): Promise<ShownGroup[]> {
   return groups;
 }
 
+/** Each row's vendor and what it says the order saved, top to bottom, scrolling through the list. */
+export async function shownRowSavings(page: Page): Promise<[string, string][]> {
+  return transactionsPage(page)
+    .locator('.transactions-list')
+    .evaluate(async (list) => {
+      const seen = new Map<number, [string, string]>();
+      list.scrollTop = 0;
+      for (let step = 0; step < 1000; step++) {
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        for (const line of list.querySelectorAll<HTMLElement>('.transactions-list__line')) {
+          const name = line.querySelector('.transactions-order__name')?.textContent;
+          const saved = line.querySelector('.transactions-order__saved')?.textContent;
+          if (name != null && saved != null) seen.set(Number(line.dataset.index), [name, saved]);
+        }
+        const before = list.scrollTop;
+        list.scrollTop += list.clientHeight / 2;
+        if (list.scrollTop === before) break;
+      }
+      list.scrollTop = 0;
+      return [...seen].sort(([a], [b]) => a - b).map(([, row]) => row);
+    });
+}
+
 /** Picks an entry of the sort sheet and waits for the sheet to go. */
 export async function sortBy(page: Page, label: string): Promise<void> {
   await sortChip(page).click();

@@ -5,6 +5,7 @@ import {
   contentSecurityPolicy,
   headersFile,
   inlineScriptHashes,
+  mapTileSource,
   PERMISSIONS_POLICY,
   pictureOrigins,
   pushOrigins,
@@ -117,5 +118,29 @@ describe('the web headers of the build', () => {
     expect(headersFile('x')).toContain(
       `/*\n  Content-Security-Policy: x\n  Permissions-Policy: ${PERMISSIONS_POLICY}\n`,
     );
+  });
+
+  it.each([
+    ['one host', 'MAP_TILE_URL=https://tile.example.org/{z}/{x}/{y}.png', 'https://tile.example.org'],
+    [
+      'a host per {s}',
+      'MAP_TILE_URL=https://{s}.tiles.example.com/{z}/{x}/{y}{r}.png',
+      'https://*.tiles.example.com',
+    ],
+    ['a port', 'MAP_TILE_URL=http://127.0.0.1:8081/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8081'],
+  ])('allow the map tiles of %s, named by the environment file', (_case, tileUrl, source) => {
+    const envFile = `${tileUrl}\nMAP_ATTRIBUTION=© OpenStreetMap contributors`;
+    expect(mapTileSource(envFile)).toBe(source);
+    const directives = contentSecurityPolicy([], { mapTiles: mapTileSource(envFile) }).split('; ');
+    expect(directives).toContain(`img-src 'self' ${source} data: blob:`);
+    // The worker leaves tiles to the browser: it needs no call to them.
+    expect(directives).toContain("connect-src 'self' data: blob:");
+  });
+
+  it.each([
+    ['no tile setting', 'BASE_URL_STAGING=/api'],
+    ['no attribution', 'MAP_TILE_URL=https://tile.example.org/{z}/{x}/{y}.png'],
+  ])('list no tile source with %s', (_case, envFile) => {
+    expect(mapTileSource(envFile)).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { pushProjectSettings } from '../src/platform/push_project_settings.js';
 import { parseEnv } from '../src/utils/env_file_text.js';
+import { mapTilesOf, tileSourceOf } from '../src/utils/map_tiles.js';
 
 /** Where Vite writes the files whose names carry a hash of their content: cached for a year. */
 export const HASHED_DIR = 'build';
@@ -32,6 +33,12 @@ export function backEndOrigin(baseApiUrl: string | undefined, envFile: string): 
   } catch {
     return null;
   }
+}
+
+/** The source of the map's tiles named by the environment file, when it switches the map on. */
+export function mapTileSource(envFile: string): string | null {
+  const tiles = mapTilesOf(parseEnv(envFile));
+  return tiles === null ? null : tileSourceOf(tiles.urlTemplate);
 }
 
 /** What Firebase Cloud Messaging calls from the page and its worker to register the device. */
@@ -64,31 +71,37 @@ export function pictureOrigins(setting: string | undefined): string[] {
   return [...new Set(origins)];
 }
 
-/** The other sites the page reaches: its back end, the push service, and where brand pictures come from. */
+/**
+ * The other sites the page reaches: its back end, the push service, where brand pictures come from, and the
+ * map's tiles.
+ */
 export interface PolicyOrigins {
   backEnd?: string | null;
   push?: readonly string[];
   pictures?: readonly string[];
+  /** The tile source; the service worker leaves tiles to the browser, so they are pictures only. */
+  mapTiles?: string | null;
 }
 
 /**
  * The policy of the built page. Scripts: the app's own files and the hashed inline ones, no other inline code;
  * WebAssembly (SQLite, the QR decoder) may compile. Styles may be inline (Ionic sets them at run time).
  * Pictures and calls go only to the page's own site and the sites the build names: the configured back end
- * (also over plain http, a local or staging one), the push service's registration, and PICTURE_ORIGINS; an
- * injected script can send nothing anywhere else.
+ * (also over plain http, a local or staging one), the push service's registration, and PICTURE_ORIGINS; the
+ * map's tiles from the tile source. An injected script can send nothing anywhere else.
  */
 export function contentSecurityPolicy(
   scriptHashes: readonly string[],
-  { backEnd = null, push = [], pictures = [] }: PolicyOrigins = {},
+  { backEnd = null, push = [], pictures = [], mapTiles = null }: PolicyOrigins = {},
 ): string {
   const ownBackEnd = backEnd === null ? [] : [backEnd];
   const pictureSites = [...ownBackEnd, ...pictures.filter((origin) => origin !== backEnd)];
+  const tiles = mapTiles === null ? [] : [mapTiles];
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...scriptHashes, "'wasm-unsafe-eval'"].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    ['img-src', "'self'", ...pictureSites, 'data:', 'blob:'].join(' '),
+    ['img-src', "'self'", ...pictureSites, ...tiles, 'data:', 'blob:'].join(' '),
     "font-src 'self'",
     // Ionic reads its icons from data: addresses; a picked photo is read back from its blob: address. The
     // service worker fetches brand pictures to keep them offline.
@@ -177,14 +190,12 @@ export function webHeaders(): Plugin {
     writeBundle(options) {
       const dir = options.dir ?? 'dist';
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
-      const backEnd = backEndOrigin(
-        process.env.BASE_API_URL,
-        readFileSync(join(dir, 'assets', '.env'), 'utf8'),
-      );
+      const envFile = readFileSync(join(dir, 'assets', '.env'), 'utf8');
       const origins = {
-        backEnd,
+        backEnd: backEndOrigin(process.env.BASE_API_URL, envFile),
         push: pushOrigins(environment),
         pictures: pictureOrigins(process.env.PICTURE_ORIGINS),
+        mapTiles: mapTileSource(envFile),
       };
       writeFileSync(
         join(dir, '_headers'),

@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   dialerAddress,
   launchDialer,
+  launchMaps,
   launchUrl,
+  mapsAddress,
   type UrlLauncher,
   webAddress,
   windowUrlLauncher,
@@ -85,5 +87,40 @@ describe('windowUrlLauncher', () => {
   it('reports a blocked window as not opened', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(windowUrlLauncher.open('https://x.example/', '_blank')).resolves.toBe(false);
+  });
+});
+
+describe("the way to a place in the platform's maps", () => {
+  const mainMarket = { latitude: 31.5178, longitude: 74.3441, label: 'Main Market (Gulberg) & Co' };
+
+  it.each([
+    ['android', 'geo:0,0?q=31.517800,74.344100(Main%20Market%20%28Gulberg%29%20%26%20Co)'],
+    ['ios', 'maps://?daddr=31.517800,74.344100&q=Main%20Market%20%28Gulberg%29%20%26%20Co'],
+    ['web', 'https://www.google.com/maps/dir/?api=1&destination=31.517800,74.344100'],
+  ] as const)('on %s is %s', (platform, href) => {
+    expect(mapsAddress(mainMarket, platform)).toBe(href);
+  });
+
+  it('writes tiny and negative degrees without exponents', () => {
+    expect(mapsAddress({ latitude: 1e-7, longitude: -0.5, label: 'x' }, 'web')).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=0.000000,-0.500000',
+    );
+  });
+
+  it.each([
+    [91, 0],
+    [0, 180.5],
+    [Number.NaN, 0],
+    [0, Number.POSITIVE_INFINITY],
+  ])('opens nothing at %s, %s', async (latitude, longitude) => {
+    const launcher = recordingLauncher();
+    await expect(launchMaps(launcher, { latitude, longitude, label: 'x' }, 'android')).resolves.toBe(false);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('hands the address to the platform and gives its answer', async () => {
+    const launcher = recordingLauncher(false);
+    await expect(launchMaps(launcher, { ...mainMarket, label: 'M' }, 'android')).resolves.toBe(false);
+    expect(launcher.opened).toEqual(['geo:0,0?q=31.517800,74.344100(M)']);
   });
 });

@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import { platformService } from './platform_service';
 import { nativeUrlLauncher } from './url_launcher_native';
 
@@ -57,4 +58,54 @@ export async function launchUrl(launcher: UrlLauncher, address: string): Promise
 /** Opens the phone dialer with the number. */
 export function launchDialer(launcher: UrlLauncher, phone: string): Promise<boolean> {
   return launcher.open(dialerAddress(phone), '_self');
+}
+
+/** A place to show in the platform's maps: where, and the name its pin carries. */
+export interface MapsPlace {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly label: string;
+}
+
+export type MapsPlatform = 'android' | 'ios' | 'web';
+
+const isLatitude = (value: number): boolean => Number.isFinite(value) && Math.abs(value) <= 90;
+const isLongitude = (value: number): boolean => Number.isFinite(value) && Math.abs(value) <= 180;
+// Six places are about 10 cm, and keep exponents out of the address.
+const degrees = (value: number): string => value.toFixed(6);
+// The label sits in brackets in a geo: address: those are encoded too.
+const labelPart = (label: string): string =>
+  encodeURIComponent(label).replace(/[()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+
+/**
+ * The way to a place in the platform's own maps: a geo: address on Android (any maps app takes it), Apple
+ * Maps' directions on iOS, Google Maps' directions in a browser. Null for coordinates off the earth.
+ */
+export function mapsAddress(place: MapsPlace, platform: MapsPlatform): string | null {
+  if (!isLatitude(place.latitude) || !isLongitude(place.longitude)) return null;
+  const at = `${degrees(place.latitude)},${degrees(place.longitude)}`;
+  switch (platform) {
+    case 'android':
+      return `geo:0,0?q=${at}(${labelPart(place.label)})`;
+    case 'ios':
+      return `maps://?daddr=${at}&q=${labelPart(place.label)}`;
+    case 'web':
+      return `https://www.google.com/maps/dir/?api=1&destination=${at}`;
+  }
+}
+
+const currentPlatform = (): MapsPlatform => {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? platform : 'web';
+};
+
+/** Opens the platform's maps at the place; coordinates off the earth open nothing. */
+export async function launchMaps(
+  launcher: UrlLauncher,
+  place: MapsPlace,
+  platform: MapsPlatform = currentPlatform(),
+): Promise<boolean> {
+  const href = mapsAddress(place, platform);
+  if (href === null) return false;
+  return launcher.open(href, platform === 'web' ? '_blank' : '_self');
 }

@@ -35,6 +35,8 @@ describe('the device opener', () => {
       ['browser https://maps.google.com/?q=31.5,74.3'],
     ],
     ['the dialer', 'tel:042-3576%201234', true, ['app tel:042-3576%201234']],
+    ['a place in the maps app', 'geo:0,0?q=31.5,74.3(M)', true, ['app geo:0,0?q=31.5,74.3(M)']],
+    ['Apple Maps', 'maps://?daddr=31.5,74.3', true, ['app maps://?daddr=31.5,74.3']],
     [
       'a chat with WhatsApp installed',
       'https://wa.me/923001234567',

@@ -16,20 +16,23 @@ export function whatsAppAppAddress(url: URL): string | null {
   return number === undefined ? null : `whatsapp://send?phone=${number}`;
 }
 
+const APP_SCHEMES = new Set(['tel:', 'geo:', 'maps:']);
+
 async function openInApp(plugins: LauncherPlugins, address: string): Promise<boolean> {
   return (await plugins.appLauncher.openUrl({ url: address })).completed;
 }
 
 /**
  * The platform's way on the device: web pages in its in-app browser (Custom Tabs, SFSafariViewController),
- * the dialer and WhatsApp as apps; a chat link opens in the browser where WhatsApp is not installed. It takes
- * only addresses the safe-address rules let through, and refuses any other scheme itself too.
+ * the dialer, the maps and WhatsApp as apps; a chat link opens in the browser where WhatsApp is not installed.
+ * It takes only addresses the safe-address rules let through, and refuses any other scheme itself too.
  */
 export function nativeUrlLauncher(plugins: LauncherPlugins): UrlLauncher {
   return {
     async open(href) {
       const url = new URL(href);
-      if (url.protocol === 'tel:') return openInApp(plugins, href);
+      // The dialer, and the maps app (Android's geo:, Apple Maps' maps:).
+      if (APP_SCHEMES.has(url.protocol)) return openInApp(plugins, href);
       if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
       const whatsApp = whatsAppAppAddress(url);
       if (whatsApp !== null && (await plugins.appLauncher.canOpenUrl({ url: whatsApp })).value)

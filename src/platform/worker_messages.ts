@@ -22,6 +22,13 @@ export const LAUNCH_MESSAGE_REQUEST = 'korelo:launch-message';
 /** A page asks, through a message port, that the member's pictures be forgotten; the answer says it is done. */
 export const FORGET_PICTURES_REQUEST = 'korelo:forget-pictures';
 
+/**
+ * The referrer policy the map's tile pictures are asked for with: tile services want to know the site that
+ * shows them, and the worker knows them by it. It leaves them to the browser: they are no member's pictures,
+ * and hundreds of opaque tiles would crowd those out of their cache and its quota.
+ */
+export const MAP_TILE_REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
 /** The worker's cache of the app's code fetched at first use; like the precache, it belongs to no member. */
 export const APP_CODE_CACHE = 'korelo-app-code';
 

@@ -10,6 +10,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
+import { MAP_TILE_REFERRER_POLICY } from '@/platform/worker_messages';
 import { isFetchedAtFirstUse, keepAtFirstUse } from './first_use_files';
 import { ForgettablePictures } from './forgettable_pictures';
 
@@ -38,7 +39,7 @@ export function installAppShell(build: readonly (string | PrecacheEntry)[]): {
   const pictures = new ForgettablePictures();
   const expiration = new ExpirationPlugin(PICTURE_LIMIT);
   registerRoute(
-    ({ request }) => request.destination === 'image',
+    ({ request }) => request.destination === 'image' && request.referrerPolicy !== MAP_TILE_REFERRER_POLICY,
     new StaleWhileRevalidate({
       cacheName: PICTURE_CACHE,
       plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), pictures.plugin, expiration],

@@ -9,14 +9,16 @@ declare const self: ServiceWorkerGlobalScope;
 
 // The Urdu typeface: only a member who reads the app in Urdu needs it.
 const URDU_TYPE = /(^|\/)noto-naskh-arabic-[\w-]+\.woff2$/;
+// The listing's map and its styles: only where the deployment has a tile service, once the member opens it.
+const MAP_CODE = /(^|\/)brand_map-[\w-]+\.(js|css)$/;
 
 /**
- * The build's files kept only once a screen first asks for them: the SQLite and barcode wasm (1.6 MB) and the
- * Urdu typeface (four weights, 210 KB).
+ * The build's files kept only once a screen first asks for them: the SQLite and barcode wasm (1.6 MB), the
+ * Urdu typeface (four weights, 210 KB) and the map (60 KB).
  */
 export const isFetchedAtFirstUse = (entry: string | PrecacheEntry): boolean => {
   const url = typeof entry === 'string' ? entry : entry.url;
-  return url.endsWith('.wasm') || URDU_TYPE.test(url);
+  return url.endsWith('.wasm') || URDU_TYPE.test(url) || MAP_CODE.test(url);
 };
 
 /**

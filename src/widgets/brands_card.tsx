@@ -6,10 +6,16 @@ import { FavouriteButton } from './favourite_button';
 import { NetworkImage, ShopSymbol } from './network_image';
 import './brands_card.css';
 
+/** The branch nearest the member and how far it is ("850 m"), shown on its brand's card. */
+export interface BranchDistance {
+  readonly branchName: string;
+  readonly distance: string;
+}
+
 interface BrandCardProps {
   brand: Brand;
-  /** How far its nearest branch is ("850 m"), in the nearest order. */
-  distance?: string | null;
+  /** Its nearest branch, in the nearest order. */
+  distance?: BranchDistance | null;
   onTap: () => void;
   isFavourite: boolean;
   onToggleFavourite: () => void;
@@ -17,7 +23,8 @@ interface BrandCardProps {
 
 /**
  * One partner brand in the listing: logo, name, description and headline discount, with the favourite heart
- * over the logo's corner (for a brand with a usable id) and, in the nearest order, the distance in the other (a button of its own beside the card's, as one button cannot hold another).
+ * over the logo's corner, for a brand with a usable id (a button of its own beside the card's, as one button
+ * cannot hold another) and, in the nearest order, the nearest branch and its distance along the logo's foot.
  */
 export function BrandCard({
   brand,
@@ -33,7 +40,14 @@ export function BrandCard({
       <button type="button" className="brand-card" onClick={onTap}>
         <span className="brand-card__logo">
           <NetworkImage src={brand.logoUrl} className="brand-card__picture" fallback={shopSymbol} />
-          {distance !== null ? <span className="brand-card__distance">{distance}</span> : null}
+          {distance !== null ? (
+            <span className="brand-card__nearest">
+              <span className="brand-card__branch" dir="auto" translate="no">
+                {distance.branchName}
+              </span>
+              <span className="brand-card__distance">{distance.distance}</span>
+            </span>
+          ) : null}
         </span>
         <span className="brand-card__name" dir="auto" translate="no">
           {brand.name}

@@ -5,7 +5,9 @@ import type { Brand } from '@/models/response_models/brands_response_model';
 import type { Coordinates } from '@/platform/geolocation';
 import { useContainer, useWatch } from '@/providers/react';
 import { distanceText } from '@/utils/distance';
+import { mapTiles } from '@/utils/map_settings';
 import { whenIdle } from '@/utils/when_idle';
+import type { BranchDistance } from '@/widgets/brands_card';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
 import { OfflineNote } from '@/widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '@/widgets/text_fields/text_fields';
@@ -21,6 +23,7 @@ import {
   listingChipProvider,
   prepareChipOrders,
 } from './listing_chips';
+import { ListingMap, MapViewToggle } from './listing_map';
 import { nearMeProvider } from './near_me_provider';
 import { brandsByNearest } from './nearest_order';
 
@@ -53,15 +56,19 @@ function DeferredBrandGrid({
 
 interface ShownBrands {
   readonly brands: readonly Brand[];
-  readonly distances: ReadonlyMap<Brand, string> | null;
+  readonly distances: ReadonlyMap<Brand, BranchDistance> | null;
 }
 
-/** The search's matches nearest first, with the distance of each that has one. */
+/** The search's matches nearest first, with the nearest branch of each that has one. */
 function nearestFirst(searched: readonly Brand[], position: Coordinates, texts: Texts): ShownBrands {
   const ordered = brandsByNearest(searched, position);
-  const distances = new Map<Brand, string>();
-  for (const [brand, metres] of ordered)
-    if (metres !== null) distances.set(brand, distanceText(metres, texts));
+  const distances = new Map<Brand, BranchDistance>();
+  for (const [brand, nearest] of ordered)
+    if (nearest !== null)
+      distances.set(brand, {
+        branchName: nearest.branch.branchName,
+        distance: distanceText(nearest.metres, texts),
+      });
   return { brands: ordered.map(([brand]) => brand), distances };
 }
 
@@ -78,6 +85,9 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
   const favourites = useWatch(favouriteBrandsProvider);
   const toggleFavourite = useToggleFavourite();
   const [searchText, setSearchText] = useState('');
+  // Read once: the environment file is loaded at start-up and kept.
+  const [tiles] = useState(() => mapTiles(container));
+  const [isMapShown, setIsMapShown] = useState(false);
   const searchField = useRef<FieldHandle>(null);
   const texts = useTexts();
 
@@ -121,45 +131,60 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
   };
 
   return (
-    <div className="brands-listing__body">
-      <SearchFormFieldWidget
-        value={searchText}
-        onChangeText={search}
-        fieldRef={searchField}
-        hintText={texts('listing.search')}
-        keyboardType="text"
-        obscureText={false}
-        textInputAction="done"
-        fillColor="var(--korelo-line)"
-        // While the keyboard comes up, not on the first keystroke.
-        onFocusChange={(hasFocus) => {
-          if (hasFocus) holder.prepareSearch();
-        }}
-        prefixIcon={searchIcon}
-        suffixIcon={
-          holder.searchQuery !== '' ? (
-            <button
-              type="button"
-              className="brands-listing__clear"
-              aria-label={texts('listing.clearSearch')}
-              onClick={clearSearch}
-            >
-              <IonIcon icon={closeOutline} aria-hidden="true" />
-            </button>
-          ) : undefined
-        }
-      />
+    <div className={`brands-listing__body${isMapShown ? ' brands-listing__body--map' : ''}`}>
+      <div className="brands-listing__search-row">
+        <SearchFormFieldWidget
+          value={searchText}
+          onChangeText={search}
+          fieldRef={searchField}
+          hintText={texts('listing.search')}
+          keyboardType="text"
+          obscureText={false}
+          textInputAction="done"
+          fillColor="var(--korelo-line)"
+          // While the keyboard comes up, not on the first keystroke.
+          onFocusChange={(hasFocus) => {
+            if (hasFocus) holder.prepareSearch();
+          }}
+          prefixIcon={searchIcon}
+          suffixIcon={
+            holder.searchQuery !== '' ? (
+              <button
+                type="button"
+                className="brands-listing__clear"
+                aria-label={texts('listing.clearSearch')}
+                onClick={clearSearch}
+              >
+                <IonIcon icon={closeOutline} aria-hidden="true" />
+              </button>
+            ) : undefined
+          }
+        />
+        {tiles !== null ? (
+          <MapViewToggle isMapShown={isMapShown} onToggle={() => setIsMapShown(!isMapShown)} />
+        ) : null}
+      </div>
       <div className="brands-listing__divider" aria-hidden="true" />
       <ListingChipRow chosen={position !== null ? NEAREST_CHIP : chip.id} onChoose={choose} />
       <OfflineNote asOf={holder.offlineAsOf} />
       {hasNoFavourites ? <p className="brands-listing__no-favourites">{texts('favourites.none')}</p> : null}
-      <DeferredBrandGrid
-        shown={shown}
-        favourites={favourites}
-        scrollElement={scrollElement}
-        onOpenBrand={onOpenBrand}
-        onToggleFavourite={toggleFavourite}
-      />
+      {isMapShown && tiles !== null ? (
+        <ListingMap
+          tiles={tiles}
+          brands={shown.brands}
+          position={position}
+          scrollElement={scrollElement}
+          onOpenBrand={onOpenBrand}
+        />
+      ) : (
+        <DeferredBrandGrid
+          shown={shown}
+          favourites={favourites}
+          scrollElement={scrollElement}
+          onOpenBrand={onOpenBrand}
+          onToggleFavourite={toggleFavourite}
+        />
+      )}
     </div>
   );
 }

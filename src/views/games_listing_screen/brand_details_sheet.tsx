@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { call, chevronDown, map, shareSocialOutline } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { call, chevronDown, map, navigateOutline, shareSocialOutline } from 'ionicons/icons';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import type {
   Brand,
@@ -14,6 +14,7 @@ import { useBrowserBackCloses } from '@/routes/browser_back_closes';
 import { distanceText } from '@/utils/distance';
 import { discountLabel } from '@/widgets/discount_label';
 import { FavouriteButton } from '@/widgets/favourite_button';
+import { branchWay, openDirections } from './branch_directions';
 import { isFavouriteBrand } from './favourite_brands_provider';
 import { branchesByDistance } from './nearest_order';
 import './brand_details_sheet.css';
@@ -121,6 +122,8 @@ function BranchCard({
 }): ReactNode {
   const [isExpanded, setIsExpanded] = useState(false);
   const texts = useTexts();
+  const way = branchWay(branch);
+  const nameId = useId();
   return (
     <div className="brand-sheet__branch">
       <button
@@ -130,7 +133,9 @@ function BranchCard({
         onClick={() => setIsExpanded(!isExpanded)}
       >
         <span className="brand-sheet__branch-text" dir="auto" translate="no">
-          <span className="brand-sheet__branch-name">{branch.branchName}</span>
+          <span id={nameId} className="brand-sheet__branch-name">
+            {branch.branchName}
+          </span>
           <span className="brand-sheet__branch-address">{branch.address}</span>
         </span>
         {metres !== null ? (
@@ -142,6 +147,18 @@ function BranchCard({
           aria-hidden="true"
         />
       </button>
+      {way !== null ? (
+        <button
+          type="button"
+          className="brand-sheet__directions touch-target"
+          // Named as it reads; the branch it leads to is its description.
+          aria-describedby={nameId}
+          onClick={() => void openDirections(launcher, branch, way)}
+        >
+          <IonIcon icon={navigateOutline} aria-hidden="true" />
+          {texts('brandSheet.directions')}
+        </button>
+      ) : null}
       {isExpanded ? (
         <div className="brand-sheet__branch-body">
           {branch.phone !== null ? (

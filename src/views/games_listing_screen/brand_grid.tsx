@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import type { Brand } from '@/models/response_models/brands_response_model';
-import { BrandCard } from '@/widgets/brands_card';
+import { type BranchDistance, BrandCard } from '@/widgets/brands_card';
 import { isFavouriteBrand } from './favourite_brands_provider';
 import { type GridLayout, useRowWindow } from './grid_rows';
 
@@ -32,7 +32,7 @@ function cardKeyOf(brand: Brand): number {
 
 interface CellProps {
   brand: Brand;
-  distance: string | null;
+  distance: BranchDistance | null;
   x: number;
   y: number;
   width: number;
@@ -113,8 +113,8 @@ function useGridLayout(
 
 interface BrandGridProps {
   brands: readonly Brand[];
-  /** Each brand's distance text while the grid is in the nearest order. */
-  distances: ReadonlyMap<Brand, string> | null;
+  /** Each brand's nearest branch while the grid is in the nearest order. */
+  distances: ReadonlyMap<Brand, BranchDistance> | null;
   favourites: ReadonlySet<number>;
   scrollElement: HTMLElement | null;
   onOpenBrand: (brand: Brand) => void;

@@ -39,14 +39,19 @@ describe('the nearest order', () => {
       'No branches',
       'Nowhere B',
     ]);
-    expect(ordered.map(([, metres]) => (metres === null ? null : Math.round(metres / 100) / 10))).toEqual([
-      0.3,
-      1.1,
-      1033.1,
-      null,
-      null,
-      null,
-    ]);
+    expect(
+      ordered.map(([, nearest]) =>
+        nearest === null ? null : [nearest.branch.branchName, Math.round(nearest.metres / 100) / 10],
+      ),
+    ).toEqual([['Next door', 0.3], ['MM Alam Road', 1.1], ['Clifton', 1033.1], null, null, null]);
+  });
+
+  it('names the first of two equally near branches', () => {
+    const [[, nearest] = []] = brandsByNearest(
+      [brand('Twins', [mmAlam, { ...mmAlam, branch_name: 'Twin' }])],
+      here,
+    );
+    expect(nearest?.branch.branchName).toBe('MM Alam Road');
   });
 
   it('keeps the order of brands equally far', () => {

@@ -8,12 +8,18 @@ export function branchDistance(branch: BrandBranch, from: Coordinates): number |
   return latitude === null || longitude === null ? null : distanceInMetres(from, { latitude, longitude });
 }
 
-/** The distance of a brand's nearest branch; null when none of its branches has coordinates. */
-export function nearestBranchDistance(brand: Brand, from: Coordinates): number | null {
-  let nearest: number | null = null;
+/** A brand's branch nearest the member, and how far it is. */
+export interface NearestBranch {
+  readonly branch: BrandBranch;
+  readonly metres: number;
+}
+
+/** A brand's nearest branch; the first of equally near ones; null when none of its branches has coordinates. */
+export function nearestBranch(brand: Brand, from: Coordinates): NearestBranch | null {
+  let nearest: NearestBranch | null = null;
   for (const branch of brand.branches) {
     const metres = branchDistance(branch, from);
-    if (metres !== null && (nearest === null || metres < nearest)) nearest = metres;
+    if (metres !== null && (nearest === null || metres < nearest.metres)) nearest = { branch, metres };
   }
   return nearest;
 }
@@ -30,9 +36,16 @@ function byDistance<T>(items: readonly T[], distanceOf: (item: T) => number | nu
     .map(({ item, metres }) => [item, metres]);
 }
 
-/** The brands by their nearest branch, with that distance; brands without coordinates last. */
-export function brandsByNearest(brands: readonly Brand[], from: Coordinates): [Brand, number | null][] {
-  return byDistance(brands, (brand) => nearestBranchDistance(brand, from));
+/** The brands by their nearest branch, with that branch; brands without coordinates last. */
+export function brandsByNearest(
+  brands: readonly Brand[],
+  from: Coordinates,
+): [Brand, NearestBranch | null][] {
+  const nearest = new Map(brands.map((brand) => [brand, nearestBranch(brand, from)]));
+  return byDistance(brands, (brand) => nearest.get(brand)?.metres ?? null).map(([brand]) => [
+    brand,
+    nearest.get(brand) ?? null,
+  ]);
 }
 
 /** A brand's branches by distance, with it; branches without coordinates last. */

@@ -2,40 +2,51 @@ import type { ReactNode } from 'react';
 import { formatDate, useWriting } from '@/i18n/writing';
 import { formatSaving, type MonthSavings } from './savings';
 
+interface SavingsChartProps {
+  months: readonly MonthSavings[];
+  /** The month the list is narrowed to, by its first day's time; null while every month is shown. */
+  chosenMonth: number | null;
+  onChooseMonth: (month: Date) => void;
+}
+
 /**
- * The last six months' savings as bars: the month under each, the figure over the tallest. Drawn with plain
- * elements; a screen reader reads it as a list of months and amounts instead.
+ * The last six months' savings as bars: the month under each, the figure over the tallest. Each bar is a
+ * button that narrows the list to its month, and a screen reader reads its month and amount.
  */
-export function SavingsChart({ months }: { months: readonly MonthSavings[] }): ReactNode {
+export function SavingsChart({ months, chosenMonth, onChooseMonth }: SavingsChartProps): ReactNode {
   const writing = useWriting();
   const { texts } = writing;
   const tallest = Math.max(0, ...months.map((month) => month.saved));
   const tallestPlace = tallest > 0 ? months.findIndex((month) => month.saved === tallest) : -1;
   return (
-    <>
-      <ul className="savings-chart__list sr-only" aria-label={texts('savings.chart')}>
-        {months.map(({ month, saved }) => (
-          <li
-            key={month.getTime()}
-          >{`${formatDate(month, 'MMMM yyyy', writing)}: ${formatSaving(saved, writing)}`}</li>
-        ))}
-      </ul>
-      <div className="savings-chart" aria-hidden="true">
-        {months.map(({ month, saved }, place) => (
-          <div key={month.getTime()} className="savings-chart__month">
-            <div className="savings-chart__track">
+    <ul
+      className={`savings-chart${chosenMonth !== null ? ' savings-chart--narrowed' : ''}`}
+      aria-label={texts('savings.chart')}
+    >
+      {months.map(({ month, saved }, place) => (
+        <li key={month.getTime()} className="savings-chart__entry">
+          <button
+            type="button"
+            className="savings-chart__month"
+            aria-pressed={chosenMonth === month.getTime()}
+            aria-label={`${formatDate(month, 'MMMM yyyy', writing)}: ${formatSaving(saved, writing)}`}
+            onClick={() => onChooseMonth(month)}
+          >
+            <span className="savings-chart__track" aria-hidden="true">
               {place === tallestPlace ? (
                 <span className="savings-chart__figure">{formatSaving(saved, writing)}</span>
               ) : null}
-              <div
+              <span
                 className="savings-chart__bar"
                 style={{ height: `${tallest > 0 ? (Math.max(0, saved) / tallest) * 100 : 0}%` }}
               />
-            </div>
-            <span className="savings-chart__label">{formatDate(month, 'MMM', writing)}</span>
-          </div>
-        ))}
-      </div>
-    </>
+            </span>
+            <span className="savings-chart__label" aria-hidden="true">
+              {formatDate(month, 'MMM', writing)}
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
   );
 }

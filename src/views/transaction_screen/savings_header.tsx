@@ -6,11 +6,19 @@ import { formatSaving, type Savings, savingsOf } from './savings';
 import { SavingsChart } from './savings_chart';
 import './savings_header.css';
 
+interface SavingsHeaderProps {
+  orders: readonly OrderItem[];
+  /** The month the list is narrowed to, by its first day's time; null while every month is shown. */
+  chosenMonth: number | null;
+  onChooseMonth: (month: Date) => void;
+}
+
 /**
  * What the card has saved the member, over the day groups. Worked out once the list's first rows are on
- * screen, in the space kept for it; a sort re-orders the same orders and leaves it as it is.
+ * screen, in the space kept for it; a sort re-orders the same orders and leaves it as it is. A month's bar
+ * narrows the list to that month.
  */
-export function SavingsHeader({ orders }: { orders: readonly OrderItem[] }): ReactNode {
+export function SavingsHeader({ orders, chosenMonth, onChooseMonth }: SavingsHeaderProps): ReactNode {
   const [savings, setSavings] = useState<Savings | null>(null);
   const writing = useWriting();
   const { texts } = writing;
@@ -31,7 +39,7 @@ export function SavingsHeader({ orders }: { orders: readonly OrderItem[] }): Rea
             </p>
           </div>
           <p className="savings__how">{texts('savings.how')}</p>
-          <SavingsChart months={savings.months} />
+          <SavingsChart months={savings.months} chosenMonth={chosenMonth} onChooseMonth={onChooseMonth} />
         </>
       )}
     </section>

@@ -6,11 +6,18 @@ import type { OrderItem } from '@/models/response_models/transaction_response_mo
 import { NetworkImage } from '@/widgets/network_image';
 import { type DayGroup, formatDayTotal, groupLabel } from './day_groups';
 import { orderKeysReader } from './order_keys';
+import { formatSaving, savingOf } from './savings';
 
 /** One line of the list: a day's header or one of its orders, with the key its drawn line keeps. */
 export type ListLine =
   | { readonly kind: 'day'; readonly group: DayGroup; readonly key: string }
-  | { readonly kind: 'order'; readonly order: OrderItem; readonly key: number };
+  | {
+      readonly kind: 'order';
+      readonly order: OrderItem;
+      readonly key: number;
+      /** What the order saved, as the savings header counts it. */
+      readonly saved: number;
+    };
 
 /** The groups laid out as lines, each header before its orders. */
 export function linesOf(groups: readonly DayGroup[]): ListLine[] {
@@ -18,7 +25,10 @@ export function linesOf(groups: readonly DayGroup[]): ListLine[] {
   const keysOf = orderKeysReader();
   for (const group of groups) {
     lines.push({ kind: 'day', group, key: `day:${group.day ?? 'none'}` });
-    for (const order of group.orders) lines.push({ kind: 'order', order, key: keysOf(order).id });
+    for (const order of group.orders) {
+      const { id, amount } = keysOf(order);
+      lines.push({ kind: 'order', order, key: id, saved: savingOf(amount, order.vendorDiscountPercentage) });
+    }
   }
   return lines;
 }
@@ -65,7 +75,15 @@ const DayHeader = memo(function DayHeader({ group, writing }: { group: DayGroup;
   );
 });
 
-const OrderRow = memo(function OrderRow({ order }: { order: OrderItem }) {
+const OrderRow = memo(function OrderRow({
+  order,
+  saved,
+  writing,
+}: {
+  order: OrderItem;
+  saved: number;
+  writing: Writing;
+}) {
   return (
     <div className="transactions-order">
       <span className="transactions-order__avatar">
@@ -78,6 +96,10 @@ const OrderRow = memo(function OrderRow({ order }: { order: OrderItem }) {
       <span className="transactions-order__name" dir="auto" translate="no">
         {order.vendorName}
       </span>
+      {/* Under the name, in the same column. */}
+      <small className="transactions-order__saved">
+        {writing.texts('transactions.saved', { amount: formatSaving(saved, writing) })}
+      </small>
       <span className="transactions-order__percent">
         {order.vendorDiscountPercentage !== null ? `${order.vendorDiscountPercentage}%` : '—'}
       </span>
@@ -178,7 +200,7 @@ export function TransactionList({ lines }: { lines: readonly ListLine[] }): Reac
               {line.kind === 'day' ? (
                 <DayHeader group={line.group} writing={writing} />
               ) : (
-                <OrderRow order={line.order} />
+                <OrderRow order={line.order} saved={line.saved} writing={writing} />
               )}
             </div>
           );

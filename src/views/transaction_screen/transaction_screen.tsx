@@ -11,6 +11,8 @@ import { KoreloAppBar } from '@/widgets/korelo_app_bar';
 import { useMessages } from '@/widgets/messages';
 import { useFirstFrame } from '@/widgets/use_first_frame';
 import { useAfterPaint } from './after_paint';
+import { groupsInMonth } from './month_filter';
+import { MonthFilterNote } from './month_filter_note';
 import { SavingsHeader } from './savings_header';
 import { SortSheet } from './sort_sheet';
 import { linesOf, TransactionList } from './transaction_list';
@@ -39,6 +41,12 @@ export default function TransactionsScreen(): ReactNode {
   // The list is re-ordered in place, so each new state, not the list's identity, marks a change of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does
   const lines = useMemo(() => linesOf(holder.dayGroups.groups), [holder, model]);
+  const [month, chooseMonth] = useState<Date | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does
+  const monthLines = useMemo(
+    () => (month === null ? lines : linesOf(groupsInMonth(holder.dayGroups.groups, month))),
+    [month, lines, holder, model],
+  );
   const isFetching = model.state === States.IDLE || model.state === States.LOADING;
 
   const sort = (type: TransactionSortType): void => {
@@ -66,13 +74,25 @@ export default function TransactionsScreen(): ReactNode {
                 {texts('transactions.sort')}
               </button>
             </div>
-            <SavingsHeader orders={holder.orders} />
+            <SavingsHeader
+              orders={holder.orders}
+              chosenMonth={month?.getTime() ?? null}
+              // The chosen month's bar again shows every month.
+              onChooseMonth={(next) => chooseMonth(next.getTime() === month?.getTime() ? null : next)}
+            />
+            {month !== null ? (
+              <MonthFilterNote
+                month={month}
+                hasOrders={monthLines.length > 0}
+                onShowAll={() => chooseMonth(null)}
+              />
+            ) : null}
             <div className="transactions-screen__columns">
               <span className="transactions-screen__vendors">{texts('transactions.vendors')}</span>
               <span className="transactions-screen__percent">{texts('transactions.percent')}</span>
               <span className="transactions-screen__buying">{texts('transactions.buying')}</span>
             </div>
-            <TransactionList lines={lines} />
+            <TransactionList lines={monthLines} />
           </div>
         )}
       </SideDrawer>
