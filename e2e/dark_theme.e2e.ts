@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { clippedTexts, expectAccessible, expectNoSeriousViolations, scaleText } from './a11y_support';
 import { addPlatformAuthenticator, lockScreen } from './app_lock_support';
 import { brandCard, listingPage, logInAsNewMember, openDrawer, sheet } from './catalogue_support';
+import { withMapTiles } from './map_support';
 import { expect, expectRoute, registerMember, test } from './support';
 
 // The dark theme by the system's choice and by the member's, from the start page before any script to every
@@ -132,6 +133,25 @@ test.describe('In a system set to dark', () => {
       await expectAccessible(page, `${language}: lock screen in dark`);
       await shoot('lock-screen');
     });
+});
+
+test.describe("The listing's map in dark", () => {
+  test.use({ colorScheme: 'dark' });
+
+  test("its toggle, its frame and its note in dark; the map's pictures keep their colours", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await withMapTiles(page, context, baseURL ?? '');
+    await logInAsNewMember(page, 'Map Night Member');
+    await listingPage(page).getByRole('button', { name: 'Map', exact: true }).click();
+    const map = listingPage(page).getByRole('region', { name: 'Map of the branches' });
+    await expect(map).toBeVisible();
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expectAccessible(page, 'listing map in dark');
+    await page.screenshot({ path: `${SHOTS}/en-map.png` });
+  });
 });
 
 test.describe("By the member's choice", () => {
