@@ -37,13 +37,18 @@ function LockScreen(): ReactNode {
       );
   };
 
-  // Once, as the lock appears: a phone asks at once, as its own lock screen does; a browser waits for the tap
-  // its passkey prompt needs.
-  const askAsItAppears = useRef(unlock);
   useEffect(() => {
     unlockArea.current?.querySelector('button')?.focus();
-    if (Capacitor.isNativePlatform()) askAsItAppears.current();
   }, []);
+
+  // A phone asks as the lock shows in the foreground, as its own lock screen does (locked as the app left, it
+  // asks on the way back); a browser waits for the tap its passkey prompt needs.
+  const { isCovered } = useWatch(appLockProvider);
+  const ask = useRef(unlock);
+  ask.current = unlock;
+  useEffect(() => {
+    if (Capacitor.isNativePlatform() && !isCovered) ask.current();
+  }, [isCovered]);
 
   return (
     <div className="app-lock" role="dialog" aria-modal="true" aria-labelledby="app-lock-title">
