@@ -42,8 +42,26 @@ async function pageAtRest(page: Page): Promise<void> {
   });
 }
 
-/** axe finds nothing serious or critical on the page as it is now; `state` names it in the failure. */
+/**
+ * axe finds nothing serious or critical on the page as it is now, nor with its text at 200 % (the phone's
+ * largest size); `state` names it in the failure.
+ */
 export async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
+  await expectNoSeriousViolationsAtThisSize(page, state);
+  const scale = await page.evaluate(() => document.documentElement.style.getPropertyValue('--text-scale'));
+  if (scale === '2') return;
+  await scaleText(page, 2);
+  await expectNoSeriousViolationsAtThisSize(page, `${state} at 200 %`);
+  await page.evaluate(
+    (value) =>
+      value === ''
+        ? document.documentElement.style.removeProperty('--text-scale')
+        : document.documentElement.style.setProperty('--text-scale', value),
+    scale,
+  );
+}
+
+async function expectNoSeriousViolationsAtThisSize(page: Page, state: string): Promise<void> {
   await pageAtRest(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
@@ -159,8 +177,11 @@ export async function clippedTexts(page: Page): Promise<string[]> {
       // A glyph box reaches a little past a tight line box without any letter being cut.
       const slack = Math.max(1, 0.15 * Number.parseFloat(getComputedStyle(owner).fontSize));
       let truncated = false;
+      let scrolled = false;
       for (let element: Element | null = owner; element; element = element.parentElement) {
         if (isTruncatedOnPurpose(element)) truncated = true;
+        // A row that scrolls sideways holds what runs past the screen's edge.
+        scrolled = ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
         if (truncated || scrolls(element)) break;
         if (!clips(element)) continue;
         const box = element.getBoundingClientRect();
@@ -178,9 +199,23 @@ export async function clippedTexts(page: Page): Promise<string[]> {
           break;
         }
       }
-      if (!truncated && rects.some((rect) => rect.right > innerWidth + 1))
+      if (!truncated && !scrolled && rects.some((rect) => rect.right > innerWidth + 1))
         clipped.push(`"${text.slice(0, 40)}" runs off the screen`);
     }
     return [...new Set(clipped)];
   });
+}
+
+/**
+ * The screen as it stands, read by axe and with nothing cut off at the phone's text size nor at 200 %; with
+ * `SHOTS_DIR` set, a picture of each size is kept there.
+ */
+export async function expectReadableAtBothSizes(page: Page, state: string): Promise<void> {
+  await expectAccessible(page, state);
+  expect.soft(await clippedTexts(page), `${state}: cut off`).toEqual([]);
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${state}.png` });
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(page), `${state} at 200 %: cut off`).toEqual([]);
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${state}-200.png` });
+  await scaleText(page, 1);
 }

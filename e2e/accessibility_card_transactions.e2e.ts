@@ -46,7 +46,7 @@ test('my card, the apply screen, its bank dialog, its picker sheet and its toast
   await expect(page.locator('ion-modal.bank-dialog')).toBeHidden();
 
   await applyPage(page)
-    .getByRole('button', { name: /payment proof/i })
+    .getByRole('button', { name: /proof of payment|payment proof/i })
     .click();
   await expectSheetPresented(page, 2);
   await expectAccessible(page, 'proof picker sheet');

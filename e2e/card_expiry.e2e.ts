@@ -1,14 +1,8 @@
-import { cardFace, openMyCard } from './card_support';
+import { approvedCard, cardFace, openMyCard } from './card_support';
 import { logInAsNewMember } from './catalogue_support';
 import { addFault, expect, test, useOwnDevice } from './support';
 
 // The card's last day against a clock the test fixes: the chip counts whole calendar days.
-
-const approvedCard = (expiry_date: string) => ({
-  status: true,
-  message: 'Card details fetched.',
-  data: { name: 'Ayesha Khan', card_id: '5290-1122', card_status: 'approved', expiry_date },
-});
 
 test.describe('Given an approved card and the page clock fixed at noon on 19 December 2027', () => {
   test.beforeEach(async ({ page }) => {

@@ -14,6 +14,13 @@ declare global {
 /** A real picture the demo back end takes as a proof of payment. */
 export const proofPicture = fileURLToPath(new URL('../public/assets/card_logo.png', import.meta.url));
 
+/** The answer of "/card-details" for an approved card valid till `expiry_date`. */
+export const approvedCard = (expiry_date: string) => ({
+  status: true,
+  message: 'Card details fetched.',
+  data: { name: 'Ayesha Khan', card_id: '5290-1122', card_status: 'approved', expiry_date },
+});
+
 export const myCardPage = (page: Page): Locator => page.locator('.route-page[data-route="/cardDetailPage"]');
 export const applyPage = (page: Page): Locator => page.locator('.route-page[data-route="/applyCardPage"]');
 export const cardFace = (page: Page): Locator => myCardPage(page).locator('.my-card');
@@ -75,7 +82,7 @@ export async function pickProof(
   option: 'Take Photo' | 'Choose from Gallery' = 'Choose from Gallery',
 ): Promise<void> {
   await applyPage(page)
-    .getByRole('button', { name: /payment proof/i })
+    .getByRole('button', { name: /proof of payment|payment proof/i })
     .click();
   const chooser = page.waitForEvent('filechooser');
   await page

@@ -111,7 +111,7 @@ test.describe('Switching the language', () => {
       .getByRole('button', { name: 'لاگ آؤٹ' })
       .click();
     await expectRoute(page, '/login');
-    await expect(page.getByRole('button', { name: 'سائن اِن کریں' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'سائن ان کریں' })).toBeVisible();
     expect(await documentLanguage(page)).toEqual({ lang: 'ur', dir: 'rtl' });
   });
 });

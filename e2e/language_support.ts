@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectRoute } from './support';
 
 // The words members use in English whatever the language (with the plain Latin of numbers and addresses).
 const KEPT_TERMS = [
@@ -73,4 +74,13 @@ export function untranslatedTexts(page: Page, allowed: readonly string[] = []): 
     },
     [KEPT_TERMS, [...allowed]] as const,
   );
+}
+
+/** Signs in through the login screen by its fields, whatever the language it shows. */
+export async function logInByFields(page: Page, member: { email: string; password: string }): Promise<void> {
+  await page.goto('/login');
+  await page.locator('input[name="email"]').fill(member.email);
+  await page.locator('input[name="password"]').fill(member.password);
+  await page.locator('button[type="submit"]').click();
+  await expectRoute(page, '/brandsListingPage');
 }

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { button, expectTop, field, openOtpScreenForNewMember, openSignup, topPage } from './accounts_support';
 import { logInAsNewMember, sheet } from './catalogue_support';
-import { deliverPush, fakePushService, tapNotification, test } from './push_support';
+import { deliverPush, fakePushService, tapNotification, test, tokenLogged } from './push_support';
 import { expect, expectRoute, pressBackButton, registerMember } from './support';
 
 // A message that arrives in the foreground is shown by the app's service worker; the member taps it there.
@@ -20,9 +20,6 @@ async function tapMessageWith(
   await shown;
   await tapNotification(context);
 }
-
-const tokenLogged = (page: Page) =>
-  page.waitForEvent('console', { predicate: (line) => line.text() === 'FCM Token: ***', timeout: 20_000 });
 
 test.describe('Given a build with a push project and notifications allowed', () => {
   test.use({ permissions: ['notifications'] });

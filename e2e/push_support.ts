@@ -117,6 +117,14 @@ export async function deliverPush(page: Page, site: string, message: object): Pr
   });
 }
 
+/** Resolves once push has started on the page: its token fetched and logged masked. */
+export function tokenLogged(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (line) => line.text() === 'FCM Token: ***',
+    timeout: 20_000,
+  });
+}
+
 /** Every console line of the page, as it writes them. */
 export function consoleLines(page: Page): string[] {
   const lines: string[] = [];

@@ -71,6 +71,30 @@ test.describe('Sharing a deal', () => {
     );
   });
 
+  test('shows the link in a field to copy by hand where neither a share sheet nor the clipboard works', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Object.defineProperty(Navigator.prototype, 'clipboard', {
+        configurable: true,
+        get: () => ({ writeText: () => Promise.reject(new DOMException('Write permission denied.')) }),
+      });
+    });
+    await openSheetOf(page, 'Zest Juice');
+    await sheet(page).getByRole('button', { name: 'Share' }).click();
+    await expect(toast(page)).toHaveText('Could not share this deal');
+    const field = sheet(page).getByRole('textbox', { name: 'Copy this link to share the deal:' });
+    const link = new URL('/brandsListingPage?brand=11', page.url()).href;
+    await expect(field).toHaveValue(link);
+    await expect(field).toBeFocused();
+    expect(
+      await field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]),
+    ).toEqual([0, link.length]);
+    if (process.env.SHOTS_DIR)
+      await page.screenshot({ path: `${process.env.SHOTS_DIR}/en-unshared-link.png` });
+  });
+
   test('a shared link opens the login screen first, then the brand’s sheet', async ({ page }) => {
     const member = await registerMember(page.request, 'Link Follower');
     await page.goto('/brandsListingPage?brand=16');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clippedTexts, expectNoSeriousViolations, scaleText } from './a11y_support';
-import { documentLanguage, untranslatedTexts } from './language_support';
+import { documentLanguage, logInByFields, untranslatedTexts } from './language_support';
 import {
   apiHeaders,
   expect,
@@ -46,15 +46,8 @@ async function expectUrdu(page: Page, state: string, allowed: readonly string[] 
   if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/ur-${state}.png` });
   await scaleText(page, 2);
   expect.soft(await clippedTexts(page), `${state} at 200 %: cut off`).toEqual([]);
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/ur-${state}-200.png` });
   await scaleText(page, 1);
-}
-
-async function logIn(page: Page, member: { email: string; password: string }): Promise<void> {
-  await page.goto('/login');
-  await page.locator('input[name="email"]').fill(member.email);
-  await page.locator('input[name="password"]').fill(member.password);
-  await page.locator('button[type="submit"]').click();
-  await expectRoute(page, '/brandsListingPage');
 }
 
 test('the welcome screen and the account screens speak Urdu, their messages too', async ({ page }) => {
@@ -65,9 +58,9 @@ test('the welcome screen and the account screens speak Urdu, their messages too'
   await expectUrdu(page, 'welcome', vendors);
 
   await page.goto('/login');
-  await expect(topPage(page).getByRole('button', { name: 'سائن اِن کریں' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'سائن ان کریں' })).toBeVisible();
   await expectUrdu(page, 'login');
-  await topPage(page).getByRole('button', { name: 'سائن اِن کریں' }).click();
+  await topPage(page).getByRole('button', { name: 'سائن ان کریں' }).click();
   await expect(page.locator('.snackbar')).toHaveText('براہِ کرم اپنا ای میل درج کریں۔');
   await expectUrdu(page, 'login-error');
 
@@ -92,7 +85,7 @@ test('the welcome screen and the account screens speak Urdu, their messages too'
 
 test('the listing, its search, sheet and drawer, and the card screens speak Urdu', async ({ page }) => {
   const member = await registerMember(page.request, 'Urdu Member');
-  await logIn(page, member);
+  await logInByFields(page, member);
   const listing = topPage(page);
   await expect(listing.locator('.brand-card').first()).toBeVisible();
   const brandTexts = await listing
@@ -149,7 +142,7 @@ test('the listing, its search, sheet and drawer, and the card screens speak Urdu
 test('the transactions with their sort sheet, and the scanner, speak Urdu', async ({ page }) => {
   const member = await registerMember(page.request, 'Urdu Member');
   await placeOrder(page.request, await accessToken(page.request, member.email, member.password), 13, 4321);
-  await logIn(page, member);
+  await logInByFields(page, member);
   await page.goto('/transactionsPage');
   const screen = topPage(page);
   await expect(screen.locator('.transactions-day').first()).toBeVisible();

@@ -7,6 +7,10 @@ import naskh700 from '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arab
 const ARABIC_SCRIPT =
   'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
 
+// Naskh draws its letters smaller than Poppins at the same size: Urdu is drawn one step larger, so that it reads
+// like the Latin beside it (a 10 px note as about 11.5 px). Chromium reads the descriptor; others ignore it.
+const URDU_SIZE_STEP = '115%';
+
 const WEIGHTS: ReadonlyArray<readonly [weight: string, file: string]> = [
   ['400', naskh400],
   ['500', naskh500],
@@ -23,10 +27,12 @@ async function addFace([weight, file]: readonly [string, string]): Promise<void>
   try {
     const response = await fetch(file);
     if (!response.ok) throw new Error(`${file} answered ${response.status}`);
-    const face = new FontFace('Poppins', await response.arrayBuffer(), {
+    const descriptors: FontFaceDescriptors & { sizeAdjust: string } = {
       weight,
       unicodeRange: ARABIC_SCRIPT,
-    });
+      sizeAdjust: URDU_SIZE_STEP,
+    };
+    const face = new FontFace('Poppins', await response.arrayBuffer(), descriptors);
     await face.load();
     document.fonts.add(face);
   } catch (error: unknown) {

@@ -29,6 +29,15 @@ export function formatDate(date: Date, pattern: string, writing: Writing): strin
   return inDigitStyle(text, writing.digits);
 }
 
+/**
+ * A day and its time as the language writes them: "5 Jan 2026, 9:15 AM". In Urdu the time is set apart, as
+ * Urdu writes its day period "AM" / "PM" and right-to-left text would otherwise put it before the hour.
+ */
+export function formatDateTime(date: Date, writing: Writing): string {
+  if (writing.language === 'en') return formatDate(date, 'd MMM yyyy, h:mm a', writing);
+  return `${formatDate(date, 'd MMM yyyy', writing)}، \u2068${formatDate(date, 'h:mm a', writing)}\u2069`;
+}
+
 // Making a number format costs far more than using one (a list of day totals makes dozens): one is made per
 // language, digits and grouping.
 const wholeNumberFormats = new Map<string, Intl.NumberFormat>();

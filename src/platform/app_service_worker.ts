@@ -1,7 +1,13 @@
 import { registerSW } from 'virtual:pwa-register';
 import type { PushMessage } from '@/models/push_message';
 import type { AppUpdates } from './app_updates';
-import { isWorkerMessage, LAUNCH_MESSAGE_REQUEST, type WorkerMessage } from './worker_messages';
+import type { ReceivedMessage } from './push_services';
+import {
+  isWorkerMessage,
+  LAUNCH_MESSAGE_REQUEST,
+  TAKE_BACKGROUND_MESSAGES_REQUEST,
+  type WorkerMessage,
+} from './worker_messages';
 import { askWorker } from './worker_requests';
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;
@@ -44,6 +50,12 @@ export function listenToWorker(listener: (message: WorkerMessage) => void): void
 export async function launchMessageFromWorker(): Promise<PushMessage | null> {
   const worker = (await appServiceWorker()).active;
   return worker ? askWorker<PushMessage>(worker, LAUNCH_MESSAGE_REQUEST) : null;
+}
+
+/** The messages the worker kept as they arrived with no page of the app in sight; it keeps them no longer. */
+export async function backgroundMessagesFromWorker(): Promise<ReceivedMessage[]> {
+  const worker = (await appServiceWorker()).active;
+  return (worker ? await askWorker<ReceivedMessage[]>(worker, TAKE_BACKGROUND_MESSAGES_REQUEST) : null) ?? [];
 }
 
 export const webAppUpdates: AppUpdates = {

@@ -42,6 +42,18 @@ const nativePushMessaging: PushMessaging = {
   async onTokenRefresh(listener) {
     await FirebaseMessaging.addListener('tokenReceived', ({ token }) => listener(token));
   },
+  // The system shows a background message and runs no script of the app: what is still in the tray is what
+  // the app can learn of, and the inbox takes each id once. The tray tells no time: the app learns of it now.
+  async takeBackgroundMessages() {
+    const { notifications } = await FirebaseMessaging.getDeliveredNotifications();
+    const receivedAt = Date.now();
+    return notifications.map((notification) => ({
+      message: fromNativeNotification(notification),
+      receivedAt,
+    }));
+  },
+  // The app looks again when it comes back to the foreground.
+  async onBackgroundMessage() {},
 };
 
 export const pushMessagingService = platformService<PushMessaging>('pushMessagingService', {

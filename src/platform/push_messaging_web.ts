@@ -1,6 +1,11 @@
 import type { Messaging } from 'firebase/messaging';
 import { pushMessageFromFirebase } from '@/models/push_message';
-import { appServiceWorker, launchMessageFromWorker, listenToWorker } from './app_service_worker';
+import {
+  appServiceWorker,
+  backgroundMessagesFromWorker,
+  launchMessageFromWorker,
+  listenToWorker,
+} from './app_service_worker';
 import type { PushProjectSettings } from './push_project_settings';
 import type { PushMessaging } from './push_services';
 
@@ -52,5 +57,11 @@ export function browserPushMessaging(): PushMessaging {
     getInitialMessage: launchMessageFromWorker,
     // The SDK renews the token inside getToken and tells of no refresh.
     async onTokenRefresh() {},
+    takeBackgroundMessages: backgroundMessagesFromWorker,
+    async onBackgroundMessage(listener) {
+      listenToWorker((message) => {
+        if (message.type === 'korelo:message-arrived') listener();
+      });
+    },
   };
 }

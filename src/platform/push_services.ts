@@ -21,6 +21,16 @@ export interface PushMessaging {
   /** The message whose notification started the app, if one did. */
   getInitialMessage(): Promise<PushMessage | null>;
   onTokenRefresh(listener: (token: string) => void): Promise<void>;
+  /** The messages that arrived while the app was in the background, each once where the platform allows. */
+  takeBackgroundMessages(): Promise<ReceivedMessage[]>;
+  /** Tells when a message arrives in the background while a page of the app is open (a tab out of sight). */
+  onBackgroundMessage(listener: () => void): Promise<void>;
+}
+
+/** A message and when it reached the device. */
+export interface ReceivedMessage {
+  readonly message: PushMessage;
+  readonly receivedAt: number;
 }
 
 export interface NotificationChannel {

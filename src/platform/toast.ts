@@ -51,6 +51,8 @@ export function browserToast(): ToastService {
     current?.element.remove();
     const element = document.createElement('div');
     element.className = 'web-toast';
+    // The app's texts and the back end's English alike: each line reads in its own direction.
+    element.dir = 'auto';
     element.textContent = toast.message;
     toastRegion().append(element);
     const shown = { ...toast, element };

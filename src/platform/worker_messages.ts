@@ -14,10 +14,18 @@ export interface PushNotificationOpened {
   readonly message: PushMessage;
 }
 
-export type WorkerMessage = LocalNotificationTapped | PushNotificationOpened;
+/** A message arrived with no page of the app in sight; the worker keeps it until a page takes it. */
+export interface MessageArrived {
+  readonly type: 'korelo:message-arrived';
+}
+
+export type WorkerMessage = LocalNotificationTapped | PushNotificationOpened | MessageArrived;
 
 /** A page asks, through a message port, for the message whose notification opened it. */
 export const LAUNCH_MESSAGE_REQUEST = 'korelo:launch-message';
+
+/** A page asks, through a message port, for the messages that arrived in the background; they are its now. */
+export const TAKE_BACKGROUND_MESSAGES_REQUEST = 'korelo:take-background-messages';
 
 /** A page asks, through a message port, that the member's pictures be forgotten; the answer says it is done. */
 export const FORGET_PICTURES_REQUEST = 'korelo:forget-pictures';
@@ -40,7 +48,11 @@ export interface LocalNotificationData {
 
 export function isWorkerMessage(value: unknown): value is WorkerMessage {
   const type = typeof value === 'object' && value !== null ? (value as { type?: unknown }).type : undefined;
-  return type === 'korelo:local-notification-tapped' || type === 'korelo:push-opened';
+  return (
+    type === 'korelo:local-notification-tapped' ||
+    type === 'korelo:push-opened' ||
+    type === 'korelo:message-arrived'
+  );
 }
 
 export function isLocalNotificationData(value: unknown): value is LocalNotificationData {

@@ -38,9 +38,18 @@ export async function rescheduleExpiryReminders(
   writing: Writing = ENGLISH_WRITING,
 ): Promise<void> {
   await cancelExpiryReminders(scheduler);
-  const expiry = card.isApproved ? parseExpiryDate(card.expiryDate) : null;
-  const reminders = expiry ? expiryReminders(expiry, now, writing) : [];
+  const reminders = cardExpiryReminders(card, now, writing);
   if (reminders.length > 0) await scheduler.schedule(reminders);
+}
+
+/** The reminders of the card as the back end now sends it: none unless approved with a date that reads. */
+export function cardExpiryReminders(
+  card: { readonly isApproved: boolean; readonly expiryDate: string },
+  now: Date,
+  writing: Writing,
+): ScheduledNotification[] {
+  const expiry = card.isApproved ? parseExpiryDate(card.expiryDate) : null;
+  return expiry ? expiryReminders(expiry, now, writing) : [];
 }
 
 /** The member's reminders end with the member's session. */

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { PushMessage } from '@/models/push_message';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
+import { appLifecycleService } from '@/platform/app_lifecycle';
 import { localNotificationsService } from '@/platform/local_notifications';
 import { pushMessagingService } from '@/platform/push_messaging';
-import { overrideWithValue, ProviderContainer } from '@/providers/container';
+import { secureStoreService } from '@/platform/secure_store';
+import { overrideState, overrideWithValue, ProviderContainer } from '@/providers/container';
 import { FakeLocalNotifier, FakePushMessaging } from '@/test_support/fake_push';
+import { memorySecureStore } from '@/test_support/memory_secure_store';
+import { inboxMemberSourceProvider, inboxProvider } from './inbox/inbox_provider';
 import { PushNotificationService } from './push_notification_service';
 import { initializePushMessagingApp, initializePushNotifications } from './push_startup';
 
@@ -44,16 +49,29 @@ afterEach(() => {
 });
 
 /** Start-up's two push steps, with the fakes behind the platform seam; returns once start-up went on. */
-async function startUp(): Promise<void> {
+async function startUp(): Promise<ProviderContainer> {
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(pushMessagingService, messaging),
       overrideWithValue(localNotificationsService, notifier),
+      overrideWithValue(appLifecycleService, lifecycle),
+      overrideWithValue(secureStoreService, memorySecureStore()),
+      overrideState(inboxMemberSourceProvider, async () => 7),
     ],
   });
   initializePushNotifications(initializePushMessagingApp(container));
   await settle();
+  return container;
 }
+
+// The app's returns to the foreground, as the test tells them.
+const lifecycleListeners: Array<(isActive: boolean) => void> = [];
+const lifecycle: AppLifecycle = {
+  subscribe(onChange) {
+    lifecycleListeners.push(onChange);
+    return () => {};
+  },
+};
 
 async function settle(): Promise<void> {
   await vi.dynamicImportSettled();
@@ -308,6 +326,35 @@ describe('taps', () => {
       ]),
     );
     expect(notifier.shown).toEqual([]);
+  });
+});
+
+describe('every message the app is handed joins the inbox', () => {
+  const inboxOf = (container: ProviderContainer) =>
+    container.read(inboxProvider).entries.map(({ id, isRead, receivedAt }) => ({ id, isRead, receivedAt }));
+
+  it('in the foreground, in the background (at start, as it arrives, at a return) and when tapped', async () => {
+    vi.setSystemTime(1_000);
+    messaging.deliverInBackground(message({ messageId: 'while-closed' }), 500);
+    const container = await startUp();
+    await vi.waitFor(() =>
+      expect(inboxOf(container)).toEqual([{ id: 'while-closed', isRead: false, receivedAt: 500 }]),
+    );
+
+    messaging.deliver(message({ messageId: 'in-sight' }));
+    messaging.deliverInBackground(message({ messageId: 'out-of-sight' }), 1_500);
+    await settle();
+    messaging.inBackground.push({ message: message({ messageId: 'while-away' }), receivedAt: 1_700 });
+    for (const listener of lifecycleListeners) listener(true);
+    messaging.open(message({ messageId: 'out-of-sight' }));
+    await vi.waitFor(() => expect(inboxOf(container)).toHaveLength(4));
+    expect(inboxOf(container)).toEqual([
+      { id: 'while-away', isRead: false, receivedAt: 1_700 },
+      { id: 'out-of-sight', isRead: true, receivedAt: 1_500 },
+      // Its time is the clock's when it came; the waits above moved the clock on.
+      { id: 'in-sight', isRead: false, receivedAt: expect.any(Number) },
+      { id: 'while-closed', isRead: false, receivedAt: 500 },
+    ]);
   });
 });
 

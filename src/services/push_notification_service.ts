@@ -42,6 +42,9 @@ function hashOf(key: string): number {
   return hash;
 }
 
+/** Hears every message the app is handed, to keep it in the member's inbox; a tapped one has been seen. */
+export type MessageKeeper = (message: PushMessage, isTapped: boolean) => void;
+
 /**
  * Push messages: permission, the registration token (only ever logged masked) and the notifications. One is
  * made by each start-up, from that start-up's container's services; what it holds goes with it.
@@ -51,13 +54,14 @@ export class PushNotificationService {
   #unnamedMessages = 0;
 
   /**
-   * `openTarget` opens what a tapped message's notification names.
+   * `openTarget` opens what a tapped message's notification names, `keepMessage` keeps each message heard.
    */
   constructor(
     readonly _firebaseMessaging: PushMessaging,
     readonly _localNotifications: LocalNotifier,
     readonly _words: NotificationWords,
     private readonly openTarget: (target: NotificationTarget | null) => void = () => {},
+    private readonly keepMessage: MessageKeeper = () => {},
   ) {}
 
   /** Starts the push-messaging app with the deployment's project. */
@@ -105,6 +109,7 @@ export class PushNotificationService {
 
   async _handleForegroundMessage(message: PushMessage): Promise<void> {
     logPushMessage('Handling foreground message: ', message);
+    this.keepMessage(message, false);
     try {
       await this._showLocalNotification(message);
     } catch (error) {
@@ -131,6 +136,7 @@ export class PushNotificationService {
   _handleNotificationTap(message: PushMessage): void {
     log(`Notification tapped: ${message.messageId ?? 'null'}`);
     log(`Data: ${describeForLog(message.data)}`);
+    this.keepMessage(message, true);
     this.openTarget(notificationTargetOf(message.data));
   }
 

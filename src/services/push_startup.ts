@@ -22,19 +22,27 @@ export function initializePushMessagingApp(services: ServiceReader): Promise<Pus
     return Promise.resolve(null);
   }
   return (async () => {
-    const [{ PushNotificationService }, { pushMessagingService }, { localNotificationsService }] =
-      await Promise.all([
-        import('./push_notification_service'),
-        import('@/platform/push_messaging'),
-        import('@/platform/local_notifications'),
-      ]);
+    const [
+      { PushNotificationService },
+      { pushMessagingService },
+      { localNotificationsService },
+      { keepInInbox, takeInBackgroundMessages },
+    ] = await Promise.all([
+      import('./push_notification_service'),
+      import('@/platform/push_messaging'),
+      import('@/platform/local_notifications'),
+      import('./inbox/inbox_intake'),
+    ]);
+    const messaging = services.read(pushMessagingService);
     const service = new PushNotificationService(
-      services.read(pushMessagingService),
+      messaging,
       services.read(localNotificationsService),
       notificationWordsOf(textsOf(services)),
       (target) => void openNotificationTarget(services, target),
+      (message, isTapped) => keepInInbox(services, message, isTapped),
     );
     await service.initializeApp(answer.settings);
+    takeInBackgroundMessages(services, messaging);
     return service;
   })().catch((error: unknown) => {
     writeLogLine(`Push messaging could not start: ${describeFailure(error)}`);

@@ -5,6 +5,7 @@ import type {
   NotificationResponse,
   PushMessaging,
   PushPermission,
+  ReceivedMessage,
   ScheduledNotification,
 } from '@/platform/push_services';
 
@@ -19,6 +20,8 @@ export class FakePushMessaging implements PushMessaging {
   readonly #messages: Array<Listener<PushMessage>> = [];
   readonly #opened: Array<Listener<PushMessage>> = [];
   readonly #tokens: Array<Listener<string>> = [];
+  readonly #background: Array<() => void> = [];
+  readonly inBackground: ReceivedMessage[] = [];
 
   async initializeApp(): Promise<void> {}
   requestPermission(): Promise<PushPermission> {
@@ -39,6 +42,18 @@ export class FakePushMessaging implements PushMessaging {
   }
   async onTokenRefresh(listener: Listener<string>): Promise<void> {
     this.#tokens.push(listener);
+  }
+  async takeBackgroundMessages(): Promise<ReceivedMessage[]> {
+    return this.inBackground.splice(0);
+  }
+  async onBackgroundMessage(listener: () => void): Promise<void> {
+    this.#background.push(listener);
+  }
+
+  /** A message arrives while the app is in the background. */
+  deliverInBackground(message: PushMessage, receivedAt: number): void {
+    this.inBackground.push({ message, receivedAt });
+    for (const listener of this.#background) listener();
   }
 
   /** A message arrives while the app is in the foreground. */

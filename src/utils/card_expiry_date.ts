@@ -30,11 +30,21 @@ export function parseExpiryDate(text: string): Date | null {
 
 const CHIP_WINDOW_DAYS = 30;
 
+/** Where a card stands against its last day, where that matters: expired, or a few days left. */
+export type ExpiryState = { readonly kind: 'expired' } | { readonly kind: 'near'; readonly daysLeft: number };
+
+/** Expired after the last day, near within 30 days of it (0 on the day itself), else none. */
+export function expiryStateOf(expiry: Date, now: Date): ExpiryState | null {
+  const days = differenceInCalendarDays(expiry, now);
+  if (days < 0) return { kind: 'expired' };
+  return days > CHIP_WINDOW_DAYS ? null : { kind: 'near', daysLeft: days };
+}
+
 /** The card face's chip: "Expires in 12 days" within 30 days, "Expired" after the last day, else none. */
 export function expiryChipText(expiry: Date, now: Date, texts: Texts = englishTexts): string | null {
-  const days = differenceInCalendarDays(expiry, now);
-  if (days < 0) return texts('expiry.expired');
-  if (days > CHIP_WINDOW_DAYS) return null;
-  if (days === 0) return texts('expiry.today');
-  return texts('expiry.inDays', { days });
+  const state = expiryStateOf(expiry, now);
+  if (state === null) return null;
+  if (state.kind === 'expired') return texts('expiry.expired');
+  if (state.daysLeft === 0) return texts('expiry.today');
+  return texts('expiry.inDays', { days: state.daysLeft });
 }

@@ -38,7 +38,7 @@ export function BrandCard({
   return (
     <>
       <button type="button" className="brand-card" onClick={onTap}>
-        <span className="brand-card__logo">
+        <span className={`brand-card__logo${distance !== null ? ' brand-card__logo--with-distance' : ''}`}>
           <NetworkImage src={brand.logoUrl} className="brand-card__picture" fallback={shopSymbol} />
           {distance !== null ? (
             <span className="brand-card__nearest">

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { useTexts } from '@/i18n/texts';
 import { useContainer } from '@/providers/react';
 import { useDrawer } from './drawer/side_drawer';
+import { InboxBell } from './inbox/inbox_bell';
 import { openWhatsApp } from './whatsapp_chat';
 import './korelo_app_bar.css';
 
-/** The top bar of the logged-in screens: menu, the programme's name and slogan, and the support chat. */
+/** The top bar of the logged-in screens: menu, the programme's name and slogan, the inbox and the support chat. */
 export function KoreloAppBar(): ReactNode {
   const { openDrawer } = useDrawer();
   const container = useContainer();
@@ -24,6 +25,7 @@ export function KoreloAppBar(): ReactNode {
         <span className="korelo-app-bar__name">{texts('app.name')}</span>
         <span className="korelo-app-bar__slogan">{texts('appBar.slogan')}</span>
       </div>
+      <InboxBell />
       <button
         type="button"
         className="korelo-app-bar__action"

@@ -7,8 +7,8 @@ interface MyCardWidgetProps {
   cardNumber: string;
   /** Shown after "Valid till: ". */
   expiryDate: string;
-  /** "Expires in 12 days" or "Expired", over the card's corner; none when the date is not near. */
-  expiryChip?: string | null;
+  /** "Expires in 12 days" or "Expired" (in red), over the card's corner; none when the date is not near. */
+  expiryChip?: { text: string; isExpired: boolean } | null;
 }
 
 /** The face of the discount card. The card number is shown exactly as received. */
@@ -23,15 +23,15 @@ export function MyCardWidget({
     <section className="my-card" aria-label={texts('card.faceLabel')}>
       <div className="my-card__veil" aria-hidden="true" />
       <img className="my-card__logo" src="/assets/card_logo.png" alt="" />
-      {expiryChip !== null ? (
-        <span
-          className={`my-card__expiry${expiryChip === 'Expired' ? ' my-card__expiry--expired' : ''}`}
-          role="status"
-        >
-          {expiryChip}
-        </span>
-      ) : null}
       <div className="my-card__lines">
+        {expiryChip !== null ? (
+          <span
+            className={`my-card__expiry${expiryChip.isExpired ? ' my-card__expiry--expired' : ''}`}
+            role="status"
+          >
+            {expiryChip.text}
+          </span>
+        ) : null}
         <div className="my-card__title">{texts('card.faceTitle')}</div>
         <div className="my-card__space" />
         <div className="my-card__holder" dir="auto" translate="no">

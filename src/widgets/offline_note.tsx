@@ -1,19 +1,13 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { Language } from '@/i18n/languages';
-import { ENGLISH_WRITING, formatDate, useWriting } from '@/i18n/writing';
+import { ENGLISH_WRITING, formatDateTime, useWriting } from '@/i18n/writing';
 import './offline_note.css';
 import { IonIcon } from './ionic/ion_icon';
-
-const TIME_PATTERNS: Readonly<Record<Language, string>> = {
-  en: 'd MMM yyyy, h:mm a',
-  ur: 'd MMM yyyy، h:mm a',
-};
 
 /** "offline — shown as of 5 Jan 2026, 9:15 AM": what the member sees is the copy loaded then. */
 export function offlineNoteText(asOf: Date, writing = ENGLISH_WRITING): string {
   return writing.texts('offline.shownAsOf', {
-    time: formatDate(asOf, TIME_PATTERNS[writing.language], writing),
+    time: formatDateTime(asOf, writing),
   });
 }
 

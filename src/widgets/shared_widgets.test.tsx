@@ -11,6 +11,10 @@ import { SearchFormFieldWidget, TextFormFieldWidget } from './text_fields/text_f
 
 afterEach(cleanup);
 
+/** A field in the app's provider scope, as every screen has it. */
+const inApp = (field: ReactNode) =>
+  render(<ProviderScope container={new ProviderContainer()}>{field}</ProviderScope>);
+
 function Field({ maxLength }: { maxLength?: number }): ReactNode {
   const [text, setText] = useState('');
   return (
@@ -26,7 +30,7 @@ function Field({ maxLength }: { maxLength?: number }): ReactNode {
 
 describe('TextFormFieldWidget', () => {
   it('stops at maxLength and counts under the field', () => {
-    render(<Field maxLength={12} />);
+    inApp(<Field maxLength={12} />);
     const input = screen.getByRole('textbox', { name: 'Phone' });
     fireEvent.change(input, { target: { value: '0300-1234567' } });
     expect(screen.getByText('12/12')).toBeTruthy();
@@ -35,7 +39,7 @@ describe('TextFormFieldWidget', () => {
   });
 
   it('shows no count without maxLength', () => {
-    render(<Field />);
+    inApp(<Field />);
     fireEvent.change(screen.getByRole('textbox', { name: 'Phone' }), { target: { value: 'abc' } });
     expect(screen.queryByText(/\/\d+$/)).toBeNull();
   });
@@ -59,7 +63,7 @@ function Search({ onChange }: { onChange: (text: string) => void }): ReactNode {
 describe('SearchFormFieldWidget', () => {
   it('calls onChanged once per change with the whole text', () => {
     const changes: string[] = [];
-    render(<Search onChange={(next) => changes.push(next)} />);
+    inApp(<Search onChange={(next) => changes.push(next)} />);
     const input = screen.getByRole('textbox', { name: 'Search' });
     for (const value of ['p', 'pi', 'piz']) fireEvent.change(input, { target: { value } });
     expect(changes).toEqual(['p', 'pi', 'piz']);

@@ -12,7 +12,9 @@ import { localNotificationsService } from '@/platform/local_notifications';
 import { notifierProvider, type Ref, stateProvider } from '@/providers/provider';
 import { gamesRepository } from '@/repositories/brands_repository';
 import { cardDetailAnswer } from '@/repositories/offline_copies';
-import { rescheduleExpiryReminders } from '@/services/card_expiry_reminders';
+import { cardExpiryReminders, rescheduleExpiryReminders } from '@/services/card_expiry_reminders';
+import { entryOfReminder } from '@/services/inbox/inbox_entries';
+import { inboxProvider } from '@/services/inbox/inbox_provider';
 import { ApiNotifier } from '@/utils/api_notifier';
 import { ApiStatesModel } from '@/utils/api_states';
 import type { CallOrigin } from '@/utils/call_origin';
@@ -58,12 +60,14 @@ export class CardProvider extends ApiNotifier<CardAnswer> {
   // Fresh details move the reminders to the date they give; a failure to schedule never fails the card.
   #remindBeforeExpiry({ data }: CardDetailsResponse): void {
     const card = { isApproved: cardFlagsOf(data).isApproved, expiryDate: data.expiryDate };
-    void rescheduleExpiryReminders(
-      this.ref.read(localNotificationsService),
-      card,
-      new Date(),
-      writingOf(this.ref),
-    ).catch((error: unknown) => console.warn(`The card's expiry reminders could not be scheduled: ${error}`));
+    const now = new Date();
+    const writing = writingOf(this.ref);
+    void rescheduleExpiryReminders(this.ref.read(localNotificationsService), card, now, writing).catch(
+      (error: unknown) => console.warn(`The card's expiry reminders could not be scheduled: ${error}`),
+    );
+    // The inbox shows each reminder at its time, also where the platform shows none (a browser).
+    const reminders = cardExpiryReminders(card, now, writing).map(entryOfReminder);
+    void this.ref.read(inboxProvider.notifier).scheduleReminders(reminders);
   }
 
   apiGetBankAccountDetails(origin: CallOrigin = null): Promise<void> {

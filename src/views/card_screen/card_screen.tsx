@@ -14,7 +14,14 @@ import { OfflineNote } from '@/widgets/offline_note';
 import { useFirstFrame } from '@/widgets/use_first_frame';
 import { cardProvider } from './card_provider';
 import { cardFaceOf, cardFlagsOf, expiryChipOf } from './card_status';
-import { ApprovalPanel, PaymentProof, STATUS_BLUE, STATUS_ORANGE, StatusChip } from './card_status_panels';
+import {
+  ApprovalPanel,
+  ExpiredPanel,
+  PaymentProof,
+  STATUS_BLUE,
+  STATUS_ORANGE,
+  StatusChip,
+} from './card_status_panels';
 import './card_screen.css';
 
 /** The member's discount card and where the application stands. */
@@ -49,19 +56,21 @@ export default function MyCardScreen(): ReactNode {
   const details = model.dataAs(CardDetailsResponse.is)?.data ?? null;
   const { isPending, isSubmitted, isApproved } = cardFlagsOf(details);
   const proofUrl = isSubmitted ? (details?.attachmentUrl ?? null) : null;
+  const expiryChip = expiryChipOf(details, isApproved, new Date(), texts);
 
   return (
     <div className="my-card-screen">
       <SideDrawer drawer={<DrawerView currentRoute="/cardDetailPage" />}>
         <KoreloAppBar />
-        <main className="my-card-screen__body">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: at large text it scrolls, often with nothing to tab to */}
+        <main className="my-card-screen__body" tabIndex={0}>
           <OfflineNote asOf={details === null ? null : holder.offlineAsOf} />
-          <MyCardWidget
-            {...cardFaceOf(details, isApproved)}
-            expiryChip={expiryChipOf(details, isApproved, new Date(), texts)}
-          />
+          <MyCardWidget {...cardFaceOf(details, isApproved)} expiryChip={expiryChip} />
           <div className="my-card-screen__gap-20" />
-          {isApproved ? <ApprovalPanel /> : null}
+          {isApproved && expiryChip?.isExpired ? (
+            <ExpiredPanel expiryDate={details?.expiryDate ?? ''} />
+          ) : null}
+          {isApproved && !expiryChip?.isExpired ? <ApprovalPanel /> : null}
           {isPending ? (
             <StatusChip
               title={texts('card.statusTitle')}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Texts } from '@/i18n/texts';
 import { CardDetails } from '@/models/response_models/card_detail_response_model';
 import { CARD_PLACEHOLDER, cardFaceOf, cardFlagsOf, expiryChipOf } from './card_status';
 
@@ -46,13 +47,22 @@ describe('cardFaceOf', () => {
 describe('expiryChipOf', () => {
   const now = new Date(2027, 11, 19, 15, 0);
   it.each([
-    ['an approved card 12 days ahead', '31/12/2027', true, 'Expires in 12 days'],
-    ['an approved card past its date', '2027-12-18', true, 'Expired'],
+    ['an approved card 12 days ahead', '31/12/2027', true, { text: 'Expires in 12 days', isExpired: false }],
+    ['an approved card due today', '19/12/2027', true, { text: 'Expires today', isExpired: false }],
+    ['an approved card past its date', '2027-12-18', true, { text: 'Expired', isExpired: true }],
     ['an approved card far ahead', '12/2028', true, null],
     ['a card not approved', '31/12/2027', false, null],
     ['a date that reads as none', 'end of year', true, null],
   ])('%s shows %j', (_, expiryDate, isApproved, chip) => {
-    expect(expiryChipOf(details({ expiry_date: expiryDate }), isApproved, now)).toBe(chip);
+    expect(expiryChipOf(details({ expiry_date: expiryDate }), isApproved, now)).toEqual(chip);
+  });
+
+  it('marks an expired card as expired whatever the language calls it', () => {
+    const urdu: Texts = (key) => `ur:${key}`;
+    expect(expiryChipOf(details({ expiry_date: '2027-12-18' }), true, now, urdu)).toEqual({
+      text: 'ur:expiry.expired',
+      isExpired: true,
+    });
   });
 
   it('shows nothing without details', () => {

@@ -1,6 +1,6 @@
 import { englishTexts, type Texts } from '@/i18n/texts';
 import type { CardDetails } from '@/models/response_models/card_detail_response_model';
-import { expiryChipText, parseExpiryDate } from '@/utils/card_expiry_date';
+import { expiryChipText, expiryStateOf, parseExpiryDate } from '@/utils/card_expiry_date';
 
 /** Four em dashes: the card face before the card is approved. */
 export const CARD_PLACEHOLDER = '\u2014 \u2014 \u2014 \u2014';
@@ -39,13 +39,20 @@ export function cardFaceOf(details: CardDetails | null, isApproved: boolean): Ca
   };
 }
 
+/** The expiry chip over the card's corner: its text, and whether the card has expired (the chip is red). */
+export interface ExpiryChip {
+  text: string;
+  isExpired: boolean;
+}
+
 /** The expiry chip of an approved card whose date reads as one; none otherwise. */
 export function expiryChipOf(
   details: CardDetails | null,
   isApproved: boolean,
   now: Date,
   texts: Texts = englishTexts,
-): string | null {
+): ExpiryChip | null {
   const expiry = details && isApproved ? parseExpiryDate(details.expiryDate) : null;
-  return expiry ? expiryChipText(expiry, now, texts) : null;
+  const text = expiry ? expiryChipText(expiry, now, texts) : null;
+  return expiry && text !== null ? { text, isExpired: expiryStateOf(expiry, now)?.kind === 'expired' } : null;
 }

@@ -1,7 +1,9 @@
-import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
+import { alertCircleOutline, checkmarkCircle, logoWhatsapp, timeOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTexts } from '@/i18n/texts';
+import { useContainer } from '@/providers/react';
 import { NetworkImage } from '@/widgets/network_image';
+import { openWhatsApp } from '@/widgets/whatsapp_chat';
 import './card_status_panels.css';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
 
@@ -35,16 +37,51 @@ function StatusLine({ label, value }: { label: string; value: string }): ReactNo
   );
 }
 
+/** A card panel's first row: its symbol and its title, which also names the panel. */
+function PanelHead({
+  icon,
+  badgeClass,
+  title,
+}: {
+  icon: string;
+  badgeClass: string;
+  title: string;
+}): ReactNode {
+  return (
+    <div className="approval-panel__head">
+      <IonIcon icon={icon} className={badgeClass} aria-hidden="true" />
+      <span className="approval-panel__title">{title}</span>
+    </div>
+  );
+}
+
 export function ApprovalPanel(): ReactNode {
   const texts = useTexts();
   return (
     <section className="approval-panel" aria-label={texts('card.approvedTitle')}>
-      <div className="approval-panel__head">
-        <IonIcon icon={checkmarkCircle} className="approval-panel__badge" aria-hidden="true" />
-        <span className="approval-panel__title">{texts('card.approvedTitle')}</span>
-      </div>
+      <PanelHead
+        icon={checkmarkCircle}
+        badgeClass="approval-panel__badge"
+        title={texts('card.approvedTitle')}
+      />
       <StatusLine label={texts('card.statusTitle')} value={texts('card.approved')} />
       <StatusLine label={texts('card.paymentStatus')} value={texts('card.successful')} />
+    </section>
+  );
+}
+
+/** In place of the approval panel once the card's last day has passed: how to renew it. */
+export function ExpiredPanel({ expiryDate }: { expiryDate: string }): ReactNode {
+  const texts = useTexts();
+  const container = useContainer();
+  return (
+    <section className="approval-panel expired-panel" aria-label={texts('card.expiredTitle')}>
+      <PanelHead icon={timeOutline} badgeClass="expired-panel__badge" title={texts('card.expiredTitle')} />
+      <p className="expired-panel__text">{texts('card.expiredText', { date: expiryDate })}</p>
+      <button type="button" className="expired-panel__renew" onClick={() => void openWhatsApp(container)}>
+        <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+        {texts('card.renew')}
+      </button>
     </section>
   );
 }

@@ -10,7 +10,8 @@ export function ProofArea({ picked, onTap }: { picked: PickedFile | null; onTap:
     <button
       type="button"
       className={`proof-area${picked ? ' proof-area--picked' : ''}`}
-      aria-label={texts(picked ? 'proof.change' : 'proof.upload')}
+      // While empty, its name is what it shows ("Upload Proof of Payment"), as a voice command would say it.
+      aria-label={picked ? texts('proof.change') : undefined}
       onClick={onTap}
     >
       {picked ? <PickedPicture file={picked} /> : <UploadCircle />}

@@ -1,6 +1,7 @@
 import { chatboxEllipsesOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useTexts } from '@/i18n/texts';
+import { type DigitStyle, inDigitStyle } from '@/i18n/digits';
+import { useWriting } from '@/i18n/writing';
 import { SendOtpRequest } from '@/models/request_models/send_otp_request';
 import { useContainer, useWatch } from '@/providers/react';
 import { navigatorOf } from '@/routes/app_navigator';
@@ -17,12 +18,14 @@ import { validateOtp } from './forgot_password_validation';
 import { otpTimerProvider } from './otp_timer_provider';
 import './forgot_password_screen.css';
 
-const twoDigits = (seconds: number): string => String(seconds).padStart(2, '0');
+/** "00:29": the seconds left as a clock reads them, one figure in the digits chosen. */
+const countdownTime = (seconds: number, digits: DigitStyle): string =>
+  inDigitStyle(`00:${String(seconds).padStart(2, '0')}`, digits);
 
 export default function OtpVerificationScreen({ email }: { email: string }): ReactNode {
   const container = useContainer();
   const messages = useMessages();
-  const texts = useTexts();
+  const { texts, digits } = useWriting();
   const [otp, setOtp] = useState('');
   const forgotPassword = useWatch(forgotPasswordProvider.notifier);
   const otpTimer = useWatch(otpTimerProvider.notifier);
@@ -70,7 +73,7 @@ export default function OtpVerificationScreen({ email }: { email: string }): Rea
       <div className="forgot-password__resend">
         {secondsLeft > 0 ? (
           <span className="forgot-password__countdown">
-            {texts('otp.resendIn', { seconds: twoDigits(secondsLeft) })}
+            {texts('otp.resendIn', { time: countdownTime(secondsLeft, digits) })}
           </span>
         ) : (
           <AccountLink text={texts('otp.resend')} onPressed={resendOtp} />

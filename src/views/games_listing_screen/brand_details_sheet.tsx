@@ -17,6 +17,7 @@ import { FavouriteButton } from '@/widgets/favourite_button';
 import { branchWay, openDirections } from './branch_directions';
 import { isFavouriteBrand } from './favourite_brands_provider';
 import { branchesByDistance } from './nearest_order';
+import { UnsharedLink } from './unshared_link';
 import './brand_details_sheet.css';
 import { IonContent } from '@/widgets/ionic/ion_content';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
@@ -66,7 +67,7 @@ function DiscountTerms({
   return (
     <>
       <div className={`brand-sheet__${look}-percent`}>
-        {texts('brandSheet.percentOff', { percent: discount.discountPercentage.toFixed(0) })}
+        {texts('brandSheet.percentOff', { percent: `${discount.discountPercentage.toFixed(0)}%` })}
       </div>
       <div className={`brand-sheet__${look}-on`}>{texts('brandSheet.on', { what: discount.discountOn })}</div>
       {discount.discountNotOn !== null ? (
@@ -190,7 +191,8 @@ function BranchCard({
 interface BrandActions {
   isFavourite: boolean;
   onToggleFavourite: (brand: Brand) => void;
-  onShare: (brand: Brand) => void;
+  /** Gives back the link where it could not be shared, for the member to copy by hand. */
+  onShare: (brand: Brand) => Promise<string | null>;
 }
 
 function BrandDetails({
@@ -222,6 +224,7 @@ function BrandDetails({
       label: texts('brandSheet.tiktok'),
     },
   ];
+  const [unsharedLink, setUnsharedLink] = useState<string | null>(null);
   // An empty address still shows its button.
   const presentSocials = socials.filter((social) => social.address !== null);
   return (
@@ -242,12 +245,17 @@ function BrandDetails({
             isFavourite={isFavourite}
             onToggle={() => onToggleFavourite(brand)}
           />
-          <button type="button" className="brand-sheet__share touch-target" onClick={() => onShare(brand)}>
+          <button
+            type="button"
+            className="brand-sheet__share touch-target"
+            onClick={() => void onShare(brand).then(setUnsharedLink)}
+          >
             <IonIcon icon={shareSocialOutline} aria-hidden="true" />
             {texts('brandSheet.share')}
           </button>
         </div>
       ) : null}
+      {unsharedLink !== null ? <UnsharedLink link={unsharedLink} /> : null}
       {brand.description !== null ? (
         <p className="brand-sheet__description" dir="auto" translate="no">
           {brand.description}
@@ -346,6 +354,7 @@ export function BrandDetailsSheet({
       <IonContent className="brand-sheet__content">
         {brand ? (
           <BrandDetails
+            key={brand.id}
             brand={brand}
             position={position}
             launcher={launcher}

@@ -19,23 +19,29 @@ export function dealOf(
     : { title: brand.name, text, url: brandLinkAddress(base, brand.id) };
 }
 
-/** Shares a brand's deal through the platform, telling the member when it went to the clipboard instead. */
-export function useShareDeal(): (brand: Brand) => void {
+/**
+ * Shares a brand's deal through the platform, telling the member when it went to the clipboard instead. Where
+ * neither works it gives back the link, for the member to copy by hand; otherwise null.
+ */
+export function useShareDeal(): (brand: Brand) => Promise<string | null> {
   const container = useContainer();
   const messages = useMessages();
   const texts = useTexts();
   return useCallback(
     (brand: Brand) => {
-      container
+      const deal = dealOf(brand, webAppAddress(container), texts);
+      return container
         .read(shareService)
-        .share(dealOf(brand, webAppAddress(container), texts))
+        .share(deal)
         .then(
           (outcome) => {
             if (outcome === 'copied') messages.toast(texts('share.copied'));
+            return null;
           },
           (error: unknown) => {
             console.error('Sharing failed:', error);
             messages.toast(texts('share.failed'), { tellsFailure: true });
+            return deal.url ?? deal.text;
           },
         );
     },

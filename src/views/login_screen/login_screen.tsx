@@ -1,4 +1,4 @@
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import { LoginRequest } from '@/models/request_models/login_request';
@@ -17,6 +17,7 @@ import { whenIdle } from '@/utils/when_idle';
 import { useApiStateReaction } from '@/widgets/api_state_reaction';
 import { AccountField } from '@/widgets/auth_layout/account_field';
 import { AuthLayout, AuthLogo } from '@/widgets/auth_layout/auth_layout';
+import { PasswordField } from '@/widgets/auth_layout/password_field';
 import { whenOnline } from '@/widgets/auth_layout/when_online';
 import { SignInButton } from '@/widgets/button_login/sign_in_button';
 import { useMessages } from '@/widgets/messages';
@@ -42,7 +43,6 @@ export default function LoginPage(): ReactNode {
   const emailField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
   const login = useWatch(loginProvider.notifier);
-  const isPasswordObscured = useWatch(obscurePasswordLoginProvider);
   const rememberMe = useWatch(rememberMeProvider);
   const [canRemember] = useState(() => RememberMeUtil.canRemember(container));
 
@@ -142,26 +142,19 @@ export default function LoginPage(): ReactNode {
           name="email"
         />
         <div className="login-page__gap" />
-        <AccountField
+        <PasswordField
           fieldRef={passwordField}
           focusProvider={passwordFieldFocusLoginProvider}
+          obscureProvider={obscurePasswordLoginProvider}
+          eyeWhileHidden="open"
           icon={lockClosedOutline}
           value={password}
           onChangeText={setPassword}
           hintText={texts('field.password')}
-          keyboardType="visiblePassword"
           textInputAction="done"
-          obscureText={isPasswordObscured}
           autoComplete="current-password"
           name="password"
           onSubmitted={() => submit(validateAndLogin)}
-          visibilityToggle={{
-            icon: isPasswordObscured ? eyeOutline : eyeOffOutline,
-            label: texts(isPasswordObscured ? 'field.showPassword' : 'field.hidePassword'),
-            onToggle: () => {
-              container.read(obscurePasswordLoginProvider.notifier).state = !isPasswordObscured;
-            },
-          }}
         />
         <div className="login-page__row">
           {canRemember && (

@@ -9,6 +9,7 @@ import { useMessages } from '@/widgets/messages';
 import { useSubmitGuard } from '@/widgets/submit_guard';
 import { parseBillAmount } from './bill_amount';
 import { qrScanProvider } from './qr_scanner_provider';
+import { ExpectedSaving, useScannedVendor, VendorSummary } from './vendor_summary';
 
 interface InvoiceViewProps {
   vendorId: number;
@@ -23,6 +24,7 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
   const { toast } = useMessages();
   const texts = useTexts();
   const guard = useSubmitGuard();
+  const vendor = useScannedVendor(vendorId);
 
   const openCamera = (): void => {
     holder.pickBillImage().catch((error: unknown) => {
@@ -41,6 +43,7 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
 
   return (
     <div className="invoice">
+      <VendorSummary vendor={vendor} />
       <label className="invoice__label" htmlFor="invoice-amount">
         {texts('invoice.amountLabel')}
       </label>
@@ -55,6 +58,7 @@ export function InvoiceView({ vendorId, amount, onAmountChange }: InvoiceViewPro
         value={amount}
         onChange={(event) => onAmountChange(event.target.value)}
       />
+      <ExpectedSaving vendor={vendor} amount={amount} />
       <IonIcon icon={cloudUploadOutline} className="invoice__upload-icon" aria-hidden="true" />
       <div className="invoice__upload-title">{texts('invoice.uploadBill')}</div>
       <div className="invoice__upload-hint">{texts('common.fastAndEasy')}</div>

@@ -1,8 +1,6 @@
 import {
   callOutline,
   cardOutline,
-  eyeOffOutline,
-  eyeOutline,
   informationCircleOutline,
   lockClosedOutline,
   mailOutline,
@@ -23,6 +21,7 @@ import { AccountField } from '@/widgets/auth_layout/account_field';
 import { AccountHeader } from '@/widgets/auth_layout/account_header';
 import { AccountLink } from '@/widgets/auth_layout/account_link';
 import { AuthLayout } from '@/widgets/auth_layout/auth_layout';
+import { PasswordField } from '@/widgets/auth_layout/password_field';
 import { whenOnline } from '@/widgets/auth_layout/when_online';
 import { SignInButton } from '@/widgets/button_login/sign_in_button';
 import { useMessages } from '@/widgets/messages';
@@ -144,7 +143,6 @@ export default function SignupPage(): ReactNode {
   const appTexts = useTexts();
   const [texts, setTexts] = useState<SignupTexts>(noTexts);
   const signup = useWatch(signupProvider.notifier);
-  const isPasswordObscured = useWatch(obscurePasswordProvider);
 
   const { submit } = useApiStateReaction(signupProvider, (answer) => {
     if (!answer) return;
@@ -194,23 +192,16 @@ export default function SignupPage(): ReactNode {
             obscureText={false}
           />
         ))}
-        <AccountField
+        <PasswordField
           value={texts.password}
           onChangeText={setText('password')}
           hintText={appTexts('field.password')}
           icon={lockClosedOutline}
-          keyboardType="visiblePassword"
           textInputAction="done"
-          obscureText={isPasswordObscured}
+          obscureProvider={obscurePasswordProvider}
+          eyeWhileHidden="crossed"
           focusProvider={passwordFieldFocusProvider}
           autoComplete="new-password"
-          visibilityToggle={{
-            icon: isPasswordObscured ? eyeOffOutline : eyeOutline,
-            label: appTexts(isPasswordObscured ? 'field.showPassword' : 'field.hidePassword'),
-            onToggle: () => {
-              container.read(obscurePasswordProvider.notifier).state = !isPasswordObscured;
-            },
-          }}
         />
       </div>
       <p className="signup-page__password-hint">

@@ -1,5 +1,5 @@
 import { swapVertical } from 'ionicons/icons';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { States } from '@/enums/states';
 import type { TransactionSortType } from '@/enums/transaction_sort_type';
 import { useTexts } from '@/i18n/texts';
@@ -11,6 +11,7 @@ import { KoreloAppBar } from '@/widgets/korelo_app_bar';
 import { useMessages } from '@/widgets/messages';
 import { useFirstFrame } from '@/widgets/use_first_frame';
 import { useAfterPaint } from './after_paint';
+import { useColumnWidths } from './column_widths';
 import { groupsInMonth } from './month_filter';
 import { MonthFilterNote } from './month_filter_note';
 import { SavingsHeader } from './savings_header';
@@ -29,6 +30,8 @@ export default function TransactionsScreen(): ReactNode {
   const texts = useTexts();
   const [isSortOpen, setIsSortOpen] = useState(false);
   const closeSortAfterPaint = useAfterPaint(() => setIsSortOpen(false));
+  const columns = useRef<HTMLDivElement>(null);
+  useColumnWidths(columns);
 
   // A finished fetch carries the answer, whose message is shown; a sort carries the bare list.
   useApiStateReaction(transactionProvider, (data) => {
@@ -87,7 +90,7 @@ export default function TransactionsScreen(): ReactNode {
                 onShowAll={() => chooseMonth(null)}
               />
             ) : null}
-            <div className="transactions-screen__columns">
+            <div ref={columns} className="transactions-screen__columns">
               <span className="transactions-screen__vendors">{texts('transactions.vendors')}</span>
               <span className="transactions-screen__percent">{texts('transactions.percent')}</span>
               <span className="transactions-screen__buying">{texts('transactions.buying')}</span>

@@ -48,7 +48,8 @@ function NoticeList({ notices }: { notices: Notices }): ReactNode {
       </p>
     );
   return (
-    <ul className="licences__list" aria-label={texts('licences.packages')}>
+    // Package names and licence texts are English whatever the language shown: they read left to right.
+    <ul className="licences__list" aria-label={texts('licences.packages')} dir="ltr" lang="en">
       {notices.notices.map((notice) => (
         <li key={`${notice.name}@${notice.version}`} className="licences__package">
           <details>

@@ -69,7 +69,9 @@ export function SnackbarHost(): ReactNode {
     <div className="snackbar-region" role="status" aria-live="polite">
       {current ? (
         <div ref={bar} key={current.id} className={`snackbar snackbar--${current.look}`}>
-          <span className="snackbar__text">{current.message}</span>
+          <span className="snackbar__text" dir="auto">
+            {current.message}
+          </span>
         </div>
       ) : null}
     </div>

@@ -9,6 +9,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { languageProvider } from '@/i18n/language_provider';
+import { TEXT_DIRECTION } from '@/i18n/languages';
+import { typedTextDirection } from '@/i18n/text_direction';
+import { useWatch } from '@/providers/react';
 import {
   applyFormatters,
   LengthLimitingTextInputFormatter,
@@ -114,6 +118,10 @@ function FieldBox({
   const previousCursor = useRef(value.length);
   const [revision, setRevision] = useState(0);
   const keyboard = keyboards[keyboardType];
+  // What the member types (an e-mail, a CNIC) runs its own way, whatever the language shown; the hint of an
+  // empty field reads in the language shown, beside the field's icon.
+  const layoutDirection = TEXT_DIRECTION[useWatch(languageProvider).language];
+  const textDirection = value === '' ? layoutDirection : typedTextDirection(value);
 
   useImperativeHandle(fieldRef, () => ({
     focus: () => input.current?.focus(),
@@ -161,13 +169,13 @@ function FieldBox({
       {prefixIcon ? <span className="field-box__prefix">{prefixIcon}</span> : null}
       <input
         ref={input}
-        className="field-box__input"
+        // Text that starts at the far border keeps its padding there; beside the icon, the icon's room is enough.
+        className={`field-box__input${textDirection === layoutDirection ? '' : ' field-box__input--against'}`}
         value={value}
         type={obscureText ? 'password' : keyboard.type}
         inputMode={keyboard.inputMode}
         placeholder={hintText}
-        // What the member types (an e-mail, a CNIC) runs its own way, whatever the language shown.
-        dir="auto"
+        dir={textDirection}
         aria-label={label ?? hintText}
         enterKeyHint={textInputAction}
         autoComplete={autoComplete ?? (keyboardType === 'visiblePassword' ? 'off' : undefined)}
