@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { clippedTexts, expectAccessible, expectNoSeriousViolations, scaleText } from './a11y_support';
 import { addPlatformAuthenticator, lockScreen } from './app_lock_support';
 import { brandCard, listingPage, logInAsNewMember, openDrawer, sheet } from './catalogue_support';
+import { inbox, openInbox } from './inbox_support';
 import { withMapTiles } from './map_support';
 import { expect, expectRoute, registerMember, test } from './support';
 
@@ -113,6 +114,11 @@ test.describe('In a system set to dark', () => {
       await shoot('brand-sheet');
       await page.keyboard.press('Escape');
       await expect(sheet(page)).toBeHidden();
+      await openInbox(page, say('inbox.title'));
+      await expectAccessible(page, `${language}: inbox in dark`);
+      await shoot('inbox');
+      await page.keyboard.press('Escape');
+      await expect(inbox(page)).toBeHidden();
 
       for (const route of ['/cardDetailPage', '/transactionsPage'] as const) {
         await page.goto(route);
