@@ -8,11 +8,16 @@ import {
   openLockSheet,
   turnLockOn,
 } from './app_lock_support';
-import { listingPage, logInAsNewMember, openDrawer } from './catalogue_support';
+import { expectDrawerClosed, listingPage, logInAsNewMember, openDrawer } from './catalogue_support';
 import { expect, expectRoute, setAppVisible, test } from './support';
 
 // A passkey's relying party is a domain name: the app is opened as localhost, not by its address.
 test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
+
+async function closeDrawer(page: import('@playwright/test').Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expectDrawerClosed(page);
+}
 
 const storedLock = (page: import('@playwright/test').Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.appLock'));
@@ -22,6 +27,10 @@ test.describe('App lock', () => {
     page,
   }) => {
     await logInAsNewMember(page, 'Lockless Member');
+    await expect((await openDrawer(page)).getByRole('button', { name: 'App lock' })).toContainText(
+      'Not available on this device',
+    );
+    await closeDrawer(page);
     await openLockSheet(page);
     await expect(lockSwitch(page)).not.toBeChecked();
     await expect(
@@ -37,6 +46,9 @@ test.describe('App lock', () => {
   test('locks on reload; refuses an unverified member and opens for a verified one', async ({ page }) => {
     const authenticator = await addPlatformAuthenticator(page);
     await logInAsNewMember(page, 'Locked Member');
+    const entry = (await openDrawer(page)).getByRole('button', { name: 'App lock' });
+    await expect(entry).toContainText('Off');
+    await closeDrawer(page);
     await openLockSheet(page);
     await expect(lockSwitch(page)).not.toBeChecked();
     await expect(lockSwitch(page)).toBeEnabled();
@@ -45,6 +57,7 @@ test.describe('App lock', () => {
     // Asks again at once unless the member picks longer.
     await expect(lockSheet(page).getByRole('radio', { name: 'At once' })).toBeChecked();
     await expectAccessible(page, 'app lock on');
+    await expect(entry).toContainText('On');
     await page.screenshot({ path: '/tmp/shots-lock/sheet-on.png' });
     expect(await authenticator.credentialCount()).toBe(1);
     // A reference to the passkey and its public key; nothing secret, nothing sent away.

@@ -320,7 +320,7 @@ test.describe('The top bar and the side drawer', () => {
       'Transactions',
       'Privacy Policy',
       'Appearance',
-      'App lock',
+      /^App lock/,
       'Language / زبان',
       'Logout',
       'Open-source licences',

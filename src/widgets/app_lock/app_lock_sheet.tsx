@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import { useContainer, useWatch } from '@/providers/react';
 import { appLockProvider } from '@/services/app_lock/app_lock_provider';
@@ -9,6 +9,7 @@ import { useMessages } from '../messages';
 import { SheetFrame, type SheetProps } from '../sheet_frame';
 import { useIsMounted } from '../use_is_mounted';
 import { usePromptTexts } from './prompt_texts';
+import { useLockAvailability } from './use_lock_availability';
 import '../language/language_sheet.css';
 import './app_lock_sheet.css';
 
@@ -21,21 +22,6 @@ function useAfterName(): (after: LockAfter) => string {
     after === 0 ? texts('appLock.atOnce') : texts('appLock.minutes', { minutes: after / 60 });
 }
 
-/** Whether the device can verify its owner: asked each time the sheet opens (a lock may have been set up since). */
-function useIsAvailable(isOpen: boolean): boolean | null {
-  const container = useContainer();
-  const isMounted = useIsMounted();
-  const [isAvailable, setAvailable] = useState<boolean | null>(null);
-  useEffect(() => {
-    if (!isOpen) return;
-    void container
-      .read(appLockProvider.notifier)
-      .isAvailable()
-      .then((available) => isMounted() && setAvailable(available));
-  }, [container, isMounted, isOpen]);
-  return isAvailable;
-}
-
 /** The drawer's "App lock": on and off through the device's unlock, and how soon it asks again. */
 export function AppLockSheet({ owner, ...sheet }: SheetProps & { owner: LockOwner }): ReactNode {
   const container = useContainer();
@@ -45,7 +31,7 @@ export function AppLockSheet({ owner, ...sheet }: SheetProps & { owner: LockOwne
   const { toast } = useMessages();
   const afterName = useAfterName();
   const isMounted = useIsMounted();
-  const isAvailable = useIsAvailable(sheet.isOpen);
+  const isAvailable = useLockAvailability(sheet.isOpen);
   const [isAsking, setAsking] = useState(false);
   const isOn = settings !== null;
 

@@ -10,6 +10,7 @@ import { endSession } from '@/session/session';
 import { StoreLinks } from '@/utils/store_links';
 import { brandsListingProvider } from '@/views/games_listing_screen/brands_listing_provider';
 import { AppLockSheet } from '../app_lock/app_lock_sheet';
+import { useLockState } from '../app_lock/use_lock_availability';
 import { AppearanceSheet } from '../appearance/appearance_sheet';
 import { LanguageSheet } from '../language/language_sheet';
 import { StandardText } from '../standard_text';
@@ -24,6 +25,8 @@ interface DrawerItem {
   title: MessageKey;
   icon: ReactNode;
   fontSize?: number;
+  /** A line under the title: the setting's state. */
+  detail?: MessageKey;
   /** The item is left out on the screen of this route. */
   route?: string;
   onTap: () => void;
@@ -60,6 +63,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   const { closeDrawer } = useDrawer();
   const texts = useTexts();
   const [isLanguageOpen, setIsLanguageOpen] = useState(false);
+  const lockState = useLockState();
   const [openSetting, setOpenSetting] = useState<'appearance' | 'appLock' | null>(null);
   const launcher = useWatch(urlLauncherProvider);
   const versionLine = useVersionLine();
@@ -133,6 +137,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       title: 'appLock.title',
       icon: <IonIcon icon={lockClosed} aria-hidden="true" />,
       fontSize: 12,
+      detail: lockState,
       onTap: () => setOpenSetting('appLock'),
     },
     {
@@ -170,7 +175,10 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
             <li key={item.title}>
               <button type="button" className="drawer-view__item" onClick={item.onTap}>
                 <span className="drawer-view__icon">{item.icon}</span>
-                <StandardText text={texts(item.title)} fontSize={item.fontSize} />
+                <span className="drawer-view__label">
+                  <StandardText text={texts(item.title)} fontSize={item.fontSize} />
+                  {item.detail ? <span className="drawer-view__detail">{texts(item.detail)}</span> : null}
+                </span>
               </button>
             </li>
           ))}
