@@ -40,7 +40,7 @@ import { afterNextPaint } from './utils/after_paint';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
-import { AppLockGate } from './widgets/app_lock/lock_screen';
+import { AppLockGate } from './widgets/app_lock/app_lock_gate';
 import { CustomLoadingOverlay } from './widgets/loading_overlay';
 import { useIsMounted } from './widgets/use_is_mounted';
 

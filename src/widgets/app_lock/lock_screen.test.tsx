@@ -6,7 +6,7 @@ import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import { ProviderScope } from '@/providers/react';
 import { appLockProvider } from '@/services/app_lock/app_lock_provider';
 import { deviceAuthenticatorService } from '@/services/app_lock/device_authenticator';
-import { AppLockGate } from './lock_screen';
+import { AppLockGate } from './app_lock_gate';
 
 // On the phone the lock asks by itself; which platform it is decides that.
 const platform = vi.hoisted(() => ({ isNative: true }));
@@ -64,8 +64,8 @@ describe('the lock screen', () => {
     platform.isNative = isNative;
     show();
     // Locked as it leaves: the lock is drawn for the switcher's snapshot, but asks nothing in the background.
-    act(() => tell(false));
-    expect(screen.getByRole('dialog', { name: 'Locked' })).toBeTruthy();
+    await act(async () => tell(false));
+    expect(await screen.findByRole('dialog', { name: 'Locked' })).toBeTruthy();
     await act(async () => undefined);
     expect(prompts).toBe(0);
     await act(async () => tell(true));

@@ -1,20 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import { lockClosed } from 'ionicons/icons';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import { useContainer, useWatch } from '@/providers/react';
 import { appLockProvider } from '@/services/app_lock/app_lock_provider';
-import { endSession } from '@/session/session';
 import { SignInButton } from '../button_login/sign_in_button';
 import { IonIcon } from '../ionic/ion_icon';
 import { useIsMounted } from '../use_is_mounted';
 import { usePromptTexts } from './prompt_texts';
 import './lock_screen.css';
 
-type Attempt = 'idle' | 'asking' | 'refused';
+type Attempt = 'idle' | 'asking' | 'refused' | 'failed';
 
 /** The lock in the brand's look: nothing of the member shows behind it until they unlock. */
-function LockScreen(): ReactNode {
+export default function LockScreen(): ReactNode {
   const container = useContainer();
   const texts = useTexts();
   const promptTexts = usePromptTexts();
@@ -35,6 +34,16 @@ function LockScreen(): ReactNode {
           if (isMounted()) setAttempt('refused');
         },
       );
+  };
+
+  // The session's code (every store it forgets) is fetched at the tap, not with the first screen.
+  const signInWithPassword = (): void => {
+    import('@/session/session')
+      .then(({ endSession }) => endSession(container))
+      .catch((error: unknown) => {
+        console.error('The session could not be ended from the lock:', error);
+        if (isMounted()) setAttempt('failed');
+      });
   };
 
   useEffect(() => {
@@ -63,26 +72,19 @@ function LockScreen(): ReactNode {
         </h1>
         <p className="app-lock__message">{texts('appLock.lockedMessage')}</p>
         <p className="app-lock__refused" role="alert">
-          {attempt === 'refused' ? texts('appLock.refused') : ''}
+          {attempt === 'refused'
+            ? texts('appLock.refused')
+            : attempt === 'failed'
+              ? texts('pageError.title')
+              : ''}
         </p>
       </div>
       <div className="app-lock__actions" ref={unlockArea}>
         <SignInButton text={texts('appLock.unlock')} onPressed={attempt === 'asking' ? undefined : unlock} />
-        <button type="button" className="app-lock__password" onClick={() => void endSession(container)}>
+        <button type="button" className="app-lock__password" onClick={signInWithPassword}>
           {texts('appLock.usePassword')}
         </button>
       </div>
     </div>
   );
-}
-
-/** Over every screen: the lock while locked, a plain cover while the app is away with the lock on. */
-export function AppLockGate(): ReactNode {
-  const { isLocked, isCovered } = useWatch(appLockProvider);
-  const isHidden = isLocked || isCovered;
-  useLayoutEffect(() => {
-    document.documentElement.classList.toggle('app-locked', isHidden);
-  }, [isHidden]);
-  if (isLocked) return <LockScreen />;
-  return isCovered ? <div className="app-lock app-lock--cover" aria-hidden="true" /> : null;
 }
