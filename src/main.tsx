@@ -62,13 +62,6 @@ function DeferredOverlays(): ReactNode {
   return isLoaded ? <AppOverlays /> : null;
 }
 
-// A visitor's splash leads to the welcome screen: built, once its code is here, while the splash shows, it
-// opens in one frame when the splash decides.
-function prepareWelcome(container: ProviderContainer): void {
-  const navigator = navigatorOf(container);
-  if (navigator.top?.settings.name === '/splash') navigator.prepare('/welcome');
-}
-
 /** Runs `work` once the screen the splash hands over to has been painted. */
 function afterTheSplash(container: ProviderContainer, work: () => void): void {
   const navigator = navigatorOf(container);
@@ -98,8 +91,9 @@ function startMember(container: ProviderContainer): void {
  * screen, the other weight, the service worker, push) waits until the welcome screen is up.
  */
 function startVisitor(container: ProviderContainer): void {
+  // Built behind the splash once its code is here, it opens in one frame when the splash decides.
   void WelcomeScreen.preload().then(
-    () => prepareWelcome(container),
+    () => navigatorOf(container).prepare('/welcome', '/splash'),
     () => undefined,
   );
   afterNextPaint(() => preloadFonts(WELCOME_WEIGHTS));

@@ -57,6 +57,13 @@ export function wholeNumberFormat(writing: Writing, useGrouping: boolean): Intl.
   return made;
 }
 
+/** Makes the language's number formats ahead, in idle time, so that the first screen to write numbers finds them. */
+export function prepareNumberFormats(reader: Reader): void {
+  const writing = writingOf(reader);
+  wholeNumberFormat(writing, false);
+  wholeNumberFormat(writing, true);
+}
+
 /** A whole number without grouping, in the language's digits. */
 export function formatWholeNumber(value: number, writing: Writing): string {
   return wholeNumberFormat(writing, false).format(value);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BrandsResponse } from '@/models/response_models/brands_response_model';
 import { offlineCopyStore } from '@/platform/offline_copy_store';
 import { overrideWithValue, ProviderContainer } from '@/providers/container';
@@ -13,6 +13,7 @@ import { MemoryOfflineCopies } from '@/test_support/memory_offline_copies';
 import { memorySecureStore } from '@/test_support/memory_secure_store';
 import { DataException } from '@/utils/exceptions';
 import { gamesRepository } from './brands_repository';
+import { answerOf, type HandOver } from './early_call';
 import { forgetOfflineCopies, KeptAnswer } from './kept_answer';
 import { catalogueAnswer } from './offline_copies';
 
@@ -104,70 +105,60 @@ describe('GamesRepository against an HTTP server', () => {
 
 const catalogue = { status: true, message: 'Brands fetched successfully.', data: [{ name: 'Chai Khana' }] };
 
-// Each call asked for ahead of its screen: the catalogue as the listing opens, the orders on the history's tap.
-const earlyCalls = [
-  {
-    name: 'the catalogue',
-    path: '/api/dashboard',
-    body: catalogue,
-    early: () => repository().fetchBrandsListingEarly(),
-    call: async () => (await repository().apiGetBrandsListing()).message,
-  },
-  {
-    name: 'the orders',
-    path: '/api/orders',
-    body: { status: true, message: 'Orders fetched successfully.', data: [{ order_id: 3 }] },
-    early: () => repository().fetchTransactionsEarly(),
-    call: async () => (await repository().apiTransactionListing()).message,
-  },
-];
-
-describe.each(earlyCalls)('GamesRepository: $name asked for ahead', ({ path, body, early, call }) => {
+describe('catalogueAnswer: the catalogue asked for ahead, handed over once', () => {
   beforeEach(() => {
     tokens.entries.set('accessTokenKey', 'member-token');
   });
 
-  it('hands the early answer to the next call only; the one after asks again', async () => {
-    answer(path, 200, body);
-    early();
-
-    expect(await call()).toBe(body.message);
-    expect(server.requests).toHaveLength(1);
-    await call();
-    expect(server.requests).toHaveLength(2);
+  const parsed = BrandsResponse.fromJson(catalogue);
+  it('hands over nothing when nothing was asked for', () => {
+    expect(catalogueAnswer.handOver(container)).toBeNull();
   });
 
-  it("hands an early answer already in hand to the listing's first render, once", async () => {
+  it('hands over the answer in hand once it has come, once', async () => {
     answer('/api/dashboard', 200, catalogue);
-    expect(repository().takeBrandsListingInHand()).toBeNull();
-    repository().fetchBrandsListingEarly();
+    expect(await catalogueAnswer.askAhead(container)).toBe(true);
 
-    let inHand: BrandsResponse | null = null;
-    await vi.waitFor(() => {
-      inHand = repository().takeBrandsListingInHand();
-      expect(inHand).not.toBeNull();
-    });
-    expect(inHand).toEqual(BrandsResponse.fromJson(catalogue));
-    expect(repository().takeBrandsListingInHand()).toBeNull();
-    await repository().apiGetBrandsListing();
-    expect(server.requests).toHaveLength(2);
-  });
-
-  it('reports the early call failing to the call that takes it', async () => {
-    answer(path, 401, { message: 'Unauthenticated.' });
-    early();
-
-    await expect(call()).rejects.toEqual(new DataException('Unauthorized', 401));
+    expect(catalogueAnswer.handOver(container)).toEqual({ inHand: parsed });
+    expect(catalogueAnswer.handOver(container)).toBeNull();
     expect(server.requests).toHaveLength(1);
   });
 
-  it("never hands one member's early answer to the next member", async () => {
-    answer(path, 200, body);
-    early();
+  it('hands over the answer still on its way, which resolves with it', async () => {
+    answer('/api/dashboard', 200, catalogue);
+    const came = catalogueAnswer.askAhead(container);
+
+    const handed = catalogueAnswer.handOver(container);
+    expect(handed).toHaveProperty('onItsWay');
+    expect(await answerOf(handed as HandOver<BrandsResponse>)).toEqual(parsed);
+    expect(await came).toBe(true);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('hands a refusal (a 401 while the session is being stored) to whoever takes it', async () => {
+    answer('/api/dashboard', 401, { message: 'Unauthenticated.' });
+    expect(await catalogueAnswer.askAhead(container)).toBe(false);
+
+    const handed = catalogueAnswer.handOver(container);
+    await expect(answerOf(handed as HandOver<BrandsResponse>)).rejects.toEqual(
+      new DataException('Unauthorized', 401),
+    );
+  });
+
+  it("never hands one member's answer to the next member", async () => {
+    answer('/api/dashboard', 200, catalogue);
+    await catalogueAnswer.askAhead(container);
     container.forgetMember();
 
-    await call();
+    expect(catalogueAnswer.handOver(container)).toBeNull();
+  });
+
+  it('leaves apiGetBrandsListing asking the back end', async () => {
+    answer('/api/dashboard', 200, catalogue);
+    await catalogueAnswer.askAhead(container);
+    await repository().apiGetBrandsListing();
     expect(server.requests).toHaveLength(2);
+    expect(catalogueAnswer.handOver(container)).toEqual({ inHand: parsed });
   });
 });
 
@@ -179,24 +170,8 @@ describe('KeptAnswer: an answer asked for ahead', () => {
   it.each([
     [6_000, 1],
     [6_001, 2],
-  ])('hands an early answer asked for at 1 s to a call at %i ms only while fresh', async (now, requests) => {
-    answer('/api/dashboard', 200, catalogue);
-    let clock = 1_000;
-    const kept = new KeptAnswer('/dashboard', BrandsResponse.fromJson, {
-      freshForMs: 5_000,
-      clock: () => new Date(clock),
-    });
-    kept.prefetch(container);
-    clock = now;
-    await kept.fetch(container);
-    expect(server.requests).toHaveLength(requests);
-  });
-
-  it.each([
-    [24_000, 1],
-    [25_001, 2],
   ])(
-    'counts the freshness of an early answer that came at 20 s from then: a call at %i ms',
+    'hands over an answer asked for at 1 s, still on its way at %i ms, only while fresh',
     async (now, requests) => {
       answer('/api/dashboard', 200, catalogue);
       let clock = 1_000;
@@ -204,12 +179,29 @@ describe('KeptAnswer: an answer asked for ahead', () => {
         freshForMs: 5_000,
         clock: () => new Date(clock),
       });
-      const came = kept.prefetch(container);
+      void kept.askAhead(container);
+      clock = now;
+      expect(kept.handOver(container) !== null).toBe(requests === 1);
+    },
+  );
+
+  it.each([
+    [24_000, 1],
+    [25_001, 2],
+  ])(
+    'counts the freshness of an answer that came at 20 s from then: handed over at %i ms',
+    async (now, requests) => {
+      answer('/api/dashboard', 200, catalogue);
+      let clock = 1_000;
+      const kept = new KeptAnswer('/dashboard', BrandsResponse.fromJson, {
+        freshForMs: 5_000,
+        clock: () => new Date(clock),
+      });
+      const came = kept.askAhead(container);
       clock = 20_000;
       expect(await came).toBe(true);
       clock = now;
-      await kept.fetch(container);
-      expect(server.requests).toHaveLength(requests);
+      expect(kept.handOver(container) !== null).toBe(requests === 1);
     },
   );
 });

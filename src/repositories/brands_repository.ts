@@ -10,33 +10,16 @@ import { TopVendorsResponse } from '@/models/response_models/top_vendor_response
 import { OrdersResponse } from '@/models/response_models/transaction_response_model';
 import { type Ref, stateProvider } from '@/providers/provider';
 import { DataException } from '@/utils/exceptions';
-import { EarlyCall } from './early_call';
 import { callRepository } from './network_repository';
 import { cardDetailAnswer, catalogueAnswer } from './offline_copies';
-
-// Asked for on the tap that opens the history, taken by the screen's first fetch a moment later.
-const earlyOrders = new EarlyCall<OrdersResponse>('early /orders', 5_000);
 
 /** The back-end calls made after the account screens. */
 export class GamesRepository {
   constructor(private readonly ref: Ref) {}
 
-  /** The catalogue; the first call after sign-in takes the answer asked for as the listing opened. */
+  /** The catalogue, asked of the back end now (the one asked for ahead is `catalogueAnswer.handOver`). */
   apiGetBrandsListing(): Promise<BrandsResponse> {
     return catalogueAnswer.fetch(this.ref);
-  }
-
-  /**
-   * Asks for the catalogue ahead of the listing: as sign-in ends, or while a signed-in member's splash shows.
-   * Resolves with whether it came.
-   */
-  fetchBrandsListingEarly(): Promise<boolean> {
-    return catalogueAnswer.prefetch(this.ref);
-  }
-
-  /** The catalogue asked for ahead, when it has already come; the listing's first render shows it at once. */
-  takeBrandsListingInHand(): BrandsResponse | null {
-    return catalogueAnswer.takeAnswered(this.ref);
   }
 
   /** Open to visitors: sent without the bearer token even when one is stored. */
@@ -68,17 +51,8 @@ export class GamesRepository {
     return callRepository(this.ref, '/place-order', UrlSuffix.POST, true, QrResponseModel.fromJson, form);
   }
 
-  /** The member's orders, in the back end's order; the first call after the history's tap takes its answer. */
+  /** The member's orders, in the back end's order. */
   apiTransactionListing(): Promise<OrdersResponse> {
-    return earlyOrders.take(this.ref) ?? this.#orders();
-  }
-
-  /** Asks for the orders as the member taps to open the history, before its screen is drawn. */
-  fetchTransactionsEarly(): void {
-    earlyOrders.start(this.ref, () => this.#orders());
-  }
-
-  #orders(): Promise<OrdersResponse> {
     return callRepository(this.ref, '/orders', UrlSuffix.GET, true, OrdersResponse.fromJson);
   }
 }

@@ -1,5 +1,8 @@
 import { type Reader, stateProvider } from '@/providers/provider';
 
+/** What a call started ahead hands over: its answer when it has come, else the answer on its way. */
+export type HandOver<T> = { readonly inHand: T } | { readonly onItsWay: Promise<T> };
+
 interface StartedCall<T> {
   readonly answer: Promise<T>;
   readonly startedAt: number;
@@ -10,10 +13,9 @@ interface StartedCall<T> {
 }
 
 /**
- * A call started ahead of the code that wants its answer (the tap that opens a screen, before the screen is
- * drawn): `start` sends it, `take` hands it over once, while it is fresh (for `freshForMs` after it ended, or
- * after it started while it is on its way); `takeAnswered` hands over an answer already in. The member's own:
- * a call started before a logout is never handed to the next member.
+ * A call started ahead of the code that wants its answer: `start` sends it, `handOver` gives it once, while it
+ * is fresh (for `freshForMs` after it ended, or after it started while it is on its way). The member's own: a
+ * call started before a logout is never handed to the next member.
  */
 export class EarlyCall<T> {
   readonly #started;
@@ -27,8 +29,8 @@ export class EarlyCall<T> {
   }
 
   /**
-   * Sends `call` now; its failure is reported by the `take` that hands it over. Resolves, never failing, with
-   * whether the answer came.
+   * Sends `call` now; its failure is reported to whoever it is handed to. Resolves, never failing, with whether
+   * the answer came.
    */
   start(reader: Reader, call: () => Promise<T>): Promise<boolean> {
     const started: StartedCall<T> = {
@@ -51,24 +53,19 @@ export class EarlyCall<T> {
     );
   }
 
-  /** The call started ahead, taken once; null when there is none or it is no longer fresh. */
-  take(reader: Reader): Promise<T> | null {
-    return this.#take(reader)?.answer ?? null;
-  }
-
-  /** The answer of the call started ahead when it has already come, taken once while fresh; otherwise null. */
-  takeAnswered(reader: Reader): { readonly value: T } | null {
-    const started = reader.read(this.#started.notifier).state;
-    if (!started?.answered) return null;
-    return this.#take(reader)?.answered ?? null;
-  }
-
-  #take(reader: Reader): StartedCall<T> | null {
+  /** The call started ahead, taken once: its answer in hand or on its way; null when none is fresh. */
+  handOver(reader: Reader): HandOver<T> | null {
     const holder = reader.read(this.#started.notifier);
     const started = holder.state;
     if (!started) return null;
     holder.state = null;
     const age = this.clock().getTime() - (started.settledAt ?? started.startedAt);
-    return age <= this.freshForMs ? started : null;
+    if (age > this.freshForMs) return null;
+    return started.answered ? { inHand: started.answered.value } : { onItsWay: started.answer };
   }
+}
+
+/** The answer handed over, as a promise whichever way it came. */
+export function answerOf<T>(handOver: HandOver<T>): Promise<T> {
+  return 'inHand' in handOver ? Promise.resolve(handOver.inHand) : handOver.onItsWay;
 }

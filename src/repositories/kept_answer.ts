@@ -3,7 +3,7 @@ import { offlineCopyStore } from '@/platform/offline_copy_store';
 import { provider, type Reader } from '@/providers/provider';
 import { check } from '@/utils/connection_status_singleton';
 import { whenIdle } from '@/utils/when_idle';
-import { EarlyCall } from './early_call';
+import { EarlyCall, type HandOver } from './early_call';
 import { callRepository } from './network_repository';
 
 /** An answer of the back end as it was last loaded, and when. */
@@ -47,15 +47,16 @@ interface Answered<T> {
 const copyWritesProvider = provider(() => new CopyWrites(), { name: 'copyWritesProvider' });
 
 export interface KeptAnswerOptions {
-  /** How long an answer asked for ahead (`prefetch`) is handed to the next `fetch`. */
+  /** How long an answer asked for ahead (`askAhead`) is handed over. */
   readonly freshForMs?: number;
   readonly clock?: () => Date;
 }
 
 /**
  * One authorised GET whose last good answer is kept, so that the member still sees it with no network (at the
- * till): `fetch` asks the back end, `prefetch` asks ahead for the next `fetch` (or `takeAnswered`), and the
- * answer handed over is kept once the page is idle; `copyWhenOffline` and `hasCopy` give the kept answer back.
+ * till): `fetch` asks the back end, `askAhead` asks before the screen that wants the answer exists and
+ * `handOver` gives it to that screen once; each answer is kept once the page is idle, and `copyWhenOffline`
+ * and `hasCopy` give the kept answer back.
  */
 export class KeptAnswer<T> {
   readonly #early: EarlyCall<Answered<T>>;
@@ -74,27 +75,38 @@ export class KeptAnswer<T> {
     return this.path.replace(/^\//, '');
   }
 
-  /** The answer; an answer asked for ahead is taken once, while it is fresh. */
+  /** The answer, asked of the back end now. */
   async fetch(reader: Reader): Promise<T> {
-    const answered = await (this.#early.take(reader) ?? this.#call(reader));
+    const answered = await this.#call(reader);
     this.#keepWhenIdle(reader, answered);
     return answered.value;
   }
 
   /**
-   * Asks now for the next `fetch`; its failure is reported by the `fetch` that takes it. Resolves, never
-   * failing, with whether the answer came and parsed.
+   * Asks now for the answer that `handOver` gives once. Resolves, never failing, with whether the answer came
+   * and parsed.
    */
-  prefetch(reader: Reader): Promise<boolean> {
+  askAhead(reader: Reader): Promise<boolean> {
     return this.#early.start(reader, () => this.#call(reader));
   }
 
-  /** The answer asked for ahead when it has already come (fresh), taken as `fetch` takes it; otherwise null. */
-  takeAnswered(reader: Reader): T | null {
-    const answered = this.#early.takeAnswered(reader)?.value;
-    if (!answered) return null;
-    this.#keepWhenIdle(reader, answered);
-    return answered.value;
+  /**
+   * The answer asked for ahead, taken once while fresh: in hand, or on its way; null when none was asked for.
+   * The answer handed over is kept for offline use once the page is idle.
+   */
+  handOver(reader: Reader): HandOver<T> | null {
+    const handed = this.#early.handOver(reader);
+    if (!handed) return null;
+    if ('inHand' in handed) {
+      this.#keepWhenIdle(reader, handed.inHand);
+      return { inHand: handed.inHand.value };
+    }
+    return {
+      onItsWay: handed.onItsWay.then((answered) => {
+        this.#keepWhenIdle(reader, answered);
+        return answered.value;
+      }),
+    };
   }
 
   /** The copy last kept, but only while the device has no network; otherwise null. */

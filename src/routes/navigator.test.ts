@@ -2,20 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '@/test_support/fake_history';
 import { AppNavigator } from './navigator';
 
+let history: FakeHistory;
+let navigator: AppNavigator;
+let leaveApp: () => void;
+const names = () => navigator.snapshot.entries.map((entry) => entry.settings.name);
+
+beforeEach(() => {
+  history = new FakeHistory();
+  leaveApp = vi.fn<() => void>();
+  navigator = new AppNavigator(history as unknown as History, { pathname: '/' } as Location, leaveApp);
+  history.onPopState = (state) => navigator.handlePopState(state);
+  navigator.start('/splash');
+});
+
 describe('AppNavigator', () => {
-  let history: FakeHistory;
-  let navigator: AppNavigator;
-  let leaveApp: () => void;
-  const names = () => navigator.snapshot.entries.map((entry) => entry.settings.name);
-
-  beforeEach(() => {
-    history = new FakeHistory();
-    leaveApp = vi.fn<() => void>();
-    navigator = new AppNavigator(history as unknown as History, { pathname: '/' } as Location, leaveApp);
-    history.onPopState = (state) => navigator.handlePopState(state);
-    navigator.start('/splash');
-  });
-
   it('starts on the initial route, with the route name as the address', () => {
     expect(names()).toEqual(['/splash']);
     expect(history.url).toBe('/splash');
@@ -44,30 +44,6 @@ describe('AppNavigator', () => {
     navigator.handlePopState(moves.shift());
     expect(names()).toEqual(['/splash', '/cardDetailPage']);
     expect(navigator.isPopping).toBe(false);
-  });
-
-  describe('a prepared page', () => {
-    it('is entered as the page built ahead, and is then no longer prepared', () => {
-      navigator.prepare('/welcome');
-      const prepared = navigator.snapshot.prepared;
-      expect(names()).toEqual(['/splash']);
-      navigator.pushAndRemoveAll('/welcome');
-      expect(navigator.top).toBe(prepared);
-      expect(history.url).toBe('/welcome');
-      expect(navigator.snapshot.prepared).toBeUndefined();
-    });
-
-    it.each([
-      ['another route is entered', () => navigator.pushAndRemoveAll('/login')],
-      ['its route is entered with arguments', () => navigator.push('/welcome', { from: 'link' })],
-    ])('is dropped when %s', (_case, navigate) => {
-      navigator.prepare('/welcome');
-      const prepared = navigator.snapshot.prepared;
-      navigate();
-      expect(navigator.snapshot.prepared).toBeUndefined();
-      navigator.pushAndRemoveAll('/welcome');
-      expect(navigator.top?.key).not.toBe(prepared?.key);
-    });
   });
 
   it('never reaches a page below a push-and-remove-all, not even with the browser back button', () => {
@@ -137,5 +113,45 @@ describe('AppNavigator', () => {
     );
     reloaded.start('/splash');
     expect(reloaded.top?.settings).toEqual({ name: '/resetPassword', arguments: { email: 'e', otp: '1' } });
+  });
+});
+
+describe('AppNavigator: a prepared page', () => {
+  it('is built only behind the page it was asked for', () => {
+    navigator.prepare('/welcome', '/login');
+    expect(navigator.snapshot.prepared).toBeUndefined();
+  });
+
+  it('keeps its place when entered with a hand-over, which only that entry carries', () => {
+    navigator.push('/brandsListingPage');
+    navigator.prepare('/transactionsPage', '/brandsListingPage');
+    const prepared = navigator.snapshot.prepared;
+    const orders = Promise.resolve('orders');
+    navigator.push('/transactionsPage', undefined, orders);
+    expect(navigator.top?.key).toBe(prepared?.key);
+    expect(navigator.top?.handOver).toBe(orders);
+    expect(history.state).not.toHaveProperty('handOver');
+  });
+
+  it('is entered as the page built ahead, and is then no longer prepared', () => {
+    navigator.prepare('/welcome', '/splash');
+    const prepared = navigator.snapshot.prepared;
+    expect(names()).toEqual(['/splash']);
+    navigator.pushAndRemoveAll('/welcome');
+    expect(navigator.top).toBe(prepared);
+    expect(history.url).toBe('/welcome');
+    expect(navigator.snapshot.prepared).toBeUndefined();
+  });
+
+  it.each([
+    ['another route is entered', () => navigator.pushAndRemoveAll('/login')],
+    ['its route is entered with arguments', () => navigator.push('/welcome', { from: 'link' })],
+  ])('is dropped when %s', (_case, navigate) => {
+    navigator.prepare('/welcome', '/splash');
+    const prepared = navigator.snapshot.prepared;
+    navigate();
+    expect(navigator.snapshot.prepared).toBeUndefined();
+    navigator.pushAndRemoveAll('/welcome');
+    expect(navigator.top?.key).not.toBe(prepared?.key);
   });
 });

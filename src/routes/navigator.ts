@@ -11,6 +11,8 @@ export interface RouteSettings {
 export interface StackEntry {
   readonly key: string;
   readonly settings: RouteSettings;
+  /** What the page is handed as it is entered (a call already on its way); kept in memory only. */
+  readonly handOver?: unknown;
 }
 
 interface HistoryEntryState {
@@ -92,8 +94,9 @@ export class AppNavigator<Name extends string = string> {
     return () => this.#listeners.delete(listener);
   }
 
-  push(name: Name, args?: unknown): void {
-    const entry = this.#entry(name, args);
+  /** Pushes `name`; `handOver` goes to the page with it (`useHandOver`), never into the history. */
+  push(name: Name, args?: unknown, handOver?: unknown): void {
+    const entry = this.#entry(name, args, handOver);
     this.history.pushState(this.#historyState(entry, this.#topPos + 1), '', this.#pathOf(entry));
     this.#set({ entries: [...this.#snapshot.entries, entry], lastAction: 'push' });
   }
@@ -115,11 +118,12 @@ export class AppNavigator<Name extends string = string> {
   }
 
   /**
-   * Builds the page of `name` ahead, out of sight and without its effects, so that entering it later shows
-   * it in one frame. The next navigation to `name` without arguments takes this page; any navigation drops it.
+   * Builds the page of `name` ahead while `behind` is the page on top, out of sight and without its effects,
+   * so that entering it later shows it in one frame. The next navigation to `name` without arguments takes
+   * this page; any navigation drops it.
    */
-  prepare(name: Name): void {
-    if (this.#snapshot.prepared?.settings.name === name) return;
+  prepare(name: Name, behind: Name): void {
+    if (this.top?.settings.name !== behind || this.#snapshot.prepared?.settings.name === name) return;
     this.#set({ ...this.#snapshot, prepared: { key: newKey(), settings: { name } } });
   }
 
@@ -180,10 +184,12 @@ export class AppNavigator<Name extends string = string> {
     return this.#basePos + this.#snapshot.entries.length - 1;
   }
 
-  #entry(name: string, args: unknown): StackEntry {
+  #entry(name: string, args: unknown, handOver?: unknown): StackEntry {
     const prepared = this.#snapshot.prepared;
-    if (prepared?.settings.name === name && args === undefined) return prepared;
-    return { key: newKey(), settings: { name, arguments: args } };
+    const isPrepared = prepared?.settings.name === name && args === undefined;
+    if (isPrepared && handOver === undefined) return prepared;
+    const key = isPrepared ? prepared.key : newKey();
+    return { key, settings: { name, arguments: args }, ...(handOver === undefined ? {} : { handOver }) };
   }
 
   #historyState(entry: StackEntry, pos: number): HistoryEntryState {

@@ -3,7 +3,7 @@ import { appLifecycleService } from '@/platform/app_lifecycle';
 import { useContainer } from '@/providers/react';
 import { navigatorOf, useNavigator } from './app_navigator';
 import { RouteKeyContext } from './route_context';
-import { routeObserverProvider } from './route_observer';
+import { routeObserver } from './route_observer';
 
 export interface RouteAwareHandlers {
   /** A full page was pushed on top of this one. */
@@ -25,7 +25,7 @@ export function useRouteAware(handlers: RouteAwareHandlers): void {
 
   useEffect(() => {
     if (pageKey === null) return;
-    const stopRoutes = container.read(routeObserverProvider).subscribe(pageKey, {
+    const stopRoutes = container.read(routeObserver).subscribe(pageKey, {
       didPushNext: () => latest.current.onCovered?.(),
       didPopNext: () => latest.current.onUncovered?.(),
     });

@@ -55,9 +55,6 @@ export class RouteObserver {
 }
 
 /** The navigator's one route observer, attached when first used. */
-export const routeObserverProvider = provider(
-  (ref) => new RouteObserver(() => ref.read(appNavigatorProvider)),
-  {
-    name: 'routeObserverProvider',
-  },
-);
+export const routeObserver = provider((ref) => new RouteObserver(() => ref.read(appNavigatorProvider)), {
+  name: 'routeObserver',
+});

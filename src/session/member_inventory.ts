@@ -1,5 +1,6 @@
 import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
 import { DBInstance } from '@/database/app_database_instance';
+import { DatabaseHelper } from '@/database/clear_tables';
 import { User } from '@/database/tables/user_tbl';
 import type { LoginResponse } from '@/models/response_models/login_response';
 import type { ProviderContainer } from '@/providers/container';
@@ -52,7 +53,7 @@ const userRow: MemberEntry = {
   name: 'user row',
   keep: async (container, { answer, email }) =>
     (await database(container)).userDao.insertUser(User.fromLoginResponse(answer, email)),
-  forget: async (container) => (await database(container)).userDao.deleteUserData(),
+  forget: async (container) => DatabaseHelper.clearAllTables(await database(container)),
   isEmpty: async (container) => (await (await database(container)).userDao.getUser()) === null,
 };
 
@@ -63,11 +64,13 @@ const accessToken: MemberEntry = {
   isEmpty: async (container) => (await AccessTokenStore.read(container)) === null,
 };
 
-const memberName: MemberEntry = {
-  name: 'member name',
+// The member's name is the one preference a login writes (beside "isLogin"); leaving clears the whole store,
+// which spares only the device's own keys (its language).
+const preferences: MemberEntry = {
+  name: 'preferences',
   keep: (container, { answer }) =>
     SharedPreferenceUtil.addStringToSF(container, PrefrenceConstants.userName, answer.data.user.userName),
-  forget: (container) => SharedPreferenceUtil.remove(container, PrefrenceConstants.userName),
+  forget: (container) => SharedPreferenceUtil.clearAll(container),
   isEmpty: async (container) =>
     (await SharedPreferenceUtil.getStringValuesSF(container, PrefrenceConstants.userName)) === null,
 };
@@ -109,7 +112,7 @@ export const memberInventory: readonly MemberEntry[] = [
   memberHolders,
   userRow,
   accessToken,
-  memberName,
+  preferences,
   rememberMeChoice,
   offlineCopies,
   expiryRemindersEntry,

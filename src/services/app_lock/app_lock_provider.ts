@@ -26,10 +26,11 @@ export class AppLockNotifier extends Notifier<AppLockState> {
   // The device's prompt may send the app to the background itself: that is not the member leaving.
   #isPrompting = false;
 
+  #stopListening: (() => void) | null = null;
+
   constructor(ref: Ref) {
     super(ref, OFF);
-    const stop = ref.read(appLifecycleService).subscribe((isActive) => this.#onLifecycle(isActive));
-    ref.onDispose(stop);
+    ref.onDispose(() => this.#stopListening?.());
   }
 
   /** At a cold start: a signed-in member with the lock on meets the lock first. */
@@ -40,7 +41,7 @@ export class AppLockNotifier extends Notifier<AppLockState> {
     ]);
     if (settings === null || !isLogin) return;
     this.state = { settings, isLocked: true, isCovered: false };
-    this.#protect(true);
+    this.#guard(true);
   }
 
   isAvailable(): Promise<boolean> {
@@ -58,7 +59,7 @@ export class AppLockNotifier extends Notifier<AppLockState> {
     const settings = { reference, after };
     await AppLockStore.save(this.ref, settings);
     this.state = { ...this.state, settings };
-    this.#protect(true);
+    this.#guard(true);
   }
 
   /** Turns it off after one more unlock; false when the member was not verified. */
@@ -91,7 +92,7 @@ export class AppLockNotifier extends Notifier<AppLockState> {
   async forget(): Promise<void> {
     const { settings } = this.state;
     this.state = OFF;
-    this.#protect(false);
+    this.#guard(false);
     await AppLockStore.clear(this.ref);
     if (settings !== null)
       await this.ref
@@ -132,7 +133,16 @@ export class AppLockNotifier extends Notifier<AppLockState> {
     };
   }
 
-  #protect(isOn: boolean): void {
+  // Only while the lock is on: the app's comings and goings, and the app switcher's cover.
+  #guard(isOn: boolean): void {
+    if (isOn && this.#stopListening === null)
+      this.#stopListening = this.ref
+        .read(appLifecycleService)
+        .subscribe((isActive) => this.#onLifecycle(isActive));
+    if (!isOn) {
+      this.#stopListening?.();
+      this.#stopListening = null;
+    }
     this.ref
       .read(privacyCoverService)
       .protect(isOn)

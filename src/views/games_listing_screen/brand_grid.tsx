@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  type RefObject,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import type { Brand } from '@/models/response_models/brands_response_model';
 import { type BranchDistance, BrandCard } from '@/widgets/brands_card';
 import { isFavouriteBrand } from './favourite_brands_provider';
@@ -70,20 +62,44 @@ const BrandGridCell = memo(function BrandGridCell({
   );
 });
 
-const NO_LAYOUT: GridLayout = { width: 0, gap: 0, top: 0, viewport: 0, textScale: 1 };
+// The design's side margins of the listing's body and the gap between the columns, in design units
+// (brands_listing_page.css); the frame is at most 480 px wide (theme/layout.css).
+const SIDE_MARGIN = 16;
+const COLUMN_GAP = 12;
+const DESIGN_WIDTH = 360;
+const MAX_FRAME_WIDTH = 480;
 
-/** The grid's width, gap and place in the scrolled content, measured again whenever any of them may change. */
+/**
+ * The layout the grid starts with, from the viewport and the text size alone: nothing is measured, so the first
+ * render forces no layout, and a screen of cards is drawn at once from the top of a screen-high area.
+ */
+function layoutFromViewport(): GridLayout {
+  const unit = Math.min(window.innerWidth, MAX_FRAME_WIDTH) / DESIGN_WIDTH;
+  return {
+    width: (DESIGN_WIDTH - 2 * SIDE_MARGIN) * unit,
+    gap: COLUMN_GAP * unit,
+    top: 0,
+    viewport: window.innerHeight,
+    textScale: Number.parseFloat(document.documentElement.style.getPropertyValue('--text-scale')) || 1,
+  };
+}
+
+/**
+ * The grid's width, gap and place in the scrolled content: first as the viewport gives them, then as measured
+ * whenever any of them may change. Measured only in the resize observer's callbacks, which come after the
+ * page's own layout, never in the render's layout pass.
+ */
 function useGridLayout(
   grid: RefObject<HTMLDivElement | null>,
   scrollElement: HTMLElement | null,
 ): GridLayout {
-  const [layout, setLayout] = useState<GridLayout>(NO_LAYOUT);
-  useLayoutEffect(() => {
+  const [layout, setLayout] = useState<GridLayout>(layoutFromViewport);
+  useEffect(() => {
     const element = grid.current;
     if (!element) return;
-    // Until the scrolled area is known (Ionic hands it over a moment later), the grid starts at the top of a
-    // screen-high area: the first screen of cards is drawn at once and placed again when it comes.
     const measure = (): void => {
+      // Until the scrolled area is known (Ionic hands it over a moment later), the grid starts at the top of a
+      // screen-high area.
       const top = scrollElement
         ? element.getBoundingClientRect().top -
           scrollElement.getBoundingClientRect().top +
@@ -98,10 +114,12 @@ function useGridLayout(
         textScale: Number.parseFloat(style.getPropertyValue('--text-scale')) || 1,
       };
       setLayout((old) =>
-        (Object.keys(next) as (keyof GridLayout)[]).every((key) => old[key] === next[key]) ? old : next,
+        (Object.keys(next) as (keyof GridLayout)[]).every((key) => Math.abs(old[key] - next[key]) < 0.5)
+          ? old
+          : next,
       );
     };
-    measure();
+    // Its first callback comes once the page has been laid out.
     const observer = new ResizeObserver(measure);
     // The parent too: what stands above the grid may change its height without the grid changing its own.
     for (const observed of [element, element.parentElement, scrollElement])

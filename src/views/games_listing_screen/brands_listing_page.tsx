@@ -6,6 +6,7 @@ import { urlLauncherProvider } from '@/platform/url_launcher';
 import type { ProviderContainer } from '@/providers/container';
 import { useContainer, useWatch } from '@/providers/react';
 import { navigatorOf } from '@/routes/app_navigator';
+import { afterNextPaint } from '@/utils/after_paint';
 import { check } from '@/utils/connection_status_singleton';
 import { useApiStateReaction } from '@/widgets/api_state_reaction';
 import { DrawerView } from '@/widgets/drawer/drawer_view';
@@ -53,22 +54,22 @@ export default function BrandsListingPage(): ReactNode {
   // may have been replaced.
   const isMounted = useIsMounted();
   useFirstFrame(async () => {
-    const firstHolder = container.read(brandsListingProvider.notifier);
-    const hasCatalogue = firstHolder.takeCatalogueInHand();
     // A catalogue in hand has just come from the back end: no need to ask whether there is a network.
-    const isOnline = hasCatalogue || (await check(container));
+    const isOnline =
+      container.read(brandsListingProvider.notifier).hasCatalogueInHand || (await check(container));
     if (!isMounted()) return;
     const listing = container.read(brandsListingProvider.notifier);
-    // The hearts, with or without a network; the drawer's member is left to load as it does.
-    void loadFavourites(container);
+    // The hearts, with or without a network, once the grid has been painted: they read the member's row, and
+    // the database's first open (SQLite in WebAssembly in a browser) is no work for the first paint.
+    afterNextPaint(() => void loadFavourites(container));
     if (!isOnline) {
       messages.snackbar(textsOf(container)('common.noInternet'));
       // At the till with no network: the catalogue last loaded, with its time.
       void listing.showOfflineCopy();
       return;
     }
-    if (!hasCatalogue || listing !== firstHolder) void listing.apiBrandsListing();
-    void listing.getCurrentUser();
+    void listing.loadCatalogue();
+    afterNextPaint(() => void listing.getCurrentUser());
   });
 
   useEffect(() => {

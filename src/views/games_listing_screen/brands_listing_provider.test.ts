@@ -22,13 +22,6 @@ const catalogue = [
 
 class FakeRepository extends GamesRepository {
   answers: Array<() => Promise<BrandsResponse>> = [];
-  inHand: BrandsResponse | null = null;
-
-  override takeBrandsListingInHand(): BrandsResponse | null {
-    const taken = this.inHand;
-    this.inHand = null;
-    return taken;
-  }
 
   constructor(ref: Ref) {
     super(ref);
@@ -72,25 +65,6 @@ const failWith = (message: string, statusCode: number) =>
   });
 
 describe('BrandsListingProvider fetching', () => {
-  it('shows a catalogue already in hand at once, with no loading state, and takes it once', () => {
-    repository.inHand = { message: 'Brands fetched', data: catalogue };
-    const states: States[] = [];
-    container.listen(brandsListingProvider, (_previous, next) => states.push(next.state));
-
-    expect(listing().takeCatalogueInHand()).toBe(true);
-
-    expect(states).toEqual([States.DATA]);
-    expect(names(listing().filteredBrands)).toEqual(names(catalogue));
-    // The next visit sharing the holder asks afresh.
-    expect(listing().takeCatalogueInHand()).toBe(false);
-    expect(states).toEqual([States.DATA]);
-  });
-
-  it('shows nothing and says so when no catalogue has come ahead', () => {
-    expect(listing().takeCatalogueInHand()).toBe(false);
-    expect(listing().state.state).not.toBe(States.DATA);
-  });
-
   it('shows the whole answer, in order, with its message', async () => {
     answerWith(catalogue);
     const states: States[] = [];

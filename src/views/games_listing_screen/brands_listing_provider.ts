@@ -4,6 +4,7 @@ import { States } from '@/enums/states';
 import type { Brand, BrandsResponse } from '@/models/response_models/brands_response_model';
 import { notifierProvider, type Ref, stateProvider } from '@/providers/provider';
 import { gamesRepository } from '@/repositories/brands_repository';
+import type { HandOver } from '@/repositories/early_call';
 import { catalogueAnswer } from '@/repositories/offline_copies';
 import { ApiNotifier } from '@/utils/api_notifier';
 import { ApiStatesModel } from '@/utils/api_states';
@@ -78,38 +79,46 @@ export class BrandsListingProvider extends ApiNotifier<BrandsResponse> {
     places: null,
   };
 
-  // A catalogue asked for ahead that the first render drew, not yet claimed by the visit's first frame.
-  #unclaimedInHand = false;
+  // The catalogue asked for before the listing existed (at sign-in, or during a member's splash), taken once.
+  #handedOver: HandOver<BrandsResponse> | null;
 
   constructor(ref: Ref) {
     super(ref);
-    // Drawn by the listing's first render when it has already come.
-    this.#unclaimedInHand = this.#showInHand();
+    this.#handedOver = catalogueAnswer.handOver(ref);
+    // In hand: the first render draws it.
+    if (this.#handedOver && 'inHand' in this.#handedOver) this.#show(this.#handedOver.inHand);
+  }
+
+  /** Whether the catalogue shown came with the holder: then it has just come from the back end. */
+  get hasCatalogueInHand(): boolean {
+    return this.#handedOver !== null && 'inHand' in this.#handedOver;
   }
 
   /**
-   * For a visit's first frame: whether the catalogue asked for ahead is shown, by the first render or now
-   * (then no call is needed). A later visit sharing this holder finds none and asks afresh.
+   * The visit's first catalogue: the one handed over (shown already, or awaited), else asked of the network.
+   * A later visit sharing this holder asks afresh.
    */
-  takeCatalogueInHand(): boolean {
-    const shown = this.#unclaimedInHand || this.#showInHand();
-    this.#unclaimedInHand = false;
-    return shown;
+  async loadCatalogue(): Promise<void> {
+    const handedOver = this.#handedOver;
+    this.#handedOver = null;
+    if (handedOver && 'inHand' in handedOver) return;
+    await this.#load(handedOver ? handedOver.onItsWay : this.ref.read(gamesRepository).apiGetBrandsListing());
   }
 
-  #showInHand(): boolean {
-    const inHand = this.ref.read(gamesRepository).takeBrandsListingInHand();
-    if (!inHand) return false;
-    this.#keepLists(inHand);
-    this.state = new ApiStatesModel(States.DATA, inHand.message, inHand);
-    return true;
+  #show(response: BrandsResponse): void {
+    this.#keepLists(response);
+    this.state = new ApiStatesModel(States.DATA, response.message, response);
   }
 
   async apiBrandsListing(): Promise<void> {
+    await this.#load(this.ref.read(gamesRepository).apiGetBrandsListing());
+  }
+
+  async #load(answer: Promise<BrandsResponse>): Promise<void> {
     await this.track(
       'common.loading',
       async () => {
-        const response = await this.ref.read(gamesRepository).apiGetBrandsListing();
+        const response = await answer;
         this.#keepLists(response);
         return response;
       },

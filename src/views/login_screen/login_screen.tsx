@@ -4,15 +4,11 @@ import { useTexts } from '@/i18n/texts';
 import { LoginRequest } from '@/models/request_models/login_request';
 import type { Reader } from '@/providers/provider';
 import { useContainer, useWatch } from '@/providers/react';
-import { gamesRepository } from '@/repositories/brands_repository';
 import { feedbackClientProvider } from '@/repositories/network_repository';
 import { navigatorOf } from '@/routes/app_navigator';
-import { openPendingNotificationTarget } from '@/services/notification_router';
 import { prepareSessionStorage } from '@/session/prepare_session_storage';
-import { beginSession } from '@/session/session';
-import { nextTask } from '@/utils/next_task';
+import { signIn } from '@/session/sign_in';
 import { RememberMeUtil } from '@/utils/remeber_me_utils';
-import { logSetupFailure } from '@/utils/setup_failure_log';
 import { whenIdle } from '@/utils/when_idle';
 import { useApiStateReaction } from '@/widgets/api_state_reaction';
 import { AccountField } from '@/widgets/auth_layout/account_field';
@@ -38,71 +34,23 @@ export default function LoginPage(): ReactNode {
   const container = useContainer();
   const messages = useMessages();
   const texts = useTexts();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const { email, setEmail, password, setPassword } = useLoginFields();
   const emailField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
   const login = useWatch(loginProvider.notifier);
   const rememberMe = useWatch(rememberMeProvider);
   const [canRemember] = useState(() => RememberMeUtil.canRemember(container));
 
-  // Made ready while the member types: the request pipeline's headers for the login call.
-  useEffect(() => {
-    whenIdle(() => void container.read(feedbackClientProvider).catch(() => undefined));
-  }, [container]);
-
-  // Once the member starts signing in (or the fields were filled for them), the stores the session goes to.
-  const hasInput = email !== '' || password !== '';
-  useEffect(() => {
-    if (hasInput) whenIdle(() => void prepareSessionStorage(container).catch(() => undefined));
-  }, [container, hasInput]);
-
-  const isMounted = useIsMounted();
-  useEffect(() => {
-    void fillRememberedCredentials(container, (saved) => {
-      if (!isMounted()) return;
-      setEmail(saved.email);
-      setPassword(saved.password);
-      requestAnimationFrame(() => {
-        if (isMounted()) container.read(rememberMeProvider.notifier).state = true;
-      });
-    });
-  }, [container, isMounted]);
-
-  const { submit } = useApiStateReaction(loginProvider, (answer) => {
-    if (!answer) return;
-    if (!answer.status) {
-      messages.toast(answer.message, { tellsFailure: true });
-      return;
-    }
-    const { data } = answer;
-    if (!data) {
-      messages.snackbar(texts('login.noAccountDetails'));
-      return;
-    }
-    return beginSession(
-      container,
-      {
-        answer: { ...answer, data },
-        email: email.trim(),
-        password: password.trim(),
-        rememberMe: container.read(rememberMeProvider),
-      },
-      // The catalogue's request leaves with the token, while the session is being stored.
-      { whenTokenKnown: () => void container.read(gamesRepository).fetchBrandsListingEarly() },
-    )
-      .then(async () => {
-        await nextTask();
-        messages.toast(answer.message);
-        navigatorOf(container).replace('/brandsListingPage');
-        // A notification tapped while signed out opens its screen now.
-        void openPendingNotificationTarget(container);
-      })
-      .catch((error: unknown) => {
-        logSetupFailure('Keeping the session on this device', error);
-        messages.snackbar(texts('login.keepSignedInFailed'));
-      });
-  });
+  const { submit } = useApiStateReaction(loginProvider, (answer) =>
+    answer
+      ? signIn(
+          container,
+          answer,
+          { email: email.trim(), password: password.trim(), rememberMe: container.read(rememberMeProvider) },
+          messages,
+        )
+      : undefined,
+  );
 
   const validateAndLogin = async (): Promise<void> => {
     const failure = validateLogin(email, password);
@@ -196,6 +144,46 @@ export default function LoginPage(): ReactNode {
       </form>
     </AuthLayout>
   );
+}
+
+/**
+ * The two fields' texts, filled with the remembered credentials when there are both; while the member types,
+ * the request pipeline and the stores the session goes to are made ready.
+ */
+function useLoginFields(): {
+  email: string;
+  setEmail: (text: string) => void;
+  password: string;
+  setPassword: (text: string) => void;
+} {
+  const container = useContainer();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  // The request pipeline's headers for the login call.
+  useEffect(() => {
+    whenIdle(() => void container.read(feedbackClientProvider).catch(() => undefined));
+  }, [container]);
+
+  // Once the member starts signing in (or the fields were filled for them), the stores the session goes to.
+  const hasInput = email !== '' || password !== '';
+  useEffect(() => {
+    if (hasInput) whenIdle(() => void prepareSessionStorage(container).catch(() => undefined));
+  }, [container, hasInput]);
+
+  const isMounted = useIsMounted();
+  useEffect(() => {
+    void fillRememberedCredentials(container, (saved) => {
+      if (!isMounted()) return;
+      setEmail(saved.email);
+      setPassword(saved.password);
+      requestAnimationFrame(() => {
+        if (isMounted()) container.read(rememberMeProvider.notifier).state = true;
+      });
+    });
+  }, [container, isMounted]);
+
+  return { email, setEmail, password, setPassword };
 }
 
 /**

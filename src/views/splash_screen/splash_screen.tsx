@@ -1,33 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { PrefrenceConstants } from '@/app_constants/prefrence_constants';
 import { useTexts } from '@/i18n/texts';
-import type { ProviderContainer } from '@/providers/container';
 import { useContainer } from '@/providers/react';
-import { navigatorOf } from '@/routes/app_navigator';
 import { useIsCurrentRoute } from '@/routes/route_context';
-import {
-  openPendingNotificationTarget,
-  pendingNotificationTargetProvider,
-} from '@/services/notification_router';
-import { check, showInternetDialog } from '@/utils/connection_status_singleton';
-import { SharedPreferenceUtil } from '@/utils/shared_pref_util';
+import { startFromSplash } from '@/session/member_start';
 import { useIsMounted } from '@/widgets/use_is_mounted';
-
-const DECISION_DELAY_MS = 3000;
-
-async function hasCatalogueCopy(container: ProviderContainer): Promise<boolean> {
-  const { catalogueAnswer } = await import('@/repositories/offline_copies');
-  return catalogueAnswer.hasCopy(container);
-}
-
-// The member's code arrives with it, not before the splash. With the catalogue in, the listing is built
-// behind the splash, so that it opens in one frame when the splash decides.
-async function prepareMemberStart(container: ProviderContainer): Promise<void> {
-  if (!(await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin))) return;
-  const hasCatalogue = await (await import('@/session/member_start')).prepareMemberStart(container);
-  const navigator = navigatorOf(container);
-  if (hasCatalogue && navigator.top?.settings.name === '/splash') navigator.prepare('/brandsListingPage');
-}
 
 declare global {
   interface Window {
@@ -59,40 +35,9 @@ export function SplashScreen(): ReactNode {
   }, []);
 
   // The three seconds a signed-in member waits here are the listing's: its catalogue and code come meanwhile.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per appearance, as the decision
-  useEffect(() => {
-    if (isCurrentRoute()) void prepareMemberStart(container).catch(() => undefined);
-  }, []);
-
   const isMounted = useIsMounted();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the decision runs once per appearance
-  useEffect(() => {
-    const isShown = (): boolean => isMounted() && isCurrentRoute();
-    const timer = setTimeout(async () => {
-      if (!isShown()) return;
-      const isLogin = await SharedPreferenceUtil.getBoolValuesSF(container, PrefrenceConstants.isLogin);
-      if (!isShown()) return;
-      if (await check(container)) {
-        // A visitor who tapped a notification signs in first, then sees what it opens.
-        const hasNotificationTarget = container.read(pendingNotificationTargetProvider) !== null;
-        navigatorOf(container).pushAndRemoveAll(
-          isLogin ? '/brandsListingPage' : hasNotificationTarget ? '/login' : '/welcome',
-        );
-        void openPendingNotificationTarget(container);
-        return;
-      }
-      // A member at the till with no network still has the catalogue last loaded (its code is kept offline).
-      const hasOfflineCopy = isLogin && (await hasCatalogueCopy(container));
-      if (!isShown()) return;
-      if (!hasOfflineCopy) {
-        showInternetDialog(container);
-        return;
-      }
-      navigatorOf(container).pushAndRemoveAll('/brandsListingPage');
-      void openPendingNotificationTarget(container);
-    }, DECISION_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per appearance, as the decision
+  useEffect(() => startFromSplash(container, () => isMounted() && isCurrentRoute()), []);
 
   const continued: CSSProperties = { animationDelay: `${-elapsed.current}ms` };
   return (

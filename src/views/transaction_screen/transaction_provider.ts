@@ -21,11 +21,12 @@ export class TransactionProvider extends ApiNotifier<TransactionData> {
     super(ref);
   }
 
-  async apiGetTransactionListing(): Promise<void> {
+  /** Fetches the orders; `asked`, when given, is the call already on its way (sent on the drawer's tap). */
+  async apiGetTransactionListing(asked?: Promise<OrdersResponse>): Promise<void> {
     await this.track(
       'common.loadingPleaseWait',
       async () => {
-        const response = await this.ref.read(gamesRepository).apiTransactionListing();
+        const response = await (asked ?? this.ref.read(gamesRepository).apiTransactionListing());
         // A fetch shows the back end's order, undoing any earlier sort.
         this.orders = response.data;
         this.dayGroups = keptDayGroupsOf(this.orders);

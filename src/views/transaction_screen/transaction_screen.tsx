@@ -1,9 +1,10 @@
 import { swapVertical } from 'ionicons/icons';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { States } from '@/enums/states';
 import type { TransactionSortType } from '@/enums/transaction_sort_type';
 import { useTexts } from '@/i18n/texts';
 import { useContainer, useWatch } from '@/providers/react';
+import { useHandOver } from '@/routes/route_context';
 import { useApiStateReaction } from '@/widgets/api_state_reaction';
 import { DrawerView } from '@/widgets/drawer/drawer_view';
 import { SideDrawer } from '@/widgets/drawer/side_drawer';
@@ -39,7 +40,18 @@ export default function TransactionsScreen(): ReactNode {
       messages.toast(data.message, { kind: 'refresh', tellsFailure: !data.status });
   });
 
-  useFirstFrame(() => container.read(transactionProvider.notifier).apiGetTransactionListing());
+  // The drawer's tap sends the call and hands it over with the navigation, not through the member's holders:
+  // taken as the page is entered, its answer is this screen's even when it is a 401 that ends the session.
+  const handedOver = useHandOver();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the page is entered
+  useEffect(() => {
+    const orders = handedOver();
+    if (orders instanceof Promise) void holder.apiGetTransactionListing(orders);
+  }, []);
+  useFirstFrame(() => {
+    if (!(handedOver() instanceof Promise))
+      void container.read(transactionProvider.notifier).apiGetTransactionListing();
+  });
 
   // The list is re-ordered in place, so each new state, not the list's identity, marks a change of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `model` changes whenever the list does

@@ -36,10 +36,10 @@ export default function LockScreen(): ReactNode {
       );
   };
 
-  // The session's code (every store it forgets) is fetched at the tap, not with the first screen.
+  // The logout's code (every store it forgets) is fetched at the tap, not with the first screen.
   const signInWithPassword = (): void => {
-    import('@/session/session')
-      .then(({ endSession }) => endSession(container))
+    import('@/helper/database_helper')
+      .then(({ LogoutHelper }) => LogoutHelper.logout(container))
       .catch((error: unknown) => {
         console.error('The session could not be ended from the lock:', error);
         if (isMounted()) setAttempt('failed');

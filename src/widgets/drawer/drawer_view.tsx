@@ -1,13 +1,18 @@
 import { contrast, home, language, lockClosed, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
+import { LogoutHelper } from '@/helper/database_helper';
 import { type MessageKey, useTexts } from '@/i18n/texts';
+import { prepareNumberFormats } from '@/i18n/writing';
 import { deviceInfoServiceProvider } from '@/platform/device_info';
 import { launchUrl, urlLauncherProvider } from '@/platform/url_launcher';
+import type { ProviderContainer } from '@/providers/container';
 import { useContainer, useWatch } from '@/providers/react';
 import { gamesRepository } from '@/repositories/brands_repository';
 import { navigatorOf } from '@/routes/app_navigator';
-import { endSession } from '@/session/session';
+import type { RouteName } from '@/routes/route_names';
+import { nextTask } from '@/utils/next_task';
 import { StoreLinks } from '@/utils/store_links';
+import { whenIdle } from '@/utils/when_idle';
 import { brandsListingProvider } from '@/views/games_listing_screen/brands_listing_provider';
 import { AppLockSheet } from '../app_lock/app_lock_sheet';
 import { useLockState } from '../app_lock/use_lock_availability';
@@ -55,8 +60,31 @@ const tinted = (picture: string): ReactNode => (
   <span className="drawer-view__picture" style={{ maskImage: `url(${picture})` }} aria-hidden="true" />
 );
 
+/**
+ * The history's call leaves on the tap, and its screen is pushed in the next task with the call handed over:
+ * the request is on its way while the screen is drawn, and its answer is the screen's whatever comes first.
+ */
+function openTransactions(container: ProviderContainer): void {
+  const orders = container.read(gamesRepository).apiTransactionListing();
+  // Its failure is told by the screen that takes it.
+  orders.catch(() => undefined);
+  void nextTask().then(() => navigatorOf(container).push('/transactionsPage', undefined, orders));
+}
+
+/**
+ * Each opening reloads the member's row and, away from the history, makes its number formats while the page
+ * is idle.
+ */
+function useDrawerOpening(currentRoute: RouteName): void {
+  const container = useContainer();
+  useFirstFrame(() => {
+    void container.read(brandsListingProvider.notifier).getCurrentUser();
+    if (currentRoute !== '/transactionsPage') whenIdle(() => prepareNumberFormats(container));
+  });
+}
+
 /** The side drawer of the logged-in screens; `currentRoute` is the route of the screen that hosts it. */
-export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNode {
+export function DrawerView({ currentRoute }: { currentRoute: RouteName }): ReactNode {
   const container = useContainer();
   // The holder itself, not its request state: the header keeps the user it had when the drawer was built.
   const holder = useWatch(brandsListingProvider.notifier);
@@ -69,8 +97,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
   const versionLine = useVersionLine();
   const [isShowingLicences, setShowingLicences] = useState(false);
 
-  // Each opening reloads the member's row.
-  useFirstFrame(() => container.read(brandsListingProvider.notifier).getCurrentUser());
+  useDrawerOpening(currentRoute);
 
   // Read once: a later render of this opening (the version line arriving) must not show a member loaded since.
   const [user] = useState(() => holder.currentUser);
@@ -104,12 +131,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
       icon: tinted('/assets/ic_transaction.png'),
       fontSize: 12,
       route: '/transactionsPage',
-      onTap: () => {
-        // The history is asked for now, and its screen drawn in the next task: the request leaves first and
-        // comes back while the screen is being drawn.
-        container.read(gamesRepository).fetchTransactionsEarly();
-        setTimeout(() => navigatorOf(container).push('/transactionsPage'));
-      },
+      onTap: () => openTransactions(container),
     },
     {
       title: 'drawer.privacyPolicy',
@@ -149,7 +171,7 @@ export function DrawerView({ currentRoute }: { currentRoute: string }): ReactNod
     {
       title: 'drawer.logout',
       icon: <IonIcon icon={logOut} className="directional-icon" aria-hidden="true" />,
-      onTap: () => void endSession(container),
+      onTap: () => void LogoutHelper.logout(container),
     },
   ];
 
