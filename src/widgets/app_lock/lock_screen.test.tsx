@@ -46,6 +46,8 @@ describe('the lock screen', () => {
       ],
     });
     await app.read(appLockProvider.notifier).turnOn({ name: 'Ann', email: null }, 0, TEXTS);
+    // The gate fetches the lock screen's code when it locks: here before the clock of any wait starts.
+    await import('./lock_screen');
   });
   afterEach(cleanup);
 
