@@ -57,7 +57,12 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'vite/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.{ts,mjs}',
+      'vite/**/*.test.ts',
+      'bench/**/*.test.mjs',
+    ],
     environment: 'node',
     restoreMocks: true,
   },

@@ -1,4 +1,5 @@
 // Shared by the benchmarks: the browser they drive, the app's address, and how figures are summed up and shown.
+import { request as httpRequest } from 'node:http';
 import { chromium, devices } from '@playwright/test';
 import { chromiumLaunchOptions, DEV_SECRET_HEADER } from '../scripts/local_tools.mjs';
 
@@ -60,47 +61,157 @@ export async function throttleCpu(page, rate) {
   return cdp;
 }
 
-/** The JavaScript heap in use after a full garbage collection, in MB. */
+/**
+ * The heap after a full garbage collection, in MB: V8's objects in use, Blink's own heap (the DOM and its
+ * objects) and the bytes behind ArrayBuffers and external strings.
+ */
 export async function heapAfterGc(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const {
+    usedSize,
+    embedderHeapUsedSize = 0,
+    backingStorageSize = 0,
+  } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
-  return usedSize / 1024 / 1024;
+  return (usedSize + embedderHeapUsedSize + backingStorageSize) / 1024 / 1024;
 }
 
 /**
- * The bytes the page received over the network by `time` (ms since navigation), read from its own navigation
- * and resource entries: compressed bodies as sent, headers included; nothing for what a cache or the service
- * worker answered. `js` counts the scripts alone.
+ * Counts the bytes `page` receives on the wire, from Chromium's own count (`Network.loadingFinished`'s
+ * encodedDataLength: headers and compressed body as they came). Nothing answered by a cache or the service
+ * worker counts. Call before the page's navigation; `by(time)` sums what finished by `time` ms after the
+ * latest navigation began, in KB, `js` the scripts alone.
  */
-export function bytesReceivedBy(page, time = Number.POSITIVE_INFINITY) {
-  return page.evaluate((until) => {
-    const entries = [
-      ...performance.getEntriesByType('navigation'),
-      ...performance.getEntriesByType('resource'),
-    ].filter((entry) => entry.responseEnd <= until);
-    const sum = (list) => list.reduce((total, entry) => total + entry.transferSize, 0) / 1024;
-    return {
-      all: sum(entries),
-      js: sum(entries.filter((entry) => new URL(entry.name).pathname.endsWith('.js'))),
-    };
-  }, time);
+export async function countWireBytes(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const answered = new Map();
+  const finished = [];
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (response.fromServiceWorker || response.fromDiskCache || response.fromPrefetchCache) return;
+    answered.set(requestId, /javascript/.test(response.mimeType) || /\.m?js(?:$|\?)/.test(response.url));
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp, encodedDataLength }) => {
+    if (answered.has(requestId))
+      finished.push({ at: timestamp, size: encodedDataLength, js: answered.get(requestId) });
+  });
+  await cdp.send('Performance.enable');
+  await cdp.send('Network.enable');
+  return {
+    async by(time = Number.POSITIVE_INFINITY) {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const start = metrics.find((metric) => metric.name === 'NavigationStart')?.value ?? 0;
+      const counted = finished.filter((entry) => entry.at >= start && (entry.at - start) * 1000 <= time);
+      const sum = (list) => list.reduce((total, entry) => total + entry.size, 0) / 1024;
+      return { all: sum(counted), js: sum(counted.filter((entry) => entry.js)) };
+    },
+  };
+}
+
+/** Resolves with the bytes a fresh connection read for one GET of `url`: its head and body as they came. */
+export function bytesOnTheWire(url, headers) {
+  const { hostname, port, pathname, search } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      { hostname, port, path: `${pathname}${search}`, headers, agent: false },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.socket.bytesRead));
+      },
+    ).on('error', reject);
+    sent.end();
+  });
+}
+
+// What Chromium sends when it fetches a service worker's script.
+const WORKER_SCRIPT_HEADERS = {
+  Accept: '*/*',
+  'Accept-Encoding': 'gzip, deflate, br, zstd',
+  'Service-Worker': 'script',
+};
+
+/**
+ * A service worker's own script on the wire, in KB. The browser fetches it before the worker starts, so no
+ * DevTools target reports it: it is fetched once more here, as Chromium asks for it.
+ */
+export async function workerScriptOnTheWire(url) {
+  return (await bytesOnTheWire(url, WORKER_SCRIPT_HEADERS)) / 1024;
+}
+
+/**
+ * Watches the service workers that `page` starts: each is held at its start until its network is
+ * counted (as sent, as for the page) and its CPU slowed `rate` times where Chromium allows it. `kept()` gives
+ * the KB and files fetched so far, and why a worker's CPU could not be slowed, when it could not.
+ */
+export async function watchServiceWorkers(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  let nextId = 1;
+  let kb = 0;
+  let files = 0;
+  let unthrottled = null;
+  const replies = new Map();
+  const sendTo = (sessionId, method, params = {}) => {
+    const id = nextId++;
+    const reply = new Promise((resolve) => replies.set(id, resolve));
+    void cdp.send('Target.sendMessageToTarget', {
+      sessionId,
+      message: JSON.stringify({ id, method, params }),
+    });
+    return reply;
+  };
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const parsed = JSON.parse(message);
+    if (parsed.id !== undefined) replies.get(parsed.id)?.(parsed);
+    else if (parsed.method === 'Network.loadingFinished') {
+      kb += parsed.params.encodedDataLength / 1024;
+      files++;
+    }
+  });
+  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo }) => {
+    if (targetInfo.type === 'service_worker') {
+      await sendTo(sessionId, 'Network.enable');
+      const throttled = await sendTo(sessionId, 'Emulation.setCPUThrottlingRate', { rate });
+      if (throttled.error) unthrottled = throttled.error.message;
+    }
+    await sendTo(sessionId, 'Runtime.runIfWaitingForDebugger');
+  });
+  // The old, unflattened form: Playwright's sessions cannot address a child session of their own.
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  return { kept: () => ({ kb, files, unthrottled }) };
 }
 
 /**
  * Runs every case once a round, the order turned each round so neither side always goes first; resolves with
- * each case's list of results.
+ * each case's list of results (null for a round that failed).
  */
-export async function alternate(count, cases, onRound = () => {}) {
+export async function alternate(count, cases) {
   const results = Object.fromEntries(Object.keys(cases).map((name) => [name, []]));
   const names = Object.keys(cases);
   for (let round = 0; round < count; round++) {
     for (const name of round % 2 === 0 ? names : [...names].reverse())
-      results[name].push(await cases[name]());
-    onRound(round);
+      results[name].push(await roundOrNothing(`${name}, round ${round + 1}`, cases[name]));
   }
   return results;
+}
+
+/**
+ * Runs one round; a round that fails gives null, said on the output, and its figures count it as a round
+ * without a figure rather than ending the group.
+ */
+export async function roundOrNothing(label, measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    console.error(
+      `  ${label} gave no figure: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`,
+    );
+    return null;
+  }
+}
+
+/** Each round's `key` of the results of one side; NaN for a round that gave nothing. */
+export function roundsOf(results, key) {
+  return results.map((result) => result?.[key] ?? Number.NaN);
 }
 
 /** The value below which `fraction` of `values` lie (nearest rank); NaN for no values. */

@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { request as playwrightRequest } from '@playwright/test';
 import { baseUrl, launchBrowser, rounds } from './bench_support.mjs';
-import { markdownFigures, printFigures } from './budget_table.mjs';
+import { printFigures } from './budget_table.mjs';
 import { catalogueFigures } from './figures/catalogue.mjs';
 import { loginFigures } from './figures/login.mjs';
 import { memberStartFigures } from './figures/member_start.mjs';
@@ -51,9 +51,7 @@ try {
   await request.dispose();
   await browser.close();
 }
-console.log(
-  `\nAll figures (medians of ${rounds()} rounds, spread lowest–highest; 4× is the CPU slowed four times), ${load()}:\n`,
-);
-printFigures(figures);
-if (process.env.BENCH_MARKDOWN) writeFileSync(process.env.BENCH_MARKDOWN, `${markdownFigures(figures)}\n`);
+console.log(`\nDone, ${load()}.`);
+// scripts/bench.mjs gathers every benchmark's figures into the budgets and the README's table.
+if (process.env.BENCH_FIGURES) writeFileSync(process.env.BENCH_FIGURES, JSON.stringify(figures));
 if (failed.length > 0) process.exitCode = 1;

@@ -1,39 +1,41 @@
 // The listing's chips and the savings over the transactions, at 1× CPU: a chip change over 10,000 brands from
-// the tap to the next painted frame, and the savings worked out over 5,000 orders. Prints figures, fails nothing.
-// Its group for `npm run bench -- --only` is "listing".
+// the tap to the frame in which the grid has changed (it follows the chip a few frames later, through a
+// deferred render), and the savings worked out over 5,000 orders. Prints figures, fails nothing. Its group for
+// `npm run bench -- --only` is "listing".
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { request as playwrightRequest } from '@playwright/test';
 import { createServer } from 'vite';
-import { baseUrl, launchBrowser, median, rounds, withPhonePage } from './bench_support.mjs';
+import { baseUrl, launchBrowser, median, roundOrNothing, rounds, withPhonePage } from './bench_support.mjs';
 import { figure, printFigures } from './budget_table.mjs';
 import { serveCatalogue, signInToListing } from './catalogue_data.mjs';
+import { armChangeAfter, changeAfterEvent } from './figures/page_watch.mjs';
 
 const BRANDS = 10_000;
 const ORDERS = 5_000;
 const FRAME_MS = 16.7;
 const LISTING = '.route-page[data-route="/brandsListingPage"]';
+// The build's `@/` alias for src/, which a bare server does not read from vite.config.ts.
+const SOURCE_ALIAS = { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } };
 const CHIPS = ['Highest discount', 'A–Z', 'All'];
 
-async function chipChanges(browser, count) {
+/** A fresh phone signed in on the listing: each chip tapped in turn, timed to the grid's change. */
+function chipChanges(browser) {
   return withPhonePage(browser, async (page) => {
     await signInToListing(page);
     // The orders are sorted while the page is idle; a member's first tap comes later than this.
     await page.waitForTimeout(2000);
-    await page.evaluate((listing) => {
-      window.__chipToPaint = [];
-      document.querySelector(`${listing} .listing-chips`)?.addEventListener('click', (event) => {
-        const start = event.timeStamp;
-        requestAnimationFrame(() => setTimeout(() => window.__chipToPaint.push(performance.now() - start)));
+    const times = [];
+    for (const label of CHIPS) {
+      await armChangeAfter(page, {
+        target: `${LISTING} .listing-chips__chip`,
+        watched: `${LISTING} .brand-grid`,
       });
-    }, LISTING);
-    for (let round = 0; round < count; round++) {
-      for (const label of CHIPS) {
-        const before = await page.evaluate(() => window.__chipToPaint.length);
-        await page.locator(LISTING).getByRole('button', { name: label, exact: true }).click();
-        await page.waitForFunction((length) => window.__chipToPaint.length > length, before);
-        await page.waitForTimeout(100);
-      }
+      await page.locator(LISTING).getByRole('button', { name: label, exact: true }).click();
+      times.push(await changeAfterEvent(page));
+      await page.waitForTimeout(100);
     }
-    return page.evaluate(() => window.__chipToPaint);
+    return times;
   });
 }
 
@@ -59,6 +61,7 @@ async function messageCataloguesPlugin() {
     configFile: false,
     logLevel: 'silent',
     server: { middlewareMode: true },
+    resolve: SOURCE_ALIAS,
   });
   try {
     const { messageCatalogues } = await loader.ssrLoadModule('/vite/message_catalogues.ts');
@@ -74,6 +77,7 @@ async function savingsTimes(count) {
     configFile: false,
     logLevel: 'silent',
     server: { middlewareMode: true },
+    resolve: SOURCE_ALIAS,
     // The screens' texts come from the message catalogues, which a plugin of the build compiles.
     plugins: [await messageCataloguesPlugin()],
   });
@@ -106,23 +110,46 @@ const request = await playwrightRequest.newContext({ baseURL: baseUrl() });
 await serveCatalogue(request, BRANDS);
 const browser = await launchBrowser();
 try {
-  const chips = await chipChanges(browser, rounds(5));
-  const { cold, warm } = await savingsTimes(rounds(10));
-  printFigures([
-    figure('chip change at 10,000 brands, tap to paint (p50)', 1, median(chips), null, 'ms', {
-      max: FRAME_MS,
-    }),
-    figure('chip change at 10,000 brands, tap to paint (max)', 1, Math.max(...chips), null, 'ms', null),
+  const chipRounds = [];
+  for (let round = 0; round < rounds(); round++)
+    chipRounds.push(await roundOrNothing(`chips, round ${round + 1}`, () => chipChanges(browser)));
+  const chips = chipRounds.filter((times) => times !== null).flat();
+  const perRound = (pick) =>
+    chipRounds.map((times) => {
+      const finite = (times ?? []).filter(Number.isFinite);
+      return finite.length === 0 ? Number.NaN : pick(finite);
+    });
+  const { cold, warm } = await savingsTimes(rounds());
+  const figures = [
+    figure(
+      'chip change at 10,000 brands, tap → grid changed (p50 a round)',
+      1,
+      perRound(median),
+      null,
+      'ms',
+      { max: FRAME_MS },
+      `p50 of all ${chips.filter(Number.isFinite).length} taps ${Math.round(median(chips.filter(Number.isFinite)))} ms; ${CHIPS.join(', ')} in turn`,
+    ),
+    figure(
+      'chip change at 10,000 brands, tap → grid changed (round max)',
+      1,
+      perRound((values) => Math.max(...values)),
+      null,
+      'ms',
+      null,
+    ),
     figure(
       `savings over ${ORDERS.toLocaleString('en-GB')} orders, first reading (p50)`,
       1,
-      median(cold),
+      cold,
       null,
       'ms',
       { max: 10 },
     ),
-    figure('savings again, orders already read (p50)', 1, median(warm), null, 'ms', { max: 10 }),
-  ]);
+    figure('savings again, orders already read (p50)', 1, warm, null, 'ms', { max: 10 }),
+  ];
+  printFigures(figures);
+  if (process.env.BENCH_FIGURES) writeFileSync(process.env.BENCH_FIGURES, JSON.stringify(figures));
 } finally {
   await browser.close();
   await request.dispose();

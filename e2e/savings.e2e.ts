@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y_support';
+import { toast } from './accounts_support';
 import { expect, registerMember, test, useOwnDevice } from './support';
 import {
   openTransactionsAs,
@@ -49,6 +50,8 @@ async function openHistory(page: Page, deviceId: string, orders: Record<string, 
   await serveOrders(page.request, deviceId, orders);
   const member = await registerMember(page.request, 'Saving Member');
   await openTransactionsAs(page, member.email, member.password);
+  // The orders' toast waits behind the login's; an accessibility check must not meet it fading in.
+  await expect(toast(page)).toHaveText('Orders fetched successfully.');
 }
 
 test.describe('Savings over the transactions', () => {

@@ -1,15 +1,35 @@
 // Builds the app and the reference pages, serves them with the demo back end on 127.0.0.1 (fresh data, fault
-// rules on) and runs every benchmark in bench/ against it, one after the other. Benchmarks print figures; the
-// run fails only when one of them could not run.
+// rules on) and runs every benchmark in bench/ against it, one after the other; then prints all their figures
+// in one table and the budgets with their verdicts. Benchmarks print figures; the run fails only when one of
+// them could not run.
 //   --rounds N     rounds per figure (9 unless told)
-//   --only a,b     only these groups of figures (start-up, welcome, login, member-start, catalogue, transactions)
-//   --markdown F   also write the table as Markdown to F
-//   --lighthouse   also run Lighthouse's mobile preset against the app served as `npm start` serves it
+//   --only a,b     only these groups of figures (start-up, welcome, login, member-start, catalogue, transactions,
+//                  listing)
+//   --markdown F   also write both tables as Markdown to F
+//   --lighthouse   also run Lighthouse's mobile preset against the app served as `npm start` serves it, once
+//                  from a fresh start and once signed in on the listing
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve as resolvePath } from 'node:path';
 import { parseArgs } from 'node:util';
+import {
+  budgetRows,
+  markdownBudgets,
+  markdownFigures,
+  printBudgets,
+  printFigures,
+} from '../bench/budget_table.mjs';
+import { codeSize } from '../bench/code_size.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { demoServerCommand, newDevSecret } from './local_tools.mjs';
 import { ensureServerInstalled, repoRoot, run, serverDir } from './server_deps.mjs';
@@ -111,6 +131,8 @@ function stopChild(child) {
 
 let runningBenchmark = null;
 
+const figuresFile = (file) => join(workDir, `${file}.json`);
+
 /** Runs one benchmark file; resolves with whether it ran to the end. */
 function runBenchmark(file, url) {
   return new Promise((resolve) => {
@@ -123,7 +145,7 @@ function runBenchmark(file, url) {
         BENCH_DEV_SECRET: devSecret,
         ...(options.rounds ? { BENCH_ROUNDS: options.rounds } : {}),
         ...(options.only ? { BENCH_ONLY: options.only } : {}),
-        ...(options.markdown ? { BENCH_MARKDOWN: resolvePath(options.markdown) } : {}),
+        BENCH_FIGURES: figuresFile(file),
       },
     });
     runningBenchmark = child;
@@ -137,6 +159,28 @@ function runBenchmark(file, url) {
       resolve(code === 0);
     });
   });
+}
+
+/** Every benchmark's figures in one table, then the budgets; both also to the Markdown file when asked. */
+function reportFigures() {
+  const figures = benchmarks
+    .filter((file) => existsSync(figuresFile(file)))
+    .flatMap((file) => JSON.parse(readFileSync(figuresFile(file), 'utf8')));
+  const load = `load ${loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ')} on ${cpus().length} CPUs`;
+  console.log(
+    `\nAll figures (medians of the rounds, spread lowest–highest; 4× is the CPU slowed four times), ${load}:\n`,
+  );
+  printFigures(figures);
+  const budgets = budgetRows(figures, codeSize(join(repoRoot, 'src')));
+  console.log('\nBudgets (each one over wants its why):\n');
+  printBudgets(budgets);
+  if (options.markdown)
+    writeFileSync(
+      resolvePath(options.markdown),
+      `${markdownBudgets(budgets)}\n\nAll figures:\n\n${markdownFigures(figures)}\n`,
+    );
 }
 
 ensureServerInstalled();
@@ -173,6 +217,7 @@ try {
   console.error(error instanceof Error ? error.message : String(error));
   failed.push('the demo back end');
 }
+reportFigures();
 if (options.lighthouse) {
   // Served as `npm start` serves it: the app's build (the copy made at the start, which a build meanwhile
   // leaves alone), demo data, no fault rules.

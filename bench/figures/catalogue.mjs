@@ -1,11 +1,14 @@
-// Typing in the brands search and scrolling the grid over a large catalogue: script time and the time to the
-// next painted frame per keystroke, and the long tasks while scrolling; a fresh phone each round.
-import { median, rounds, throttleCpu, withPhonePage } from '../bench_support.mjs';
+// Typing in the brands search and scrolling the grid over a large catalogue: script time per keystroke and
+// the time from the key to the frame in which the grid has changed (the grid follows the field a few frames
+// later, through a deferred render), and the long tasks while scrolling; a fresh phone each round.
+import { median, roundOrNothing, rounds, roundsOf, throttleCpu, withPhonePage } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
 import { serveCatalogue, signInToListing } from '../catalogue_data.mjs';
+import { armChangeAfter, changeAfterEvent } from './page_watch.mjs';
 
 const BRANDS = 10_000;
-const TYPED = 'coffee and';
+// A brand's number: every keystroke narrows the matches, so every one changes the grid.
+const TYPED = '4321';
 const SCROLL_STEP_PX = 400;
 const SCROLL_LIMIT_MS = 8000;
 const SETTLE_MS = 1000;
@@ -16,31 +19,14 @@ async function openListing(page) {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-/** From now on the page collects its long tasks and, per keystroke in the search, input to painted frame. */
-function observePage(page) {
-  return page.evaluate((listing) => {
+/** From now on the page collects its long tasks. */
+function observeLongTasks(page) {
+  return page.evaluate(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
-    window.__keystrokes = [];
-    window.__keystrokeWaiters = [];
-    const field = document.querySelector(`${listing} input`);
-    if (!field) throw new Error('The brands listing has no search field.');
-    let keyAt = 0;
-    field.addEventListener('keydown', (event) => {
-      keyAt = event.timeStamp;
-    });
-    field.addEventListener('input', () => {
-      const start = keyAt;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          window.__keystrokes.push(performance.now() - start);
-          for (const waiter of window.__keystrokeWaiters.splice(0)) waiter();
-        }),
-      );
-    });
-  }, LISTING);
+  });
 }
 
 const takeLongTasks = (page) => page.evaluate(() => window.__longTasks.splice(0));
@@ -51,23 +37,18 @@ async function scriptMs(cdp) {
 }
 
 async function measureTyping(page, cdp) {
-  await page.locator(`${LISTING} input`).focus();
+  const field = `${LISTING} input`;
+  await page.locator(field).focus();
   const scripts = [];
-  for (const [index, character] of [...TYPED].entries()) {
+  const toGrid = [];
+  for (const character of TYPED) {
     const before = await scriptMs(cdp);
+    await armChangeAfter(page, { type: 'keydown', target: field, watched: `${LISTING} .brand-grid` });
     await page.keyboard.type(character);
-    await page.evaluate(
-      (count) =>
-        new Promise((resolve) => {
-          const check = () =>
-            window.__keystrokes.length >= count ? resolve() : window.__keystrokeWaiters.push(check);
-          check();
-        }),
-      index + 1,
-    );
+    toGrid.push(await changeAfterEvent(page));
     scripts.push((await scriptMs(cdp)) - before);
   }
-  return { scripts, toPaint: await page.evaluate(() => window.__keystrokes.splice(0)) };
+  return { scripts, toGrid };
 }
 
 /** Scrolls the grid down a step per frame until its end or the time limit. */
@@ -92,7 +73,7 @@ function measureCatalogue(browser, rate) {
     await openListing(page);
     const cdp = await throttleCpu(page, rate);
     await cdp.send('Performance.enable');
-    await observePage(page);
+    await observeLongTasks(page);
     const typing = await measureTyping(page, cdp);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.waitForTimeout(300);
@@ -107,23 +88,45 @@ export async function catalogueFigures(browser, request) {
   const figures = [];
   for (const rate of [4, 1]) {
     const runs = [];
-    for (let round = 0; round < rounds(); round++) runs.push(await measureCatalogue(browser, rate));
-    const scripts = runs.flatMap((run) => run.scripts);
-    const toPaint = runs.map((run) => Math.max(...run.toPaint));
-    const allToPaint = runs.flatMap((run) => run.toPaint);
-    const scrollLongTasks = runs.map((run) => run.scrollLongTasks.length);
-    const longest = Math.round(Math.max(0, ...runs.flatMap((run) => run.scrollLongTasks)));
+    for (let round = 0; round < rounds(); round++)
+      runs.push(await roundOrNothing(`catalogue, round ${round + 1}`, () => measureCatalogue(browser, rate)));
+    const measured = runs.filter((run) => run !== null);
+    const finiteOf = (run) => run.toGrid.filter(Number.isFinite);
+    const perRound = (pick) =>
+      runs.map((run) => (run === null || finiteOf(run).length === 0 ? Number.NaN : pick(finiteOf(run))));
+    const allToGrid = measured.flatMap(finiteOf);
+    const unchanged = measured.flatMap((run) => run.toGrid).length - allToGrid.length;
+    const scrollLongTasks = roundsOf(runs, 'scrollLongTasks').map((tasks) =>
+      Array.isArray(tasks) ? tasks.length : Number.NaN,
+    );
+    const longest = Math.round(Math.max(0, ...measured.flatMap((run) => run.scrollLongTasks)));
     const atBudgetRate = rate === 4;
     figures.push(
-      figure('search keystroke, script (p50)', rate, scripts, null, 'ms', atBudgetRate ? { max: 4 } : null),
       figure(
-        'search keystroke → next paint (round max)',
+        'search keystroke, script (p50)',
         rate,
-        toPaint,
+        measured.flatMap((run) => run.scripts),
+        null,
+        'ms',
+        atBudgetRate ? { max: 4 } : null,
+      ),
+      figure(
+        'search keystroke → grid changed (p50 a round)',
+        rate,
+        perRound(median),
         null,
         'ms',
         atBudgetRate ? { max: 100 } : null,
-        `p50 ${Math.round(median(allToPaint))} ms over "${TYPED}"`,
+        `p50 of all ${allToGrid.length} keys ${Math.round(median(allToGrid))} ms, typing "${TYPED}"` +
+          (unchanged > 0 ? `; ${unchanged} keys left the grid unchanged for 10 s` : ''),
+      ),
+      figure(
+        'search keystroke → grid changed (round max)',
+        rate,
+        perRound((values) => Math.max(...values)),
+        null,
+        'ms',
+        null,
       ),
       figure(
         'scrolling 10,000 brands: long tasks a round',

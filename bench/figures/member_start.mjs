@@ -1,17 +1,25 @@
-// A signed-in member's cold start: from the splash's decision to the brands grid painted, against a plain
-// page that asks for the catalogue during its splash and draws the same twelve cards when it decides.
-import { alternate, rounds, throttleCpu, withPhonePage } from '../bench_support.mjs';
+// A signed-in member's cold start: the brands grid painted after the splash's 3 seconds, counted from the
+// splash's first paint (when the member first sees it; the script's own count starts later) and from the
+// script's decision, against a plain page that asks for the catalogue during its splash and draws the same
+// twelve cards when it decides.
+import { alternate, rounds, roundsOf, throttleCpu, withPhonePage } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
 import { DEMO_MEMBER, serveCatalogue } from '../catalogue_data.mjs';
-import { decisionAt, paintOf, watchPage } from './page_watch.mjs';
+import { decisionAt, firstContentfulPaint, paintOf, watchPage } from './page_watch.mjs';
 
 const LISTING = '.route-page[data-route="/brandsListingPage"]';
 const MARKS = { card: '.brand-card__name' };
 const SETTLE_MS = 1000;
+const SPLASH_MS = 3000;
 
 async function decisionToGrid(page, decision) {
   const drawnAt = await paintOf(page, 'card', { text: 'Brand 0', timeout: 30_000 });
-  return { afterDecision: drawnAt - (await decisionAt(page, decision)), fromNavigation: drawnAt };
+  const fcp = await firstContentfulPaint(page);
+  return {
+    afterSplash: drawnAt - fcp - SPLASH_MS,
+    afterDecision: drawnAt - (await decisionAt(page, decision)),
+    fromNavigation: drawnAt,
+  };
 }
 
 function appStart(browser, rate) {
@@ -49,16 +57,24 @@ export async function memberStartFigures(browser, request) {
       reference: () => referenceStart(browser, rate),
       app: () => appStart(browser, rate),
     });
-    const of = (name, key) => runs[name].map((run) => run[key]);
+    const of = (name, key) => roundsOf(runs[name], key);
     figures.push(
       figure(
-        'signed-in cold start: decision → grid',
+        'signed-in cold start: splash (3 s from its first paint) → grid',
+        rate,
+        of('app', 'afterSplash'),
+        of('reference', 'afterSplash'),
+        'ms',
+        { max: 100 },
+        '100 brands',
+      ),
+      figure(
+        "… from the script's decision → grid",
         rate,
         of('app', 'afterDecision'),
         of('reference', 'afterDecision'),
         'ms',
-        { max: 100 },
-        '100 brands',
+        null,
       ),
       figure(
         '… grid painted from the navigation',

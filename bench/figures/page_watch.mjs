@@ -5,14 +5,15 @@
 /**
  * From the next navigation on: each element matching a selector of `marks` ({ identifier: selector }) is
  * marked for the Element Timing API as it enters the page, and its painted entry kept; the first time the
- * app's history entered each route, and each click's time stamp, are kept too.
+ * app's history entered each route, each click's time stamp and the end of each route page's entering
+ * animation are kept too.
  */
 export function watchPage(page, marks) {
   return page.addInitScript((wanted) => {
     performance.setResourceTimingBufferSize(5000);
     const painted = [];
     const waiters = new Set();
-    window.__bench = { painted, waiters, enteredAt: {}, routeAt: {}, clicks: [] };
+    window.__bench = { painted, waiters, enteredAt: {}, routeAt: {}, clicks: [], shownAt: [] };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         const record = {
@@ -44,6 +45,16 @@ export function watchPage(page, marks) {
       };
     }
     addEventListener('click', (event) => window.__bench.clicks.push(event.timeStamp), { capture: true });
+    // A route's page is fully shown once its entering animation has ended.
+    for (const type of ['animationend', 'animationcancel'])
+      addEventListener(
+        type,
+        (event) => {
+          const route = event.target.classList?.contains('route-page') ? event.target.dataset.route : null;
+          if (route) window.__bench.shownAt.push({ route, at: event.timeStamp });
+        },
+        { capture: true },
+      );
   }, marks);
 }
 
@@ -76,6 +87,21 @@ export function paintOf(page, id, { text = null, after = 0, timeout = 120_000 } 
   );
 }
 
+/** The page's first contentful paint (ms since navigation), waiting for it when it has not come yet. */
+export function firstContentfulPaint(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
+}
+
 /** When the first element marked `id` entered the page (rendered by script, not yet painted). */
 export function entryOf(page, id) {
   return page.evaluate((wanted) => window.__bench.enteredAt[wanted] ?? Number.NaN, id);
@@ -98,33 +124,62 @@ export function decisionAt(page, { route = null, mark = null }) {
 }
 
 /**
- * Arms the page for the next click on `target`: resolves `window.__bench.change` with the time from the click
- * to the frame after the first change inside `selector` (a list re-ordered in place paints no new element).
+ * When the page of `route` was fully shown, given that its content painted at `paintedAt`: once its entering
+ * animation has ended (waiting for one still running), or at the paint when it had none.
  */
-export function armChangeAfterClick(page, target, selector) {
+export function fullyShownOf(page, route, paintedAt) {
   return page.evaluate(
-    ({ clicked, watched }) => {
-      window.__bench.change = new Promise((resolve) => {
-        const inWatched = (node) =>
-          (node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement)?.closest(watched) != null;
-        const onClick = (event) => {
-          if (!event.target.closest(clicked)) return;
-          document.removeEventListener('click', onClick, { capture: true });
-          const tappedAt = event.timeStamp;
-          const observer = new MutationObserver((records) => {
-            if (!records.some((record) => inWatched(record.target))) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
-          });
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        };
-        document.addEventListener('click', onClick, { capture: true });
-      });
+    async ({ name, painted }) => {
+      const element = document.querySelector(`.route-page[data-route="${name}"]`);
+      await Promise.all(
+        (element?.getAnimations() ?? []).map((animation) => animation.finished.catch(() => {})),
+      );
+      // Its end event comes in the same frame, after the finished promises.
+      await new Promise((resolve) => setTimeout(resolve));
+      const ended = window.__bench.shownAt.filter((entry) => entry.route === name);
+      return Math.max(painted, ...ended.map((entry) => entry.at));
     },
-    { clicked: target, watched: selector },
+    { name: route, painted: paintedAt },
   );
 }
 
-export function changeAfterClick(page) {
+/**
+ * Arms the page for the next `type` event (a click, a keydown) on `target`: `changeAfterEvent` then resolves
+ * with the time from that event to the frame after the first change inside `watched` (a list re-ordered in
+ * place paints no new element, and a deferred render changes it frames later), or NaN when nothing inside it
+ * changed within `limit` ms.
+ */
+export function armChangeAfter(page, { type = 'click', target, watched, limit = 10_000 }) {
+  return page.evaluate(
+    ({ eventType, wanted, selector, limitMs }) => {
+      // Pages without the probes of `watchPage` get a place for the promise too.
+      window.__bench ??= {};
+      window.__bench.change = new Promise((resolve) => {
+        const inWatched = (node) =>
+          (node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement)?.closest(selector) != null;
+        const onEvent = (event) => {
+          if (!event.target.closest?.(wanted)) return;
+          document.removeEventListener(eventType, onEvent, { capture: true });
+          const startedAt = event.timeStamp;
+          const timer = setTimeout(() => {
+            observer.disconnect();
+            resolve(Number.NaN);
+          }, limitMs);
+          const observer = new MutationObserver((records) => {
+            if (!records.some((record) => inWatched(record.target))) return;
+            observer.disconnect();
+            clearTimeout(timer);
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - startedAt)));
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        };
+        document.addEventListener(eventType, onEvent, { capture: true });
+      });
+    },
+    { eventType: type, wanted: target, selector: watched, limitMs: limit },
+  );
+}
+
+export function changeAfterEvent(page) {
   return page.evaluate(() => window.__bench.change);
 }

@@ -1,9 +1,17 @@
 // Cold start on a fresh phone: the splash painted against a static page showing the same splash (the limit),
 // and the first screen rendered by script, with the bytes sent before it, against a bare Ionic app set up as
 // the app sets itself up.
-import { alternate, bytesReceivedBy, rounds, throttleCpu, withPhonePage } from '../bench_support.mjs';
+import {
+  alternate,
+  countWireBytes,
+  median,
+  rounds,
+  roundsOf,
+  throttleCpu,
+  withPhonePage,
+} from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
-import { entryOf, paintOf, watchPage } from './page_watch.mjs';
+import { entryOf, firstContentfulPaint, paintOf, watchPage } from './page_watch.mjs';
 
 const MARKS = { 'first-screen': '.route-page .splash__title, .reference-ready' };
 
@@ -11,23 +19,14 @@ const MARKS = { 'first-screen': '.route-page .splash__title, .reference-ready' }
 function coldLoad(browser, rate, path, { hasScreen }) {
   return withPhonePage(browser, async (page) => {
     await throttleCpu(page, rate);
+    const wire = await countWireBytes(page);
     await watchPage(page, MARKS);
     await page.goto(path, { waitUntil: 'load' });
     // Once it has painted, the time it entered the page: the screen the script rendered.
     if (hasScreen) await paintOf(page, 'first-screen', { timeout: 30_000 });
     const readyAt = hasScreen ? await entryOf(page, 'first-screen') : Number.NaN;
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (!entry) return;
-            observer.disconnect();
-            resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true }),
-        ),
-    );
-    const bytes = hasScreen ? await bytesReceivedBy(page, readyAt) : { js: Number.NaN };
+    const fcp = await firstContentfulPaint(page);
+    const bytes = hasScreen ? await wire.by(readyAt) : { js: Number.NaN };
     return { fcp, readyAt, scriptKb: bytes.js };
   });
 }
@@ -41,23 +40,26 @@ export async function startupFigures(browser) {
       ionic: () => coldLoad(browser, rate, '/__bench/ionic/index.html', { hasScreen: true }),
       app: () => coldLoad(browser, rate, '/', { hasScreen: true }),
     });
-    const of = (name, key) => runs[name].map((run) => run[key]);
+    const of = (name, key) => roundsOf(runs[name], key);
+    const appFcp = of('app', 'fcp').filter(Number.isFinite);
     figures.push(
       figure('splash painted (FCP)', rate, of('app', 'fcp'), of('limit', 'fcp'), 'ms', { ratio: 1.3 }),
+      figure(
+        'splash painted (FCP), slowest round',
+        rate,
+        appFcp.length > 0 ? Math.max(...appFcp) : Number.NaN,
+        median(of('limit', 'fcp').filter(Number.isFinite)),
+        'ms',
+        { ratio: 1.6 },
+        "the app's slowest round against the static page's median",
+      ),
       figure('first screen rendered', rate, of('app', 'readyAt'), of('ionic', 'readyAt'), 'ms', { ratio: 1 }),
     );
     if (rate === 1)
       figures.push(
-        figure(
-          'JavaScript sent before it (brotli)',
-          0,
-          of('app', 'scriptKb'),
-          of('ionic', 'scriptKb'),
-          'KB',
-          {
-            ratio: 1.1,
-          },
-        ),
+        figure('JavaScript on the wire before it', 0, of('app', 'scriptKb'), of('ionic', 'scriptKb'), 'KB', {
+          ratio: 1.1,
+        }),
       );
   }
   return figures;

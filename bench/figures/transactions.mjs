@@ -8,11 +8,12 @@ import {
   median,
   percentile,
   rounds,
+  roundsOf,
   throttleCpu,
   withPhonePage,
 } from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
-import { armChangeAfterClick, changeAfterClick, lastClickAt, paintOf, watchPage } from './page_watch.mjs';
+import { armChangeAfter, changeAfterEvent, lastClickAt, paintOf, watchPage } from './page_watch.mjs';
 
 const ORDERS = 5000;
 const SORTS = ['Oldest', 'Amount: High to Low', 'Amount: Low to High', 'Latest'];
@@ -141,9 +142,12 @@ function appRound(browser, rate) {
       const sheet = page.locator('ion-modal.transactions-sort');
       await sheet.getByRole('button', { name: label, exact: true }).waitFor();
       await page.waitForTimeout(SHEET_SETTLE_MS);
-      await armChangeAfterClick(page, '.transactions-sort__entry', `${PAGE} .transactions-list`);
+      await armChangeAfter(page, {
+        target: '.transactions-sort__entry',
+        watched: `${PAGE} .transactions-list`,
+      });
       await sheet.getByRole('button', { name: label, exact: true }).click();
-      sorts.push(await changeAfterClick(page));
+      sorts.push(await changeAfterEvent(page));
       await sheet.waitFor({ state: 'hidden' });
     }
     await takeLongTasks(page);
@@ -162,9 +166,9 @@ function referenceRound(browser, rate) {
     await page.waitForTimeout(SETTLE_MS);
     const sorts = [];
     for (const label of SORTS) {
-      await armChangeAfterClick(page, '.sort', '.list');
+      await armChangeAfter(page, { target: '.sort', watched: '.list' });
       await page.getByRole('button', { name: label, exact: true }).click();
-      sorts.push(await changeAfterClick(page));
+      sorts.push(await changeAfterEvent(page));
     }
     return { opening, sorts };
   });
@@ -177,13 +181,14 @@ export async function transactionsFigures(browser) {
       reference: () => referenceRound(browser, rate),
       app: () => appRound(browser, rate),
     });
-    const of = (name, key) => runs[name].map((run) => run[key]);
+    const of = (name, key) => roundsOf(runs[name], key);
     // The first sort, after the list opened newest first, and every sort after it.
-    const firstSort = (name) => runs[name].map((run) => run.sorts[0]);
-    const allSorts = (name) => runs[name].flatMap((run) => run.sorts);
-    const frames = runs.app.flatMap((run) => run.frames);
-    const scrollLongTasks = runs.app.map((run) => run.scrollLongTasks.length);
-    const longest = Math.round(Math.max(0, ...runs.app.flatMap((run) => run.scrollLongTasks)));
+    const firstSort = (name) => runs[name].map((run) => run?.sorts[0] ?? Number.NaN);
+    const allSorts = (name) => runs[name].flatMap((run) => run?.sorts ?? [Number.NaN]);
+    const appRuns = runs.app.filter((run) => run !== null);
+    const frames = appRuns.flatMap((run) => run.frames);
+    const scrollLongTasks = runs.app.map((run) => run?.scrollLongTasks.length ?? Number.NaN);
+    const longest = Math.round(Math.max(0, ...appRuns.flatMap((run) => run.scrollLongTasks)));
     figures.push(
       figure(
         '5,000 orders: open (fetch included)',

@@ -1,51 +1,55 @@
-// A visitor's first and repeat visits: the welcome screen after the splash's 3-second decision (from the
-// decision to its heading painted), the bytes sent until then, and what the service worker keeps; each beside
-// a plain page that asks for the same vendors during its splash and draws the same screen when it decides.
-import { alternate, bytesReceivedBy, rounds, throttleCpu, withPhonePage } from '../bench_support.mjs';
+// A visitor's first and repeat visits: the welcome screen after the splash's 3 seconds (counted from the
+// splash's first paint, when the visitor first sees it, and from the script's decision), the bytes on the wire
+// until then, and what the service worker fetches; each beside a plain page that asks for the same vendors
+// during its splash and draws the same screen when it decides.
+import {
+  alternate,
+  countWireBytes,
+  rounds,
+  throttleCpu,
+  watchServiceWorkers,
+  withPhonePage,
+  workerScriptOnTheWire,
+} from '../bench_support.mjs';
 import { figure } from '../budget_table.mjs';
-import { decisionAt, paintOf, watchPage } from './page_watch.mjs';
+import { decisionAt, firstContentfulPaint, paintOf, watchPage } from './page_watch.mjs';
 
 const MARKS = { welcome: '.welcome__heading' };
+const SPLASH_MS = 3000;
 
-async function visit(page, path, decision) {
+async function visit(page, wire, path, decision) {
   await page.goto(path, { waitUntil: 'commit' });
   const readyAt = await paintOf(page, 'welcome', { timeout: 30_000 });
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  );
-  const { all } = await bytesReceivedBy(page, readyAt);
-  return { afterDecision: readyAt - (await decisionAt(page, decision)), fcp, kb: all };
+  const fcp = await firstContentfulPaint(page);
+  const { all } = await wire.by(readyAt);
+  return {
+    afterDecision: readyAt - (await decisionAt(page, decision)),
+    afterSplash: readyAt - fcp - SPLASH_MS,
+    fcp,
+    kb: all,
+  };
 }
 
-/**
- * Counts what service workers of the page's context receive (Chromium reports their requests on the
- * context): bodies as sent and headers, in KB.
- */
-function countWorkerBytes(context) {
-  const sizes = [];
-  context.on('requestfinished', (request) => {
-    if (request.serviceWorker())
-      sizes.push(request.sizes().then((size) => size.responseBodySize + size.responseHeadersSize));
-  });
-  return async () => ({
-    kb: (await Promise.all(sizes)).reduce((total, size) => total + size, 0) / 1024,
-    files: sizes.length,
-  });
-}
-
-function firstAndRepeat(browser, rate, path, decision) {
+function firstAndRepeat(browser, rate, path, { decision, hasWorker }) {
   return withPhonePage(browser, async (page) => {
-    const workerBytes = countWorkerBytes(page.context());
     await throttleCpu(page, rate);
+    const wire = await countWireBytes(page);
+    const workers = await watchServiceWorkers(page, rate);
     await watchPage(page, MARKS);
-    const first = await visit(page, path, decision);
-    // The repeat visit comes once the service worker, when the page has one, has kept the app.
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker?.getRegistration();
-      if (registration) await navigator.serviceWorker.ready;
-    });
-    const kept = await workerBytes();
-    const repeat = await visit(page, path, decision);
+    const first = await visit(page, wire, path, decision);
+    // The repeat visit comes once the app's service worker is active: it has kept the app by then. The
+    // registration is awaited, not looked up, since the app makes it a while after the first screen.
+    const scriptUrl = hasWorker
+      ? await page.evaluate(() =>
+          navigator.serviceWorker.ready.then((ready) => ready.active?.scriptURL ?? ''),
+        )
+      : '';
+    const fetched = workers.kept();
+    const kept =
+      scriptUrl === ''
+        ? fetched
+        : { ...fetched, kb: fetched.kb + (await workerScriptOnTheWire(scriptUrl)), files: fetched.files + 1 };
+    const repeat = await visit(page, wire, path, decision);
     return { first, repeat, kept };
   });
 }
@@ -54,18 +58,37 @@ export async function welcomeFigures(browser) {
   const figures = [];
   for (const rate of [4, 1]) {
     const runs = await alternate(rounds(), {
-      reference: () => firstAndRepeat(browser, rate, '/__bench/welcome.html', { mark: 'decision' }),
-      app: () => firstAndRepeat(browser, rate, '/', { route: '/welcome' }),
+      reference: () =>
+        firstAndRepeat(browser, rate, '/__bench/welcome.html', {
+          decision: { mark: 'decision' },
+          hasWorker: false,
+        }),
+      app: () => firstAndRepeat(browser, rate, '/', { decision: { route: '/welcome' }, hasWorker: true }),
     });
-    const of = (name, visitName, key) => runs[name].map((run) => run[visitName][key]);
+    const of = (name, visitName, key) => runs[name].map((run) => run?.[visitName][key] ?? Number.NaN);
+    const kept = runs.app.filter((run) => run !== null).map((run) => run.kept);
+    const unthrottled = kept.find((worker) => worker.unthrottled !== null)?.unthrottled;
     figures.push(
       figure(
-        'welcome painted after the decision',
+        'welcome painted, 3 s after the splash first painted',
+        rate,
+        of('app', 'first', 'afterSplash'),
+        of('reference', 'first', 'afterSplash'),
+        'ms',
+        { max: 50 },
+        rate === 1
+          ? ''
+          : unthrottled === undefined
+            ? `the service worker's CPU slowed ${rate}× too`
+            : `the service worker runs at full speed: Chromium refuses to slow a worker ("${unthrottled}")`,
+      ),
+      figure(
+        '… welcome painted after the decision',
         rate,
         of('app', 'first', 'afterDecision'),
         of('reference', 'first', 'afterDecision'),
         'ms',
-        { max: 50 },
+        null,
       ),
       figure(
         'repeat visit: welcome after the decision',
@@ -93,7 +116,7 @@ export async function welcomeFigures(browser) {
           of('reference', 'first', 'kb'),
           'KB',
           { max: 200 },
-          'brotli as sent, headers included',
+          'on the wire, headers included',
         ),
         figure(
           'repeat visit: bytes from the network to it',
@@ -107,11 +130,11 @@ export async function welcomeFigures(browser) {
         figure(
           'first visit: fetched by the service worker',
           0,
-          runs.app.map((run) => run.kept.kb),
+          runs.app.map((run) => (run === null || run.kept.files === 0 ? Number.NaN : run.kept.kb)),
           null,
           'KB',
           { max: 800 },
-          `${runs.app[0]?.kept.files ?? 0} files kept for offline, as sent`,
+          `${kept[0]?.files ?? 0} files on the wire, headers included, its own script too`,
         ),
       );
   }

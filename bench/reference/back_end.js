@@ -44,3 +44,13 @@ export function element(tag, className, text = '', timing = null) {
 
 // The splash's wait before it decides where to go.
 export const DECISION_DELAY_MS = 3000;
+
+/** Calls `decide` once the splash has been seen for its 3 seconds: counted from its first paint. */
+export function afterSplash(decide) {
+  new PerformanceObserver((list, observer) => {
+    const painted = list.getEntriesByName('first-contentful-paint')[0];
+    if (!painted) return;
+    observer.disconnect();
+    setTimeout(decide, painted.startTime + DECISION_DELAY_MS - performance.now());
+  }).observe({ type: 'paint', buffered: true });
+}

@@ -1,5 +1,5 @@
 // The plain welcome page's script: the partner vendors asked for during the splash, the screen drawn when it decides.
-import { DECISION_DELAY_MS, element, getData } from './back_end.js';
+import { afterSplash, element, getData } from './back_end.js';
 
 const vendors = getData('/top-vendors');
 
@@ -39,4 +39,4 @@ async function showWelcome() {
   document.querySelector('.splash').remove();
 }
 
-setTimeout(showWelcome, DECISION_DELAY_MS - performance.now());
+afterSplash(showWelcome);

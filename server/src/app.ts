@@ -18,6 +18,7 @@ import { FaultRules } from './faults/fault_rules.ts';
 import { installAccessKeyCheck } from './http/access_guard.ts';
 import { boundedLog } from './http/bounded_log.ts';
 import { installCanonicalPathCheck } from './http/canonical_path.ts';
+import { installCompression } from './http/compression.ts';
 import { type ConnectionCaps, capConnections } from './http/connection_caps.ts';
 import { installCors } from './http/cors.ts';
 import { devSecretFor, installDevGuard, OUTBOX_PATH } from './http/dev_guard.ts';
@@ -183,6 +184,7 @@ async function buildApp(
   app.register(multipart, { limits: MULTIPART_LIMITS });
   app.register(
     async (api) => {
+      await installCompression(api);
       accountRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       cardRoutes(api, ctx);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError, type HttpResponse } from './http_client_error';
 import { RequestLogger } from './request_logger';
 
@@ -43,6 +43,7 @@ function logExchange(full: boolean): string[] {
   logger.onRequest(ADDRESS, 'POST', HEADERS, PERSONAL);
   now += 42;
   logger.onResponse(ADDRESS, 'POST', answer(ANSWER_BODY, { 'content-length': '321' }));
+  vi.runAllTimers();
   return lines;
 }
 
@@ -60,6 +61,14 @@ const KEPT_OUT = [
 ];
 
 describe('RequestLogger', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('writes one line per request and per response in release builds, nothing of headers or bodies', () => {
     expect(logExchange(false)).toEqual(['--> POST /api/register', '<-- 200 POST /api/register 42ms 321B']);
   });
@@ -87,6 +96,7 @@ describe('RequestLogger', () => {
     const logger = new RequestLogger({ write: (line) => calls.push(line), full: true });
     const orders = Array.from({ length: 3000 }, (_, id) => ({ order_id: id, billing_amount: '10.00' }));
     logger.onResponse('http://127.0.0.1/api/orders', 'GET', answer({ status: true, data: orders }));
+    vi.runAllTimers();
     expect(calls).toHaveLength(3);
     const body = (calls[1] ?? '').split('\n');
     expect(body.slice(0, 2)).toEqual(['{', '  "status": true,']);
@@ -104,9 +114,97 @@ describe('RequestLogger', () => {
     now = 50;
     logger.onResponse(url, 'GET', answer('[]'));
     logger.onError(url, 'GET', new HttpClientError('receiveTimeout', 'receiveTimeout after 10000 ms'));
+    vi.runAllTimers();
     expect(lines.slice(2)).toEqual([
       '<-- 200 GET /api/dashboard 50ms 2B',
       '<-- HTTP FAILED: GET /api/dashboard receiveTimeout 40ms',
     ]);
+  });
+
+  describe('in idle time', () => {
+    const url = 'http://127.0.0.1/api/brands';
+
+    function idleLogger() {
+      const lines: string[] = [];
+      const flushes: Array<() => void> = [];
+      let now = 0;
+      const logger = new RequestLogger({
+        write: (line) => lines.push(line),
+        full: false,
+        now: () => now,
+        later: (flush) => flushes.push(flush),
+      });
+      return { lines, flushes, logger, advanceTo: (ms: number) => (now = ms) };
+    }
+
+    it("writes nothing on the request's way, then every line in order, timed when it happened", () => {
+      const { lines, flushes, logger, advanceTo } = idleLogger();
+      logger.onRequest(url, 'GET', {}, undefined);
+      logger.onRequest(`${url}/7`, 'GET', {}, undefined);
+      advanceTo(30);
+      logger.onResponse(`${url}/7`, 'GET', answer('{}'));
+      advanceTo(80);
+      logger.onError(url, 'GET', new HttpClientError('connectionError', 'refused'));
+      expect(lines).toEqual([]);
+      expect(flushes).toHaveLength(1);
+      advanceTo(5000);
+      flushes[0]?.();
+      expect(lines).toEqual([
+        '--> GET /api/brands',
+        '--> GET /api/brands/7',
+        '<-- 200 GET /api/brands/7 30ms 2B',
+        '<-- HTTP FAILED: GET /api/brands connectionError 80ms',
+      ]);
+    });
+
+    it('asks for idle time again for lines that come after a flush', () => {
+      const { lines, flushes, logger } = idleLogger();
+      logger.onRequest(url, 'GET', {}, undefined);
+      flushes[0]?.();
+      logger.onResponse(url, 'GET', answer('[]'));
+      expect(flushes).toHaveLength(2);
+      flushes[1]?.();
+      expect(lines).toEqual(['--> GET /api/brands', '<-- 200 GET /api/brands 0ms 2B']);
+    });
+
+    it('writes the lines waiting at once when the page goes away', () => {
+      const events = new EventTarget();
+      vi.stubGlobal('addEventListener', events.addEventListener.bind(events));
+      try {
+        const { lines, logger } = idleLogger();
+        logger.onRequest(url, 'POST', {}, undefined);
+        events.dispatchEvent(new Event('pagehide'));
+        expect(lines).toEqual(['--> POST /api/brands']);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it('writes every other line of a flush when one of them cannot be written', () => {
+      const lines: string[] = [];
+      const flushes: Array<() => void> = [];
+      const logger = new RequestLogger({
+        write: (line) => {
+          if (line.includes('/7')) throw new Error('the console went away');
+          lines.push(line);
+        },
+        full: false,
+        later: (flush) => flushes.push(flush),
+      });
+      logger.onRequest(url, 'GET', {}, undefined);
+      logger.onRequest(`${url}/7`, 'GET', {}, undefined);
+      logger.onResponse(url, 'GET', answer('[]'));
+      flushes[0]?.();
+      expect(lines).toEqual(['--> GET /api/brands', '<-- 200 GET /api/brands 0ms 2B']);
+    });
+
+    it('falls back on a timer where the browser has no idle callback', () => {
+      const lines: string[] = [];
+      const logger = new RequestLogger({ write: (line) => lines.push(line), full: false });
+      logger.onRequest(url, 'GET', {}, undefined);
+      expect(lines).toEqual([]);
+      vi.runAllTimers();
+      expect(lines).toEqual(['--> GET /api/brands']);
+    });
   });
 });

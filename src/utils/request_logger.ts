@@ -1,17 +1,22 @@
 import type { HttpBody, HttpInterceptor } from './http_client';
 import type { HttpClientError, HttpResponse } from './http_client_error';
 import { isSecretKey, maskSecrets, SECRET_MASK } from './secret_mask';
+import { whenIdle } from './when_idle';
 
 export interface RequestLoggerOptions {
   write?: (line: string) => void;
   /** Headers and bodies too, secrets and personal data masked; development builds only by default. */
   full?: boolean;
   now?: () => number;
+  /** When the lines waiting are written: in idle time unless told, so that no answer's way waits for them. */
+  later?: (flush: () => void) => void;
 }
 
 /**
  * Writes every request, response and failure to the console. Release builds write one line each, with
  * nothing of headers or bodies: on Android the console goes to the system log, which other apps may read.
+ * Times are taken as things happen; the lines are built and written in idle time, in the order they
+ * happened, and at once when the page goes away.
  */
 export class RequestLogger implements HttpInterceptor {
   readonly #write: (line: string) => void;
@@ -19,20 +24,54 @@ export class RequestLogger implements HttpInterceptor {
   readonly #now: () => number;
   // When each request still waiting for its answer was sent, oldest first per method and address.
   readonly #started = new Map<string, number[]>();
+  readonly #later: (flush: () => void) => void;
+  readonly #waiting: Array<() => void> = [];
 
   constructor({
     write = (line) => console.log(line),
     full = import.meta.env.DEV,
     now = () => performance.now(),
+    later = whenIdle,
   }: RequestLoggerOptions = {}) {
     this.#write = write;
     this.#full = full;
     this.#now = now;
+    this.#later = later;
+    globalThis.addEventListener?.('pagehide', () => this.#flush());
   }
 
   onRequest(url: string, method: string, headers: Record<string, string>, body: HttpBody | undefined): void {
     const key = `${method} ${url}`;
     this.#started.set(key, [...(this.#started.get(key) ?? []), this.#now()]);
+    const sent = { ...headers };
+    this.#whenIdle(() => this.#request(url, method, sent, body));
+  }
+
+  onResponse(url: string, method: string, response: HttpResponse): void {
+    const elapsed = this.#elapsedMs(method, url);
+    this.#whenIdle(() => this.#response(url, method, response, elapsed));
+  }
+
+  onError(url: string, method: string, error: HttpClientError): void {
+    const elapsed = this.#elapsedMs(method, url);
+    this.#whenIdle(() => this.#error(url, method, error, elapsed));
+  }
+
+  #whenIdle(lines: () => void): void {
+    this.#waiting.push(lines);
+    if (this.#waiting.length === 1) this.#later(() => this.#flush());
+  }
+
+  #flush(): void {
+    for (const lines of this.#waiting.splice(0)) {
+      // A line that cannot be built or written costs that line alone, never the ones queued behind it.
+      try {
+        lines();
+      } catch {}
+    }
+  }
+
+  #request(url: string, method: string, headers: Record<string, string>, body: HttpBody | undefined): void {
     if (!this.#full) {
       this.#write(`--> ${method} ${pathOf(url)}`);
       return;
@@ -43,8 +82,7 @@ export class RequestLogger implements HttpInterceptor {
     this.#write(`--> END ${method}`);
   }
 
-  onResponse(url: string, method: string, response: HttpResponse): void {
-    const elapsed = this.#elapsedMs(method, url);
+  #response(url: string, method: string, response: HttpResponse, elapsed: number): void {
     if (!this.#full) {
       this.#write(
         `<-- ${response.statusCode} ${method} ${pathOf(url)} ${elapsed}ms ${sizeOf(response)}`.trimEnd(),
@@ -57,8 +95,7 @@ export class RequestLogger implements HttpInterceptor {
     this.#write('<-- END HTTP');
   }
 
-  onError(url: string, method: string, error: HttpClientError): void {
-    const elapsed = this.#elapsedMs(method, url);
+  #error(url: string, method: string, error: HttpClientError, elapsed: number): void {
     if (!this.#full) {
       this.#write(`<-- HTTP FAILED: ${method} ${pathOf(url)} ${error.kind} ${elapsed}ms`);
       return;

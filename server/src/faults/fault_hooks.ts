@@ -81,6 +81,8 @@ export function installFaults(app: FastifyInstance, rules: FaultRules): void {
         await sleep(rule.ms);
         return;
       case 'slowbody':
+        // Compressed, a trickled body would reach the client in one piece at its end.
+        request.headers['x-no-compression'] = 'slow body';
         slowed.set(request, rule.ms);
         return;
       case 'hang':
