@@ -41,6 +41,15 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: chromiumLaunchOptions,
   },
+  projects: [
+    { name: 'light' },
+    {
+      // Every screen and state again in the dark theme the system asks for: axe's contrast checks included.
+      name: 'dark',
+      testMatch: ['**/accessibility*.e2e.ts', '**/urdu.e2e.ts'],
+      use: { colorScheme: 'dark' },
+    },
+  ],
   webServer: [
     {
       command: demoServer({ port, dataDir: join(dataDir, 'http') }),

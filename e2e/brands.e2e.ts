@@ -319,6 +319,8 @@ test.describe('The top bar and the side drawer', () => {
       'My Card',
       'Transactions',
       'Privacy Policy',
+      'Appearance',
+      /^App lock/,
       'Language / زبان',
       'Logout',
       'Open-source licences',

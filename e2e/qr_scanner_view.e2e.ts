@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/local_tools.mjs';
 import { logInAsNewMember } from './catalogue_support';
 import { openScanner, openScannerAsNewMember, scannerPage } from './qr_support';
-import { expect, expectRoute, stackDepth, test } from './support';
+import { expect, expectRoute, setAppVisible, stackDepth, test } from './support';
 
 // Chromium's own test pattern as the camera picture.
 test.use({
@@ -31,16 +31,6 @@ async function cameraState(page: Page): Promise<{ isPlaying: boolean; isTrackOn:
     isPlaying: !video.paused,
     isTrackOn: (video.srcObject as MediaStream).getVideoTracks().every((track) => track.enabled),
   }));
-}
-
-async function setAppVisible(page: Page, isVisible: boolean): Promise<void> {
-  await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (visible ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, isVisible);
 }
 
 test.describe('The scanner view', () => {

@@ -192,6 +192,17 @@ export async function doubleTap(target: Locator, answerPath: string): Promise<vo
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** The app sent to the background (`false`) or brought back, as the browser tells a page whose tab it hides. */
+export async function setAppVisible(page: Page, isVisible: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, isVisible);
+}
+
 /**
  * What the clipboard holds, pasted into a field for a moment as a member would paste it: the page's policy
  * keeps the clipboard's read API from every script, the tests' own too.

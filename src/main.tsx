@@ -2,11 +2,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/layout.css';
+import './theme/palette.css';
 import './theme/direction.css';
 import './platform/web_plugins';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
@@ -20,24 +22,25 @@ import { webAppEndingProvider } from './platform/app_exit';
 import { appUpdatesService } from './platform/app_updates';
 import { backButtonService } from './platform/back_button';
 import { orientationService } from './platform/orientation';
-import { statusBarService } from './platform/status_bar';
 import { ProviderContainer } from './providers/container';
 import { ProviderScope, useContainer } from './providers/react';
 import { navigatorOf } from './routes/app_navigator';
 import { screen } from './routes/loaded_screen';
 import { NavigatorView } from './routes/navigator_view';
 import { RouteGenerator, WelcomeScreen } from './routes/route_generator';
+import { appLockProvider } from './services/app_lock/app_lock_provider';
 import { initializePushMessagingApp, initializePushNotifications } from './services/push_startup';
 import { acceptBrandLink } from './services/shared_brand_link';
 import { endSessionsRefusedByTheBackEnd } from './session/refused_session';
 import { lacksWebCrypto, showAppClosed, showInsecureContext, showStartupFailure } from './startup_failure';
-import { KORELO_NAVY } from './theme/colors';
+import { appearanceProvider } from './theme/appearance';
 import { keepDesignHeight } from './theme/design_height';
 import { followTextSizeSetting } from './theme/text_size';
 import { afterNextPaint } from './utils/after_paint';
 import { dotenv } from './utils/env_reader';
 import { AppLogger } from './utils/logger';
 import { SharedPreferenceUtil } from './utils/shared_pref_util';
+import { AppLockGate } from './widgets/app_lock/app_lock_gate';
 import { CustomLoadingOverlay } from './widgets/loading_overlay';
 import { useIsMounted } from './widgets/use_is_mounted';
 
@@ -116,6 +119,7 @@ export function MyApp(): ReactNode {
     <ion-app>
       <NavigatorView />
       <DeferredOverlays />
+      <AppLockGate />
     </ion-app>
   );
 }
@@ -145,7 +149,10 @@ function ensurePlatformBinding(container: ProviderContainer): void {
   container.read(webAppEndingProvider.notifier).state = () => showAppClosed(textsOf(container));
   followTextSizeSetting(container);
   setupIonic();
-  container.read(backButtonService).listen(() => navigatorOf(container).pop());
+  // Behind the lock the pages stay as they were: the back action waits for the unlock.
+  container.read(backButtonService).listen(() => {
+    if (!container.read(appLockProvider).isLocked) navigatorOf(container).pop();
+  });
   endSessionsRefusedByTheBackEnd(container);
 }
 
@@ -167,13 +174,16 @@ async function main(container: ProviderContainer): Promise<void> {
   await dotenv.load(container, 'assets/.env');
   CustomLoadingOverlay.init(container);
   void container.read(orientationService).lockPortraitUp();
-  void container.read(statusBarService).setColor(KORELO_NAVY);
+  // The page has its theme from the start page's script already; the status bar and a live system follow.
+  const appearance = container.read(appearanceProvider.notifier).start();
+  // Before the first render: a locked member's screens are never drawn uncovered.
+  const lock = container.read(appLockProvider.notifier).start();
 
   await acceptBrandLink(container, window.location);
   navigatorOf(container).start('/splash');
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
-  await Promise.all([styles, language]);
+  await Promise.all([styles, language, appearance, lock]);
   createRoot(root).render(
     <ProviderScope container={container}>
       <MyApp />

@@ -104,13 +104,15 @@ describe('the web headers of the build', () => {
     expect(directives).toContain("connect-src 'self' https://api.test https://cdn.test data: blob:");
   });
 
-  it('allow the camera, the position, sharing and copying to the app alone, and nothing else', () => {
+  it('allow the camera, the position, sharing, copying and passkeys to the app alone, and nothing else', () => {
     const features = PERMISSIONS_POLICY.split(', ');
     expect(features.filter((feature) => !feature.endsWith('=()'))).toEqual([
       'camera=(self)',
       'geolocation=(self)',
       'web-share=(self)',
       'clipboard-write=(self)',
+      'publickey-credentials-create=(self)',
+      'publickey-credentials-get=(self)',
     ]);
     expect(features).toContain('microphone=()');
     expect(headersFile('x')).toContain(

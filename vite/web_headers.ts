@@ -115,9 +115,17 @@ export function contentSecurityPolicy(
   ].join('; ');
 }
 
-// What the app uses, for its own pages only: the camera (QR codes, bills), the position (brands near me), and
-// sharing a deal or copying an account number. Every other powerful feature is off, for frames too.
-const ALLOWED_FEATURES = ['camera', 'geolocation', 'web-share', 'clipboard-write'];
+// What the app uses, for its own pages only: the camera (QR codes, bills), the position (brands near me),
+// sharing a deal or copying an account number, and the app lock's passkey. Every other powerful feature is
+// off, for frames too.
+const ALLOWED_FEATURES = [
+  'camera',
+  'geolocation',
+  'web-share',
+  'clipboard-write',
+  'publickey-credentials-create',
+  'publickey-credentials-get',
+];
 const REFUSED_FEATURES = [
   'accelerometer',
   'autoplay',
@@ -136,8 +144,6 @@ const REFUSED_FEATURES = [
   'otp-credentials',
   'payment',
   'picture-in-picture',
-  'publickey-credentials-create',
-  'publickey-credentials-get',
   'screen-wake-lock',
   'serial',
   'usb',

@@ -135,6 +135,16 @@ describe('the release-settings check', () => {
       inManifest('<uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION" />', ''),
       'ACCESS_COARSE_LOCATION',
     ],
+    [
+      'no biometric permission',
+      inManifest('<uses-permission android:name="android.permission.USE_BIOMETRIC" />', ''),
+      'USE_BIOMETRIC',
+    ],
+    [
+      'no Face ID text',
+      inPlist(/<key>NSFaceIDUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+      'NSFaceIDUsageDescription',
+    ],
     ['WhatsApp not queried', inManifest(/<data android:scheme="whatsapp" \/>/, ''), '"whatsapp" scheme'],
     ['the dialer not queried', inManifest(/<data android:scheme="tel" \/>/, ''), '"tel" scheme'],
     [

@@ -169,6 +169,8 @@ export function androidDeviations(files: ReleaseFiles): string[] {
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+      // The app lock's fingerprint or face.
+      'android.permission.USE_BIOMETRIC',
     ]
       .filter((p) => !permissions.has(p))
       .map((p) => `the manifest must ask for ${p}`),
@@ -203,6 +205,8 @@ export function iosDeviations(files: ReleaseFiles): string[] {
     ...described('NSCameraUsageDescription'),
     ...described('NSPhotoLibraryUsageDescription'),
     ...described('NSLocationWhenInUseUsageDescription'),
+    // Without it iOS ends the app the first time the app lock asks for Face ID.
+    ...described('NSFaceIDUsageDescription'),
     ...IOS_QUERIED_SCHEMES.filter(
       (scheme) =>
         !(

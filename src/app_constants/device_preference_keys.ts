@@ -2,6 +2,7 @@
 export const DevicePreferenceKeys = {
   language: 'language',
   digitStyle: 'digitStyle',
+  appearance: 'appearance',
 } as const;
 
 export const DEVICE_PREFERENCE_KEYS: readonly string[] = Object.values(DevicePreferenceKeys);

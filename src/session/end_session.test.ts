@@ -93,6 +93,7 @@ describe('endSession', () => {
       'DELETE FROM user_info',
       'clear preferences',
       'remove accessTokenKey',
+      'remove preference appLock',
       'remove preference remember_me',
       'remove saved_email_encrypted',
       'remove saved_password_encrypted',

@@ -9,6 +9,8 @@ import { sqliteDriverService } from '@/platform/sqlite';
 import { overrideWithValue, ProviderContainer } from '@/providers/container';
 import { stateProvider } from '@/providers/provider';
 import { catalogueAnswer } from '@/repositories/offline_copies';
+import { appLockProvider } from '@/services/app_lock/app_lock_provider';
+import { deviceAuthenticatorService } from '@/services/app_lock/device_authenticator';
 import { rescheduleExpiryReminders } from '@/services/card_expiry_reminders';
 import { sqliteCheckingEachStatement } from '@/test_support/checked_sqlite';
 import { fakeNavigator } from '@/test_support/fake_navigator';
@@ -45,11 +47,21 @@ async function signedInApp(): Promise<ProviderContainer> {
         get: async () => null,
         preventSilentAccess: async () => {},
       }),
+      overrideWithValue(deviceAuthenticatorService, {
+        isAvailable: async () => true,
+        enrol: async () => 'passkey-of-ann',
+        verify: async () => true,
+        forget: async () => {},
+      }),
     ],
   });
   await beginSession(app, sessionOf('ann@korelo.demo', true));
   catalogueAnswer.keep(app, JSON.stringify({ message: 'Brands fetched', data: [{ name: 'Pizza Planet' }] }));
   app.read(lastFilter.notifier).state = 'pizza';
+  await app.read(appLockProvider.notifier).turnOn({ name: 'Ann', email: 'ann@korelo.demo' }, 60, {
+    reason: 'Unlock',
+    cancel: 'Cancel',
+  });
   // The card's details came: an approved card with its reminders waiting.
   await rescheduleExpiryReminders(
     app.read(localNotificationsService),

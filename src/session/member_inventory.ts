@@ -6,6 +6,7 @@ import type { LoginResponse } from '@/models/response_models/login_response';
 import type { ProviderContainer } from '@/providers/container';
 import { forgetOfflineCopies } from '@/repositories/kept_answer';
 import { cardDetailAnswer, catalogueAnswer } from '@/repositories/offline_copies';
+import { appLockEntry } from '@/services/app_lock/app_lock_entry';
 import { expiryRemindersEntry } from '@/services/card_expiry_reminders';
 import { AccessTokenStore } from '@/utils/access_token_store';
 import { RememberMeUtil } from '@/utils/remeber_me_utils';
@@ -115,4 +116,5 @@ export const memberInventory: readonly MemberEntry[] = [
   rememberMeChoice,
   offlineCopies,
   expiryRemindersEntry,
+  appLockEntry,
 ];

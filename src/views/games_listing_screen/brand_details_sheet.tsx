@@ -35,14 +35,14 @@ export async function openDialer(launcher: UrlLauncher, phone: string): Promise<
   if (!opened) console.debug('Could not open dialer');
 }
 
-/** One round social button: the picture in its tint (#RRGGBB), on the tint at 15 %. */
+/** One round social button: the picture in its tint (a CSS colour), on the tint at 15 %. */
 export function socialIcon(tint: string, picture: string, label: string, onTap: () => void): ReactNode {
   return (
     <button
       key={label}
       type="button"
       className="brand-sheet__social"
-      style={{ background: `${tint}26` }}
+      style={{ background: `color-mix(in srgb, ${tint} 15%, transparent)` }}
       aria-label={label}
       onClick={onTap}
     >
@@ -219,7 +219,7 @@ function BrandDetails({
     },
     {
       address: brand.tiktokUrl,
-      tint: '#000000',
+      tint: 'var(--korelo-text)',
       picture: '/assets/ic_tiktok.png',
       label: texts('brandSheet.tiktok'),
     },

@@ -115,7 +115,11 @@ export default function LoginPage(): ReactNode {
                   container.read(rememberMeProvider.notifier).state = event.currentTarget.checked;
                 }}
               />
-              <StandardText text={texts('login.rememberMe')} fontSize={12} color="rgb(0 0 0 / 87%)" />
+              <StandardText
+                text={texts('login.rememberMe')}
+                fontSize={12}
+                color="rgb(var(--korelo-text-rgb) / 87%)"
+              />
             </label>
           )}
           <button

@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { KORELO_NAVY } from '@/theme/colors';
 
-/** Paints the scanner's mask: opaque white with a clear rounded square in the centre, outlined. */
+/** Paints the scanner's mask: opaque (the page's ground) with a clear rounded square in the centre, outlined. */
 export class _ScannerMaskPainter {
   constructor(
     readonly cutOutSize: number,
     readonly borderColor: string,
+    readonly fillColor = '#FFFFFF',
   ) {}
 
   paint(canvas: CanvasRenderingContext2D, width: number, height: number): void {
@@ -13,7 +14,7 @@ export class _ScannerMaskPainter {
     const top = height / 2 - this.cutOutSize / 2;
     canvas.clearRect(0, 0, width, height);
     canvas.save();
-    canvas.fillStyle = '#FFFFFF';
+    canvas.fillStyle = this.fillColor;
     canvas.fillRect(0, 0, width, height);
     canvas.globalCompositeOperation = 'destination-out';
     canvas.beginPath();
@@ -49,7 +50,15 @@ export function ScannerMask(): ReactNode {
       const context = canvas.getContext('2d');
       if (!context) return;
       context.setTransform(scale, 0, 0, scale, 0, 0);
-      new _ScannerMaskPainter(widthUnits(260), KORELO_NAVY).paint(context, width, height);
+      // The theme's colours: a canvas cannot name custom properties itself.
+      const style = getComputedStyle(canvas);
+      const colour = (name: string, fallback: string): string =>
+        style.getPropertyValue(name).trim() || fallback;
+      new _ScannerMaskPainter(
+        widthUnits(260),
+        colour('--korelo-ink', KORELO_NAVY),
+        colour('--korelo-surface', '#FFFFFF'),
+      ).paint(context, width, height);
     };
     repaint();
     const observer = new ResizeObserver(repaint);

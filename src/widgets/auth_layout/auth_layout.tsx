@@ -40,6 +40,6 @@ export function AuthLogo({ width = 80 }: { width?: number }): ReactNode {
 /** Field colours by focus: navy icons on a navy-tinted fill while focused, grey otherwise. */
 export function fieldColors(hasFocus: boolean): { fill: string; icon: string } {
   return hasFocus
-    ? { fill: 'rgb(19 31 73 / 15%)', icon: 'var(--korelo-navy)' }
-    : { fill: 'var(--korelo-grey-100)', icon: 'rgb(0 0 0 / 54%)' };
+    ? { fill: 'rgb(var(--korelo-ink-rgb) / 15%)', icon: 'var(--korelo-ink)' }
+    : { fill: 'var(--korelo-grey-100)', icon: 'rgb(var(--korelo-text-rgb) / 54%)' };
 }

@@ -1,4 +1,4 @@
-import { home, language, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
+import { contrast, home, language, lockClosed, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { LogoutHelper } from '@/helper/database_helper';
 import { type MessageKey, useTexts } from '@/i18n/texts';
@@ -14,6 +14,9 @@ import { nextTask } from '@/utils/next_task';
 import { StoreLinks } from '@/utils/store_links';
 import { whenIdle } from '@/utils/when_idle';
 import { brandsListingProvider } from '@/views/games_listing_screen/brands_listing_provider';
+import { AppLockSheet } from '../app_lock/app_lock_sheet';
+import { useLockState } from '../app_lock/use_lock_availability';
+import { AppearanceSheet } from '../appearance/appearance_sheet';
 import { LanguageSheet } from '../language/language_sheet';
 import { StandardText } from '../standard_text';
 import { useFirstFrame } from '../use_first_frame';
@@ -27,6 +30,8 @@ interface DrawerItem {
   title: MessageKey;
   icon: ReactNode;
   fontSize?: number;
+  /** A line under the title: the setting's state. */
+  detail?: MessageKey;
   /** The item is left out on the screen of this route. */
   route?: string;
   onTap: () => void;
@@ -86,6 +91,8 @@ export function DrawerView({ currentRoute }: { currentRoute: RouteName }): React
   const { closeDrawer } = useDrawer();
   const texts = useTexts();
   const [isLanguageOpen, setIsLanguageOpen] = useState(false);
+  const lockState = useLockState();
+  const [openSetting, setOpenSetting] = useState<'appearance' | 'appLock' | null>(null);
   const launcher = useWatch(urlLauncherProvider);
   const versionLine = useVersionLine();
   const [isShowingLicences, setShowingLicences] = useState(false);
@@ -143,6 +150,19 @@ export function DrawerView({ currentRoute }: { currentRoute: RouteName }): React
           } satisfies DrawerItem,
         ]),
     {
+      title: 'appearance.title',
+      icon: <IonIcon icon={contrast} aria-hidden="true" />,
+      fontSize: 12,
+      onTap: () => setOpenSetting('appearance'),
+    },
+    {
+      title: 'appLock.title',
+      icon: <IonIcon icon={lockClosed} aria-hidden="true" />,
+      fontSize: 12,
+      detail: lockState,
+      onTap: () => setOpenSetting('appLock'),
+    },
+    {
       title: 'language.title',
       icon: <IonIcon icon={language} aria-hidden="true" />,
       fontSize: 12,
@@ -177,12 +197,21 @@ export function DrawerView({ currentRoute }: { currentRoute: RouteName }): React
             <li key={item.title}>
               <button type="button" className="drawer-view__item" onClick={item.onTap}>
                 <span className="drawer-view__icon">{item.icon}</span>
-                <StandardText text={texts(item.title)} fontSize={item.fontSize} />
+                <span className="drawer-view__label">
+                  <StandardText text={texts(item.title)} fontSize={item.fontSize} />
+                  {item.detail ? <span className="drawer-view__detail">{texts(item.detail)}</span> : null}
+                </span>
               </button>
             </li>
           ))}
       </ul>
       <LanguageSheet isOpen={isLanguageOpen} onClose={() => setIsLanguageOpen(false)} />
+      <AppearanceSheet isOpen={openSetting === 'appearance'} onClose={() => setOpenSetting(null)} />
+      <AppLockSheet
+        owner={{ name: user?.name ?? texts('drawer.guest'), email: user?.email ?? null }}
+        isOpen={openSetting === 'appLock'}
+        onClose={() => setOpenSetting(null)}
+      />
       <footer className="drawer-view__foot">
         <button type="button" className="drawer-view__licences" onClick={() => setShowingLicences(true)}>
           {texts('drawer.licences')}

@@ -21,7 +21,7 @@ const DIGITS: ReadonlyArray<readonly [digits: DigitStyle, name: MessageKey]> = [
   ['urdu', 'language.urduDigits'],
 ];
 
-interface OptionProps {
+export interface OptionProps {
   group: string;
   name: string;
   isChosen: boolean;
@@ -29,7 +29,8 @@ interface OptionProps {
   onChoose: () => void;
 }
 
-function Option({ group, name, isChosen, lang, onChoose }: OptionProps): ReactNode {
+/** One choice of a sheet of choices: a radio button that reads as a row. */
+export function Option({ group, name, isChosen, lang, onChoose }: OptionProps): ReactNode {
   return (
     <label className="language-sheet__option" lang={lang}>
       <input type="radio" name={group} className="sr-only" checked={isChosen} onChange={onChoose} />

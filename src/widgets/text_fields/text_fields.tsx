@@ -100,7 +100,7 @@ function FieldBox({
   hintText,
   prefixIcon,
   suffixIcon,
-  fillColor = '#ffffff',
+  fillColor = 'var(--korelo-surface-raised)',
   obscureText,
   textInputAction,
   onFocusChange,
