@@ -61,27 +61,15 @@ export async function expectNoSeriousViolations(page: Page, state: string): Prom
   );
 }
 
-// The toasts' live region is in the page before any toast, so a toast that comes in later is left out too.
-const TOAST_REGION = '.web-toast-region';
-const TOAST = '.web-toast';
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 async function expectNoSeriousViolationsAtThisSize(page: Page, state: string): Promise<void> {
   await pageAtRest(page);
-  // A toast may come in while axe reads the page, and half faded in its contrast is not its own: toasts are
-  // read on their own once they are fully in.
-  const results = await new AxeBuilder({ page })
-    .withTags(AXE_TAGS)
-    .exclude(TOAST_REGION)
-    .exclude(TOAST)
-    .analyze();
-  const violations = [...results.violations];
-  // The region stays once made, so it is there to read even if its toast has gone meanwhile.
-  if ((await page.locator(TOAST_REGION).count()) > 0) {
-    await pageAtRest(page);
-    const toasts = await new AxeBuilder({ page }).withTags(AXE_TAGS).include(TOAST_REGION).analyze();
-    violations.push(...toasts.violations);
-  }
+  // A toast may come in while axe reads the page, and half faded in its contrast is not its own: while axe
+  // reads, toasts come in whole.
+  const whole = await page.addStyleTag({ content: '.web-toast { animation: none !important; }' });
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  await whole.evaluate((style) => (style as HTMLStyleElement).remove());
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
