@@ -67,6 +67,15 @@ export function brandJson(name: string, rest: Record<string, unknown> = {}): Rec
   return { id: 1, name, discount_percentage: '10', logo_url: '', description: `About ${name}`, ...rest };
 }
 
+/** One branch record as the back end sends it, without a map link. */
+export const branchJson = (branch_name: string, latitude: number | null, longitude: number | null) => ({
+  branch_name,
+  address: `${branch_name} address`,
+  google_map_url: '',
+  latitude,
+  longitude,
+});
+
 /** The seed catalogue's brand names, in the back end's order. */
 export async function seedBrandNames(request: APIRequestContext): Promise<string[]> {
   const member = await registerMember(request, 'Catalogue Reader');

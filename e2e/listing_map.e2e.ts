@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y_support';
 import {
+  branchJson as branch,
   brandJson,
   countPresentedSheets,
   drawnBrandNames,
@@ -15,13 +16,6 @@ import { ATTRIBUTION, TILE_PATH, withMapTiles } from './map_support';
 import { expect, requestsTo, test, useOwnDevice } from './support';
 
 // Three branches in Lahore within a kilometre or so of one another, one in Karachi, one with no place.
-const branch = (branch_name: string, latitude: number | null, longitude: number | null) => ({
-  branch_name,
-  address: `${branch_name} address`,
-  google_map_url: '',
-  latitude,
-  longitude,
-});
 const catalogue = [
   brandJson('Karachi Grill', { id: 1, branches: [branch('Clifton', 24.8138, 67.0306)] }),
   brandJson('Online Only', { id: 2, branches: [branch('Web shop', null, null)] }),

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { snackbar } from './accounts_support';
 import {
+  branchJson as branch,
   brandCard,
   brandJson,
   countPresentedSheets,
@@ -17,14 +18,6 @@ import { expect, test, useOwnDevice } from './support';
 
 // The member stands at Liberty Market, Lahore; the catalogue is the test's own.
 const HERE = { latitude: 31.5102, longitude: 74.3441 };
-
-const branch = (branch_name: string, latitude: number | null, longitude: number | null) => ({
-  branch_name,
-  address: `${branch_name} address`,
-  google_map_url: '',
-  latitude,
-  longitude,
-});
 
 const catalogue = [
   brandJson('Karachi Grill', { id: 1, branches: [branch('Clifton', 24.8138, 67.0306)] }),
