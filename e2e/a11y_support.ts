@@ -7,10 +7,11 @@ import { expect, type Page } from '@playwright/test';
 const HALF_TARGET_PX = 23;
 
 /**
- * Waits until no finite animation has run for two frames: a toast fading in reads as low contrast, and a
- * sheet sliding up reaches past the screen's edge until it has settled. Ionic starts an overlay's animation a
- * frame or more after showing it, so one look at the running animations is not enough. Frames are counted by
- * an animation of our own: it runs on the document's timeline, which a test's fake clock leaves alone.
+ * Waits until no finite animation has run for two frames, nor a modal is about to slide in: a toast fading in
+ * reads as low contrast, and a sheet sliding up reaches past the screen's edge until it has settled. Ionic
+ * animates its overlays inside their shadow roots, which `document.getAnimations()` does not look into, and
+ * starts an overlay's animation a frame or more after opening it. Frames are counted by an animation of our
+ * own: it runs on the document's timeline, which a test's fake clock leaves alone.
  */
 async function pageAtRest(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -22,9 +23,20 @@ async function pageAtRest(page: Page): Promise<void> {
       await tick.finished.catch(() => undefined);
       tick.cancel();
     };
+    const roots = (root: Document | ShadowRoot): (Document | ShadowRoot)[] => [
+      root,
+      ...[...root.querySelectorAll('*')].flatMap((element) =>
+        element.shadowRoot ? roots(element.shadowRoot) : [],
+      ),
+    ];
+    // Open, but not yet shown: its slide has not begun.
+    const aboutToSlideIn = (): boolean =>
+      [...document.querySelectorAll<HTMLElement & { isOpen?: boolean }>('ion-modal')].some(
+        (modal) => modal.isOpen === true && modal.classList.contains('overlay-hidden'),
+      );
     const running = (): Animation[] =>
-      document
-        .getAnimations()
+      roots(document)
+        .flatMap((root) => root.getAnimations())
         .filter(
           (animation) =>
             !ticks.has(animation) &&
@@ -32,6 +44,10 @@ async function pageAtRest(page: Page): Promise<void> {
             animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
         );
     for (;;) {
+      if (aboutToSlideIn()) {
+        await twoFrames();
+        continue;
+      }
       const moving = running();
       if (moving.length === 0) {
         await twoFrames();

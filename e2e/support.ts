@@ -150,7 +150,22 @@ export async function goOfflineBeforeTheSplashDecides(page: Page, context: Brows
 
 /** Presses the Android back button. */
 export async function pressBackButton(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // Ionic starts hearing the back button in idle time after the app has drawn; pressed before, it goes
+  // nowhere. Ionic answers a press it hears at once with its own event, so an unheard press is pressed again.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        let heard = false;
+        const hear = (): void => {
+          heard = true;
+        };
+        document.addEventListener('ionBackButton', hear, { once: true });
+        document.dispatchEvent(new Event('backbutton'));
+        document.removeEventListener('ionBackButton', hear);
+        return heard;
+      }),
+    )
+    .toBe(true);
 }
 
 /** The route name of the page on top of the stack. */

@@ -153,8 +153,6 @@ test('the transactions with their sort sheet, and the scanner, speak Urdu', asyn
   await screen.getByRole('button', { name: 'ترتیب' }).click();
   const sort = page.locator('ion-modal.transactions-sort');
   await expect(sort.getByRole('button', { name: 'رقم: زیادہ سے کم' })).toBeVisible();
-  // On a busy machine the sheet may start its slide later than the check for a page at rest can see.
-  await expect(sort.getByRole('button', { name: 'رقم: کم سے زیادہ' })).toBeInViewport({ ratio: 1 });
   await expectUrdu(page, 'sort-sheet', vendors);
   await sort.getByRole('button', { name: 'رقم: زیادہ سے کم' }).click();
   await expect(sort).toBeHidden();
