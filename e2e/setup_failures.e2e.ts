@@ -36,6 +36,9 @@ test.describe('A set-up step that fails says so in the console and the screen sh
     const builtBehind = page.locator('.prepared-page .brand-card');
     await expect(builtBehind.first()).toBeAttached();
     await expect(builtBehind.first()).toBeHidden();
+    expect(await builtBehind.first().evaluate((card) => card.getBoundingClientRect().width)).toBeGreaterThan(
+      0,
+    );
     // The database element never answers here; the app gives up after 10 s of its clock.
     await expect
       .poll(async () => {

@@ -335,6 +335,8 @@ test.describe('The fetch', () => {
     const builtAhead = page.locator('.prepared-page .transactions-screen');
     await expect(builtAhead).toBeAttached();
     await expect(builtAhead).toBeHidden();
+    // Out of sight but laid out, as it will be shown.
+    expect(await builtAhead.evaluate((element) => element.getBoundingClientRect().height)).toBe(690);
     await builtAhead.evaluate((element) => element.setAttribute('data-built-ahead', ''));
     expect(orderCalls).toEqual([]);
 
