@@ -10,7 +10,7 @@ import {
 } from './catalogue_support';
 import { expect, expectRoute, pressBackButton, registerMember, stackDepth, test } from './support';
 
-/** The drawer is opened is opened and the back button closes it: the listing stays, alone on the stack. */
+/** Opens the drawer, and the back button closes it: the listing stays, alone on the stack. */
 async function expectBackClosesTheDrawer(page: Page): Promise<void> {
   await openDrawer(page);
   await pressBackButton(page);
