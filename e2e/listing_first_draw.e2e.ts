@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { scaleText } from './a11y_support';
 import { brandCards, brandJson, listingPage, logInAsNewMember, serveBrands } from './catalogue_support';
 import { expect, test, useOwnDevice } from './support';
 
@@ -97,17 +98,19 @@ async function scrollListingBy(page: Page, rows: number): Promise<void> {
 test.describe('The brands listing on the way in', () => {
   const catalogue = Array.from({ length: 60 }, (_, index) => brandJson(`Brand ${index}`, { id: index + 1 }));
 
-  for (const [way, goIn] of [
-    ['from the login', async () => {}],
+  const noMore = async () => {};
+  for (const [way, beforeSignIn, goIn] of [
+    ['from the login', noMore, noMore],
+    ['from the login at 200 % text', (page: Page) => scaleText(page, 2), noMore],
     // The splash builds the listing behind itself once the catalogue is in.
-    ['at a signed-in start', (page: Page) => page.goto('/')],
+    ['at a signed-in start', noMore, (page: Page) => page.goto('/')],
   ] as const)
     test(`draws its grid once ${way} to the painted cards, and again only when scrolled`, async ({
       page,
     }) => {
       await serveBrands(page.request, await useOwnDevice(page), catalogue);
       await countGridDraws(page);
-      await logInAsNewMember(page);
+      await logInAsNewMember(page, 'Catalogue Member', beforeSignIn);
       await goIn(page);
       await expect(brandCards(page).first()).toBeVisible();
       await wayInOver(page);
