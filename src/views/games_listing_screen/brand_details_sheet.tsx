@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { call, chevronDown, map, navigateOutline, shareSocialOutline } from 'ionicons/icons';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
@@ -21,6 +20,7 @@ import { UnsharedLink } from './unshared_link';
 import './brand_details_sheet.css';
 import { IonContent } from '@/widgets/ionic/ion_content';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
+import { IonModal } from '@/widgets/ionic/ion_modal';
 
 const CLOSING_SIZE = 0.4;
 
