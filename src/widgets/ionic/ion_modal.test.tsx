@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IonModal } from './ion_modal';
 
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 /** The app as main.tsx draws it: the screens inside `<ion-app>`, under React's root. */
-function renderInApp(modal: React.ReactNode) {
+function renderInApp(modal: ReactNode) {
   const app = document.createElement('ion-app');
   document.body.append(app);
   const screen = document.createElement('div');
