@@ -1,9 +1,9 @@
-import { IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
 import { useBrowserBackCloses } from '@/routes/browser_back_closes';
 import { IonIcon } from '../ionic/ion_icon';
+import { IonModal } from '../ionic/ion_modal';
 import './open_source_licences.css';
 
 /** One package of the app with its licence, as the build wrote them to "licences.json". */

@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { arrowBack, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { formatDateTime, useWriting } from '@/i18n/writing';
@@ -9,6 +8,7 @@ import { inboxProvider } from '@/services/inbox/inbox_provider';
 import { openNotificationTarget } from '@/services/notification_router';
 import type { NotificationTarget } from '@/services/notification_target';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
+import { IonModal } from '@/widgets/ionic/ion_modal';
 import type { SheetProps } from '@/widgets/sheet_frame';
 import './inbox_sheet.css';
 
