@@ -90,15 +90,20 @@ export async function seedBrandNames(request: APIRequestContext): Promise<string
   return ((await dashboard.json()) as { data: { name: string }[] }).data.map((brand) => brand.name);
 }
 
-/** Registers a member and logs in through the login screen; the brands listing is then on top. */
+/**
+ * Registers a member and logs in through the login screen, `beforeSignIn` done on it first; the brands listing
+ * is then on top.
+ */
 export async function logInAsNewMember(
   page: Page,
   name = 'Catalogue Member',
+  beforeSignIn: (page: Page) => Promise<void> = async () => {},
 ): Promise<{ email: string; password: string }> {
   const member = await registerMember(page.request, name);
   await page.goto('/login');
   await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
   await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await beforeSignIn(page);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expectRoute(page, '/brandsListingPage');
   return member;

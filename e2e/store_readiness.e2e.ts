@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { scaleText } from './a11y_support';
 import {
   expectDrawerClosed,
   launched,
@@ -71,6 +72,12 @@ test('the licences page lists every production dependency, with its licence text
   const react = list.locator('.licences__package', { has: page.getByText('react', { exact: true }) });
   await react.locator('summary').click();
   await expect(react.locator('.licences__text')).toContainText('MIT License');
+  // The bar grows with its title at the phone's largest text: nothing of it hides behind the list.
+  await scaleText(page, 2);
+  const bar = await licences.locator('header').boundingBox();
+  const title = await licences.getByRole('heading', { name: 'Open-source licences' }).boundingBox();
+  expect(title && bar && title.y >= bar.y && title.y + title.height <= bar.y + bar.height).toBe(true);
+  await scaleText(page, 1);
   await licences.getByRole('button', { name: 'Back' }).click();
   await expect(licences).toBeHidden();
   await expect(drawer).toBeVisible();

@@ -11,9 +11,9 @@ declare module 'react' {
 }
 
 /**
- * Ionic's configuration and its root element, taken from @ionic/core itself: @ionic/react is one module that
- * holds the wrapper of every component (modal, menu and refresher among them), which the first screen does
- * not need, so it arrives with the screens that use them. Does what `setupIonicReact` does.
+ * Ionic's configuration and its root element, taken from @ionic/core itself: the components the screens draw
+ * come with them, each from its own module of widgets/ionic/ (see ion_icon.ts). Does what @ionic/react's
+ * `setupIonicReact` would.
  */
 export function setupIonic(): void {
   // The custom-elements build has no hydration step; Ionic hides unhydrated elements without this class.

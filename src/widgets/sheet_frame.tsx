@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonModal } from './ionic/ion_modal';
 import './sheet_frame.css';
 
 /** What the screen holding a sheet gives it. */

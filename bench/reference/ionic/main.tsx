@@ -1,10 +1,10 @@
 // The reference for the app's first screen: React and Ionic set up as lean as the app sets itself up, with
 // Ionic's stylesheets, its configuration from @ionic/core and a bare <ion-app>. Opened with "?catalogue" it
 // also signs in and holds the catalogue, as the app holds it after login: the reference for the heap.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { createElement } from 'react';

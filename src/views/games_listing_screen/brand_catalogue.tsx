@@ -8,6 +8,7 @@ import { distanceText } from '@/utils/distance';
 import { mapTiles } from '@/utils/map_settings';
 import { whenIdle } from '@/utils/when_idle';
 import type { BranchDistance } from '@/widgets/brands_card';
+import type { ContentScroll } from '@/widgets/ionic/content_scroll';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
 import { OfflineNote } from '@/widgets/offline_note';
 import { type FieldHandle, SearchFormFieldWidget } from '@/widgets/text_fields/text_fields';
@@ -33,7 +34,7 @@ const searchIcon = (
 );
 
 interface BrandCatalogueProps {
-  scrollElement: HTMLElement | null;
+  scroll: ContentScroll;
   onOpenBrand: (brand: Brand) => void;
 }
 
@@ -76,7 +77,7 @@ function nearestFirst(searched: readonly Brand[], position: Coordinates, texts: 
  * The search field and the chips above the brands grid; typing or a chip draws again only this, never the
  * screen around it.
  */
-export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCatalogueProps): ReactNode {
+export function BrandCatalogue({ scroll, onOpenBrand }: BrandCatalogueProps): ReactNode {
   const container = useContainer();
   // Rebuilt on every request state; the lists are read from the holder at that moment.
   useWatch(brandsListingProvider);
@@ -117,7 +118,7 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
     container.read(nearMeProvider.notifier).turnOff();
     container.read(listingChipProvider.notifier).state = chipId;
     // Another order starts at its top.
-    scrollElement?.scrollTo({ top: 0 });
+    scroll.element?.scrollTo({ top: 0 });
   };
 
   const search = (text: string): void => {
@@ -173,14 +174,14 @@ export function BrandCatalogue({ scrollElement, onOpenBrand }: BrandCataloguePro
           tiles={tiles}
           brands={shown.brands}
           position={position}
-          scrollElement={scrollElement}
+          scroll={scroll}
           onOpenBrand={onOpenBrand}
         />
       ) : (
         <DeferredBrandGrid
           shown={shown}
           favourites={favourites}
-          scrollElement={scrollElement}
+          scroll={scroll}
           onOpenBrand={onOpenBrand}
           onToggleFavourite={toggleFavourite}
         />

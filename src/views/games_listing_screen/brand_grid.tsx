@@ -1,8 +1,9 @@
-import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
 import type { Brand } from '@/models/response_models/brands_response_model';
 import { type BranchDistance, BrandCard } from '@/widgets/brands_card';
+import type { ContentScroll } from '@/widgets/ionic/content_scroll';
 import { isFavouriteBrand } from './favourite_brands_provider';
-import { type GridLayout, useRowWindow } from './grid_rows';
+import { type GridLayout, useGridView } from './grid_rows';
 
 const COLUMNS = 2;
 const WIDTH_TO_HEIGHT = 0.75;
@@ -71,7 +72,9 @@ const MAX_FRAME_WIDTH = 480;
 
 /**
  * The layout the grid starts with, from the viewport and the text size alone: nothing is measured, so the first
- * render forces no layout, and a screen of cards is drawn at once from the top of a screen-high area.
+ * render forces no layout, and a screen of cards is drawn at once from the top of a screen-high area. The
+ * scrolled area is no higher than the screen and the grid starts below its top, so these rows hold every row the
+ * measured layout wants on the way in: the measure that follows draws nothing again.
  */
 function layoutFromViewport(): GridLayout {
   const unit = Math.min(window.innerWidth, MAX_FRAME_WIDTH) / DESIGN_WIDTH;
@@ -84,57 +87,34 @@ function layoutFromViewport(): GridLayout {
   };
 }
 
-/**
- * The grid's width, gap and place in the scrolled content: first as the viewport gives them, then as measured
- * whenever any of them may change. Measured only in the resize observer's callbacks, which come after the
- * page's own layout, never in the render's layout pass.
- */
-function useGridLayout(
-  grid: RefObject<HTMLDivElement | null>,
-  scrollElement: HTMLElement | null,
-): GridLayout {
-  const [layout, setLayout] = useState<GridLayout>(layoutFromViewport);
-  useEffect(() => {
-    const element = grid.current;
-    if (!element) return;
-    const measure = (): void => {
-      // Until the scrolled area is known (Ionic hands it over a moment later), the grid starts at the top of a
-      // screen-high area.
-      const top = scrollElement
-        ? element.getBoundingClientRect().top -
-          scrollElement.getBoundingClientRect().top +
-          scrollElement.scrollTop
-        : 0;
-      const style = getComputedStyle(element);
-      const next: GridLayout = {
-        width: element.clientWidth,
-        gap: Number.parseFloat(style.columnGap) || 0,
-        top,
-        viewport: scrollElement?.clientHeight ?? window.innerHeight,
-        textScale: Number.parseFloat(style.getPropertyValue('--text-scale')) || 1,
-      };
-      setLayout((old) =>
-        (Object.keys(next) as (keyof GridLayout)[]).every((key) => Math.abs(old[key] - next[key]) < 0.5)
-          ? old
-          : next,
-      );
-    };
-    // Its first callback comes once the page has been laid out.
-    const observer = new ResizeObserver(measure);
-    // The parent too: what stands above the grid may change its height without the grid changing its own.
-    for (const observed of [element, element.parentElement, scrollElement])
-      if (observed) observer.observe(observed);
-    return () => observer.disconnect();
-  }, [grid, scrollElement]);
-  return layout;
+/** The grid's width, gap and place in its scrolled content as laid out, read after the page's own layout. */
+function measuredLayout(grid: HTMLElement, scroller: HTMLElement): GridLayout {
+  const style = getComputedStyle(grid);
+  return {
+    width: grid.clientWidth,
+    gap: Number.parseFloat(style.columnGap) || 0,
+    top: grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+    viewport: scroller.clientHeight,
+    textScale: Number.parseFloat(style.getPropertyValue('--text-scale')) || 1,
+  };
 }
+
+/** Each card's size and the distance between two rows' tops. */
+function cellsOf(layout: GridLayout): { width: number; height: number; rowPitch: number } {
+  const width = Math.max(0, (layout.width - layout.gap * (COLUMNS - 1)) / COLUMNS);
+  // Larger text makes the cards taller by what their text grows, so that nothing in them is cut.
+  const height = width / WIDTH_TO_HEIGHT + Math.max(0, layout.textScale - 1) * width * TEXT_SHARE_OF_WIDTH;
+  return { width, height, rowPitch: height + layout.gap };
+}
+
+const rowPitchOf = (layout: GridLayout): number => cellsOf(layout).rowPitch;
 
 interface BrandGridProps {
   brands: readonly Brand[];
   /** Each brand's nearest branch while the grid is in the nearest order. */
   distances: ReadonlyMap<Brand, BranchDistance> | null;
   favourites: ReadonlySet<number>;
-  scrollElement: HTMLElement | null;
+  scroll: ContentScroll;
   onOpenBrand: (brand: Brand) => void;
   onToggleFavourite: (brand: Brand) => void;
 }
@@ -147,20 +127,21 @@ export const BrandGrid = memo(function BrandGrid({
   brands,
   distances,
   favourites,
-  scrollElement,
+  scroll,
   onOpenBrand,
   onToggleFavourite,
 }: BrandGridProps): ReactNode {
   const grid = useRef<HTMLDivElement>(null);
-  const layout = useGridLayout(grid, scrollElement);
-
-  const cellWidth = Math.max(0, (layout.width - layout.gap * (COLUMNS - 1)) / COLUMNS);
-  // Larger text makes the cards taller by what their text grows, so that nothing in them is cut.
-  const cellHeight =
-    cellWidth / WIDTH_TO_HEIGHT + Math.max(0, layout.textScale - 1) * cellWidth * TEXT_SHARE_OF_WIDTH;
-  const rowPitch = cellHeight + layout.gap;
   const rowCount = Math.ceil(brands.length / COLUMNS);
-  const rows = useRowWindow(scrollElement, layout, rowPitch, rowCount);
+  const { layout, rows } = useGridView({
+    grid,
+    scroll,
+    firstLayout: layoutFromViewport,
+    measure: measuredLayout,
+    pitchOf: rowPitchOf,
+    rowCount,
+  });
+  const { width: cellWidth, height: cellHeight, rowPitch } = cellsOf(layout);
 
   const cells: ReactNode[] = [];
   if (cellWidth > 0) {

@@ -1,5 +1,5 @@
 import type { RefresherEventDetail } from '@ionic/core';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { textsOf, useTexts } from '@/i18n/texts';
 import type { Brand } from '@/models/response_models/brands_response_model';
 import { urlLauncherProvider } from '@/platform/url_launcher';
@@ -24,6 +24,7 @@ import { useToggleFavourite } from './favourite_toggle';
 import { nearMeProvider } from './near_me_provider';
 import { useShareDeal } from './share_deal';
 import './brands_listing_page.css';
+import { useContentScroll } from '@/widgets/ionic/content_scroll';
 import { IonContent } from '@/widgets/ionic/ion_content';
 import { IonRefresher, IonRefresherContent } from '@/widgets/ionic/ion_refresher';
 
@@ -47,7 +48,8 @@ export default function BrandsListingPage(): ReactNode {
   useApiStateReaction(brandsListingProvider, () => {});
 
   const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  // A handle that stays the same: the scrolled element's arrival draws nothing again.
+  const scroll = useContentScroll(content);
   const [sheetBrand, setSheetBrand] = useState<Brand | null>(null);
 
   // Once, when the screen first appears; the holder is read when the calls start, as the one first rendered
@@ -72,10 +74,6 @@ export default function BrandsListingPage(): ReactNode {
     afterNextPaint(() => void listing.getCurrentUser());
   });
 
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScrollElement);
-  }, []);
-
   const refresh = async (event: CustomEvent<RefresherEventDetail>): Promise<void> => {
     await container.read(brandsListingProvider.notifier).refreshBrands();
     event.detail.complete();
@@ -93,7 +91,7 @@ export default function BrandsListingPage(): ReactNode {
           <IonRefresher slot="fixed" className="brands-listing__refresher" onIonRefresh={refresh}>
             <IonRefresherContent />
           </IonRefresher>
-          <BrandCatalogue scrollElement={scrollElement} onOpenBrand={showBrandDetails} />
+          <BrandCatalogue scroll={scroll} onOpenBrand={showBrandDetails} />
         </IonContent>
         <button
           type="button"

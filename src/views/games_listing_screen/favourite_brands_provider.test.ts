@@ -54,6 +54,18 @@ describe('FavouriteBrands', () => {
     },
   );
 
+  it.each([
+    ['no hearts kept', new Map<string, string>(), 0],
+    ['hearts kept', new Map([['favourite_brands.7', '[4]']]), 1],
+  ])('tells its watchers of the read list only when it holds hearts: %s', async (_case, kept, told) => {
+    const { container, favourites } = device(kept);
+    const changes: ReadonlySet<number>[] = [];
+    container.listen(favouriteBrandsProvider, (_previous, next) => changes.push(next));
+    await favourites().loadFor(7);
+    // Telling of an empty list would draw the listing's grid again for nothing, just after its first paint.
+    expect(changes).toHaveLength(told);
+  });
+
   it('keeps hearts in memory only when the member is unknown', async () => {
     const { store, favourites } = device();
     await favourites().loadFor(null);

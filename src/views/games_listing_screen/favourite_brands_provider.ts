@@ -7,6 +7,9 @@ export function isFavouriteBrand(favourites: ReadonlySet<number>, { id }: Pick<B
   return id !== null && favourites.has(id);
 }
 
+const isSameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>): boolean =>
+  a.size === b.size && [...a].every((id) => b.has(id));
+
 /** The signed-in member's favourite brands by id, read from this device once and kept there on each change. */
 export class FavouriteBrands extends Notifier<ReadonlySet<number>> {
   #memberId: number | null = null;
@@ -41,7 +44,8 @@ export class FavouriteBrands extends Notifier<ReadonlySet<number>> {
       else ids.delete(id);
     }
     this.#isLoaded = true;
-    this.state = ids;
+    // Mostly none, as before: nothing to draw again then.
+    if (!isSameSet(ids, this.state)) this.state = ids;
     if (this.#early.size > 0) this.#keep();
   }
 

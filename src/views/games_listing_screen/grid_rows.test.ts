@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowAt, rowWindow } from './grid_rows';
+import { rowAt, rowWindow, showsAlready } from './grid_rows';
 
 describe('rowAt', () => {
   it.each([
@@ -31,5 +31,30 @@ describe('rowWindow', () => {
     ['no layout yet', 690, 0, 1000],
   ])('draws nothing with %s', (_case, viewport, pitch, count) => {
     expect(rowWindow(0, viewport, pitch, count)).toEqual({ first: 0, end: 0 });
+  });
+});
+
+describe('showsAlready', () => {
+  const layout = { width: 328, gap: 12, top: 0, viewport: 690, textScale: 1 };
+  const pitchOf = (of: typeof layout): number => (of.width - of.gap) / 2 / 0.75 + of.gap;
+  const drawn = { layout, rowTop: 0 };
+
+  it.each([
+    ['the measured place under the search and chips', { top: 136, viewport: 640 }, 0, true],
+    ['a measure of the same layout', {}, 0, true],
+    ['a scroll within the drawn rows', { top: 136, viewport: 640 }, 1, true],
+    ['a scroll past the drawn rows', { top: 136, viewport: 640 }, 3, false],
+    ['a taller scrolled area', { viewport: 1200 }, 0, false],
+    ['another width (the phone turned)', { width: 600 }, 0, false],
+    ['another gap', { gap: 20 }, 0, false],
+    ['larger text', { textScale: 2 }, 0, false],
+    ['a measure less than half a pixel off', { width: 328.3, gap: 12.2 }, 0, true],
+  ])('%s: %s', (_case, change, rowTop, expected) => {
+    expect(showsAlready(drawn, { layout: { ...layout, ...change }, rowTop }, pitchOf, 1000)).toBe(expected);
+  });
+
+  it('takes the last rows as shown while the scroll stays past the end of a grid that shrank', () => {
+    expect(showsAlready({ layout, rowTop: 40 }, { layout, rowTop: 10 }, pitchOf, 4)).toBe(true);
+    expect(showsAlready({ layout, rowTop: 40 }, { layout, rowTop: 1 }, pitchOf, 4)).toBe(false);
   });
 });

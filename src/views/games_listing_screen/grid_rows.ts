@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ContentScroll } from '@/widgets/ionic/content_scroll';
 
 /** Where a grid of equal rows sits in its scrolled content, and how much of that content is on screen. */
 export interface GridLayout {
@@ -16,6 +17,12 @@ export interface GridLayout {
 export interface RowWindow {
   first: number;
   end: number;
+}
+
+/** What a drawn grid follows: its layout and the row under the top edge of the screen. */
+export interface GridView {
+  layout: GridLayout;
+  rowTop: number;
 }
 
 /** Rows drawn beyond each edge of the screen, so that a fast scroll shows no empty band. */
@@ -37,33 +44,85 @@ export function rowWindow(rowTop: number, viewport: number, rowPitch: number, ro
   };
 }
 
+const isAbout = (a: number, b: number): boolean => Math.abs(a - b) < 0.5;
+
 /**
- * The rows of a grid of equal rows to draw as its content scrolls. The grid draws again only when another row
- * reaches the top edge, not on every scroll event, and in its own task rather than inside the scroll's frame.
+ * Whether the grid drawn for `drawn` already shows what `next` would: cells of the same size, and every row
+ * that `next` wants among those drawn. A screen-high guess of the layout draws a row or two more than the
+ * measured one wants, and that is no reason to draw again.
  */
-export function useRowWindow(
-  scrollElement: HTMLElement | null,
-  layout: GridLayout,
-  rowPitch: number,
+export function showsAlready(
+  drawn: GridView,
+  next: GridView,
+  pitchOf: (layout: GridLayout) => number,
   rowCount: number,
-): RowWindow {
-  const [rowTop, setRowTop] = useState(0);
-  const geometry = useRef({ gridTop: layout.top, rowPitch });
+): boolean {
+  const { layout: old } = drawn;
+  const { layout } = next;
+  if (!isAbout(old.width, layout.width) || !isAbout(old.gap, layout.gap)) return false;
+  if (!isAbout(old.textScale, layout.textScale)) return false;
+  const pitch = pitchOf(layout);
+  const shown = rowWindow(drawn.rowTop, old.viewport, pitch, rowCount);
+  const wanted = rowWindow(next.rowTop, layout.viewport, pitch, rowCount);
+  return shown.first <= wanted.first && wanted.end <= shown.end;
+}
 
+interface GridViewOptions {
+  grid: RefObject<HTMLElement | null>;
+  scroll: ContentScroll;
+  /** The layout the grid starts with, before anything is measured. */
+  firstLayout: () => GridLayout;
+  /** The layout as it is, read once the page has been laid out. Stable. */
+  measure: (grid: HTMLElement, scroller: HTMLElement) => GridLayout;
+  /** The distance between two rows' tops in `layout`. Stable. */
+  pitchOf: (layout: GridLayout) => number;
+  rowCount: number;
+}
+
+/**
+ * The layout of a grid of equal rows and the rows to draw as its content scrolls. The grid draws once from its
+ * first layout; it draws again only when a scroll or a measure changes what it shows (another row at the top
+ * edge, cells of another size, rows on screen not drawn), not when the scrolled element arrives, and in its own
+ * task rather than inside the scroll's frame. Measures come from a resize observer, after the page's own layout,
+ * never in the render's layout pass.
+ */
+export function useGridView({ grid, scroll, firstLayout, measure, pitchOf, rowCount }: GridViewOptions): {
+  layout: GridLayout;
+  rows: RowWindow;
+} {
+  const [view, setView] = useState<GridView>(() => ({ layout: firstLayout(), rowTop: 0 }));
+  // What the last commit drew, and the layout last measured: read by the observers between renders.
+  const drawn = useRef({ view, rowCount });
+  const latest = useRef(view.layout);
   useLayoutEffect(() => {
-    geometry.current = { gridTop: layout.top, rowPitch };
-    if (scrollElement) setRowTop(rowAt(scrollElement.scrollTop, layout.top, rowPitch));
-  }, [scrollElement, layout.top, rowPitch]);
+    drawn.current = { view, rowCount };
+  });
 
-  useLayoutEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = (): void => {
-      const { gridTop, rowPitch: pitch } = geometry.current;
-      setRowTop(rowAt(scrollElement.scrollTop, gridTop, pitch));
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement]);
+  useEffect(() => {
+    const element = grid.current;
+    if (!element) return;
+    return scroll.whenKnown((scroller) => {
+      const show = (layout: GridLayout): void => {
+        latest.current = layout;
+        const next = { layout, rowTop: rowAt(scroller.scrollTop, layout.top, pitchOf(layout)) };
+        if (!showsAlready(drawn.current.view, next, pitchOf, drawn.current.rowCount)) setView(next);
+      };
+      const onScroll = (): void => show(latest.current);
+      // Its first callback comes once the page has been laid out.
+      const observer = new ResizeObserver(() => show(measure(element, scroller)));
+      // The parent too: what stands above the grid may change its height without the grid changing its own.
+      for (const observed of [element, element.parentElement, scroller])
+        if (observed) observer.observe(observed);
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+      return () => {
+        observer.disconnect();
+        scroller.removeEventListener('scroll', onScroll);
+      };
+    });
+  }, [grid, scroll, measure, pitchOf]);
 
-  return rowWindow(rowTop, layout.viewport, rowPitch, rowCount);
+  return {
+    layout: view.layout,
+    rows: rowWindow(view.rowTop, view.layout.viewport, pitchOf(view.layout), rowCount),
+  };
 }

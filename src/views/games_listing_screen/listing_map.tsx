@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { useTexts } from '@/i18n/texts';
+import type { ContentScroll } from '@/widgets/ionic/content_scroll';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
 import { useIsMounted } from '@/widgets/use_is_mounted';
 import type { BrandMapProps } from './brand_map';
@@ -58,37 +59,36 @@ function useMapCode(): [MapLoad, () => void] {
 const SMALLEST_MAP_HEIGHT = 240;
 
 /** The height from the frame's top down to the bottom of the scrolled area, less a margin. */
-function useFrameHeight(scrollElement: HTMLElement | null) {
+function useFrameHeight(scroll: ContentScroll) {
   const frame = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(SMALLEST_MAP_HEIGHT);
   useLayoutEffect(() => {
     const element = frame.current;
-    if (!element || !scrollElement) return;
-    const measure = (): void => {
-      const top =
-        element.getBoundingClientRect().top -
-        scrollElement.getBoundingClientRect().top +
-        scrollElement.scrollTop;
-      const margin = Number.parseFloat(getComputedStyle(element).marginBottom) || 0;
-      setHeight(Math.max(SMALLEST_MAP_HEIGHT, Math.floor(scrollElement.clientHeight - top - margin)));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scrollElement);
-    if (element.parentElement) observer.observe(element.parentElement);
-    return () => observer.disconnect();
-  }, [scrollElement]);
+    if (!element) return;
+    return scroll.whenKnown((scrollElement) => {
+      const measure = (): void => {
+        const top =
+          element.getBoundingClientRect().top -
+          scrollElement.getBoundingClientRect().top +
+          scrollElement.scrollTop;
+        const margin = Number.parseFloat(getComputedStyle(element).marginBottom) || 0;
+        setHeight(Math.max(SMALLEST_MAP_HEIGHT, Math.floor(scrollElement.clientHeight - top - margin)));
+      };
+      measure();
+      const observer = new ResizeObserver(measure);
+      observer.observe(scrollElement);
+      if (element.parentElement) observer.observe(element.parentElement);
+      return () => observer.disconnect();
+    });
+  }, [scroll]);
   return { frame, height };
 }
 
 /** The map in place of the grid, with what it shows while its code comes or when it cannot. */
-export function ListingMap({
-  scrollElement,
-  ...props
-}: BrandMapProps & { scrollElement: HTMLElement | null }): ReactNode {
+export function ListingMap({ scroll, ...props }: BrandMapProps & { scroll: ContentScroll }): ReactNode {
   const texts = useTexts();
   const [load, retry] = useMapCode();
-  const { frame, height } = useFrameHeight(scrollElement);
+  const { frame, height } = useFrameHeight(scroll);
   // Touches on the map pan it: they never reach the page's pull-to-refresh, which listens on the content
   // around it, before React's own handlers hear of them.
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { contrast, home, language, lockClosed, logOut, personRemove, shieldCheckmark } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { User } from '@/database/tables/user_tbl';
 import { LogoutHelper } from '@/helper/database_helper';
 import { type MessageKey, useTexts } from '@/i18n/texts';
 import { prepareNumberFormats } from '@/i18n/writing';
@@ -84,24 +85,29 @@ function useDrawerOpening(currentRoute: RouteName): void {
   });
 }
 
-/** The side drawer of the logged-in screens; `currentRoute` is the route of the screen that hosts it. */
-export function DrawerView({ currentRoute }: { currentRoute: RouteName }): ReactNode {
+/** The sheets the drawer's settings open, one at a time. */
+type DrawerSheet = 'language' | 'appearance' | 'appLock' | 'licences';
+
+/** The sheet open, if any; a sheet closing late closes only itself, never the one opened after it. */
+function useDrawerSheet(): {
+  opened: DrawerSheet | null;
+  open: (sheet: DrawerSheet) => void;
+  close: (sheet: DrawerSheet) => void;
+} {
+  const [opened, setOpened] = useState<DrawerSheet | null>(null);
+  const close = useCallback(
+    (sheet: DrawerSheet) => setOpened((current) => (current === sheet ? null : current)),
+    [],
+  );
+  return { opened, open: setOpened, close };
+}
+
+/** The drawer's entries in their order, without the one of the screen that hosts it. */
+function useDrawerEntries(currentRoute: RouteName, open: (sheet: DrawerSheet) => void): DrawerItem[] {
   const container = useContainer();
-  // The holder itself, not its request state: the header keeps the user it had when the drawer was built.
-  const holder = useWatch(brandsListingProvider.notifier);
   const { closeDrawer } = useDrawer();
-  const texts = useTexts();
-  const [isLanguageOpen, setIsLanguageOpen] = useState(false);
   const lockState = useLockState();
-  const [openSetting, setOpenSetting] = useState<'appearance' | 'appLock' | null>(null);
   const launcher = useWatch(urlLauncherProvider);
-  const versionLine = useVersionLine();
-  const [isShowingLicences, setShowingLicences] = useState(false);
-
-  useDrawerOpening(currentRoute);
-
-  // Read once: a later render of this opening (the version line arriving) must not show a member loaded since.
-  const [user] = useState(() => holder.currentUser);
   // The deployment's pages open in the platform's browser; an address that opens nothing is only logged.
   const openPage = (address: string): void => {
     void closeDrawer();
@@ -154,20 +160,20 @@ export function DrawerView({ currentRoute }: { currentRoute: RouteName }): React
       title: 'appearance.title',
       icon: <IonIcon icon={contrast} aria-hidden="true" />,
       fontSize: 12,
-      onTap: () => setOpenSetting('appearance'),
+      onTap: () => open('appearance'),
     },
     {
       title: 'appLock.title',
       icon: <IonIcon icon={lockClosed} aria-hidden="true" />,
       fontSize: 12,
       detail: lockState,
-      onTap: () => setOpenSetting('appLock'),
+      onTap: () => open('appLock'),
     },
     {
       title: 'language.title',
       icon: <IonIcon icon={language} aria-hidden="true" />,
       fontSize: 12,
-      onTap: () => setIsLanguageOpen(true),
+      onTap: () => open('language'),
     },
     {
       title: 'drawer.logout',
@@ -175,51 +181,73 @@ export function DrawerView({ currentRoute }: { currentRoute: RouteName }): React
       onTap: () => void LogoutHelper.logout(container),
     },
   ];
+  return items.filter((item) => item.route !== currentRoute);
+}
+
+/** The account header: the member the drawer was built with, or "Guest". */
+function DrawerHeader({ user }: { user: User | null }): ReactNode {
+  const texts = useTexts();
+  return (
+    <header className="drawer-view__header">
+      <div className="drawer-view__avatar">
+        <img src="/assets/splash_screen/splash_logo.webp" alt="" />
+      </div>
+      <div className="drawer-view__account">
+        <div className="drawer-view__name" dir="auto" translate={user ? 'no' : undefined}>
+          {user?.name ?? texts('drawer.guest')}
+        </div>
+        <div className="drawer-view__email" dir="auto" translate={user ? 'no' : undefined}>
+          {user?.email ?? texts('drawer.noEmail')}
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** The side drawer of the logged-in screens; `currentRoute` is the route of the screen that hosts it. */
+export function DrawerView({ currentRoute }: { currentRoute: RouteName }): ReactNode {
+  // The holder itself, not its request state: the header keeps the user it had when the drawer was built.
+  const holder = useWatch(brandsListingProvider.notifier);
+  const texts = useTexts();
+  const sheet = useDrawerSheet();
+  const entries = useDrawerEntries(currentRoute, sheet.open);
+  const versionLine = useVersionLine();
+
+  useDrawerOpening(currentRoute);
+
+  // Read once: a later render of this opening (the version line arriving) must not show a member loaded since.
+  const [user] = useState(() => holder.currentUser);
 
   return (
     <nav className="drawer-view" aria-label={texts('drawer.menu')}>
-      <header className="drawer-view__header">
-        <div className="drawer-view__avatar">
-          <img src="/assets/splash_screen/splash_logo.webp" alt="" />
-        </div>
-        <div className="drawer-view__account">
-          <div className="drawer-view__name" dir="auto" translate={user ? 'no' : undefined}>
-            {user?.name ?? texts('drawer.guest')}
-          </div>
-          <div className="drawer-view__email" dir="auto" translate={user ? 'no' : undefined}>
-            {user?.email ?? texts('drawer.noEmail')}
-          </div>
-        </div>
-      </header>
+      <DrawerHeader user={user} />
       <ul className="drawer-view__items">
-        {items
-          .filter((item) => item.route !== currentRoute)
-          .map((item) => (
-            <li key={item.title}>
-              <button type="button" className="drawer-view__item" onClick={item.onTap}>
-                <span className="drawer-view__icon">{item.icon}</span>
-                <span className="drawer-view__label">
-                  <StandardText text={texts(item.title)} fontSize={item.fontSize} />
-                  {item.detail ? <span className="drawer-view__detail">{texts(item.detail)}</span> : null}
-                </span>
-              </button>
-            </li>
-          ))}
+        {entries.map((item) => (
+          <li key={item.title}>
+            <button type="button" className="drawer-view__item" onClick={item.onTap}>
+              <span className="drawer-view__icon">{item.icon}</span>
+              <span className="drawer-view__label">
+                <StandardText text={texts(item.title)} fontSize={item.fontSize} />
+                {item.detail ? <span className="drawer-view__detail">{texts(item.detail)}</span> : null}
+              </span>
+            </button>
+          </li>
+        ))}
       </ul>
-      <LanguageSheet isOpen={isLanguageOpen} onClose={() => setIsLanguageOpen(false)} />
-      <AppearanceSheet isOpen={openSetting === 'appearance'} onClose={() => setOpenSetting(null)} />
+      <LanguageSheet isOpen={sheet.opened === 'language'} onClose={() => sheet.close('language')} />
+      <AppearanceSheet isOpen={sheet.opened === 'appearance'} onClose={() => sheet.close('appearance')} />
       <AppLockSheet
         owner={{ name: user?.name ?? texts('drawer.guest'), email: user?.email ?? null }}
-        isOpen={openSetting === 'appLock'}
-        onClose={() => setOpenSetting(null)}
+        isOpen={sheet.opened === 'appLock'}
+        onClose={() => sheet.close('appLock')}
       />
       <footer className="drawer-view__foot">
-        <button type="button" className="drawer-view__licences" onClick={() => setShowingLicences(true)}>
+        <button type="button" className="drawer-view__licences" onClick={() => sheet.open('licences')}>
           {texts('drawer.licences')}
         </button>
         {versionLine !== null ? <div className="drawer-view__version">{versionLine}</div> : null}
       </footer>
-      <OpenSourceLicences isOpen={isShowingLicences} onClosed={() => setShowingLicences(false)} />
+      <OpenSourceLicences isOpen={sheet.opened === 'licences'} onClosed={() => sheet.close('licences')} />
     </nav>
   );
 }

@@ -1,9 +1,6 @@
-import { IonModal } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useTexts } from '@/i18n/texts';
-import { useBrowserBackCloses } from '@/routes/browser_back_closes';
-import { IonIcon } from '../ionic/ion_icon';
+import { ScreenSheet } from '../screen_sheet';
 import './open_source_licences.css';
 
 /** One package of the app with its licence, as the build wrote them to "licences.json". */
@@ -77,10 +74,8 @@ export function OpenSourceLicences({
   isOpen: boolean;
   onClosed: () => void;
 }): ReactNode {
-  const modal = useRef<HTMLIonModalElement>(null);
   const texts = useTexts();
   const [notices, setNotices] = useState<Notices>({ kind: 'loading' });
-  useBrowserBackCloses(isOpen, () => void modal.current?.dismiss());
 
   useEffect(() => {
     if (!isOpen) return;
@@ -96,29 +91,15 @@ export function OpenSourceLicences({
   }, [isOpen]);
 
   return (
-    <IonModal
-      ref={modal}
+    <ScreenSheet
       className="licences"
-      aria-label={texts('drawer.licences')}
+      title={texts('drawer.licences')}
       isOpen={isOpen}
       onDidDismiss={onClosed}
     >
-      <div className="licences__page">
-        <header className="licences__bar">
-          <button
-            type="button"
-            className="licences__back"
-            aria-label={texts('common.back')}
-            onClick={() => void modal.current?.dismiss()}
-          >
-            <IonIcon icon={arrowBack} className="directional-icon" aria-hidden="true" />
-          </button>
-          <h1 className="licences__title">{texts('drawer.licences')}</h1>
-        </header>
-        <div className="licences__body">
-          <NoticeList notices={notices} />
-        </div>
+      <div className="licences__body">
+        <NoticeList notices={notices} />
       </div>
-    </IonModal>
+    </ScreenSheet>
   );
 }

@@ -1,40 +1,29 @@
-import { IonModal } from '@ionic/react';
-import { arrowBack, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { formatDateTime, useWriting } from '@/i18n/writing';
 import { useContainer, useWatch } from '@/providers/react';
-import { useBrowserBackCloses } from '@/routes/browser_back_closes';
 import type { InboxEntry } from '@/services/inbox/inbox_entries';
 import { inboxProvider } from '@/services/inbox/inbox_provider';
 import { openNotificationTarget } from '@/services/notification_router';
 import type { NotificationTarget } from '@/services/notification_target';
 import { IonIcon } from '@/widgets/ionic/ion_icon';
+import { ScreenSheet } from '@/widgets/screen_sheet';
 import type { SheetProps } from '@/widgets/sheet_frame';
 import './inbox_sheet.css';
 
 /** The member's inbox over the screen: every message received, newest first. */
 export default function InboxSheet({ isOpen, onClose }: SheetProps): ReactNode {
-  const modal = useRef<HTMLIonModalElement>(null);
   const container = useContainer();
   const inbox = container.read(inboxProvider.notifier);
   const { entries, unread } = useWatch(inboxProvider);
   const { texts } = useWriting();
   // A tapped entry's target opens once the inbox has gone, as from the notification itself.
   const toOpen = useRef<NotificationTarget | null>(null);
-  const close = (): void => void modal.current?.dismiss();
-  useBrowserBackCloses(isOpen, close);
-
-  const openEntry = (entry: InboxEntry): void => {
-    void inbox.markRead(entry.id);
-    toOpen.current = entry.target;
-    close();
-  };
 
   return (
-    <IonModal
-      ref={modal}
+    <ScreenSheet
       className="inbox"
-      aria-label={texts('inbox.title')}
+      title={texts('inbox.title')}
       isOpen={isOpen}
       // Closed as soon as it starts to go, so that a tap on the bell meanwhile opens it again.
       onWillDismiss={onClose}
@@ -43,40 +32,42 @@ export default function InboxSheet({ isOpen, onClose }: SheetProps): ReactNode {
         toOpen.current = null;
         void openNotificationTarget(container, target);
       }}
-    >
-      <div className="inbox__page">
-        <header className="inbox__bar">
-          <button type="button" className="inbox__back" aria-label={texts('common.back')} onClick={close}>
-            <IonIcon icon={arrowBack} className="directional-icon" aria-hidden="true" />
+      action={
+        unread > 0 ? (
+          <button
+            type="button"
+            className="screen-sheet__control inbox__mark-all"
+            onClick={() => void inbox.markAllRead()}
+          >
+            {texts('inbox.markAllRead')}
           </button>
-          <h1 className="inbox__title">{texts('inbox.title')}</h1>
-          {unread > 0 ? (
-            <button type="button" className="inbox__mark-all" onClick={() => void inbox.markAllRead()}>
-              {texts('inbox.markAllRead')}
-            </button>
-          ) : null}
-        </header>
-        <div className="inbox__body">
-          {entries.length === 0 ? (
-            <div className="inbox__empty">
-              <p className="inbox__empty-title">{texts('inbox.empty')}</p>
-              <p className="inbox__empty-hint">{texts('inbox.emptyHint')}</p>
-            </div>
-          ) : (
-            <ul className="inbox__list">
-              {entries.map((entry) => (
-                <InboxRow
-                  key={entry.id}
-                  entry={entry}
-                  onOpen={() => openEntry(entry)}
-                  onDelete={() => void inbox.remove(entry.id)}
-                />
-              ))}
-            </ul>
-          )}
-        </div>
-      </div>
-    </IonModal>
+        ) : null
+      }
+    >
+      {(close) =>
+        entries.length === 0 ? (
+          <div className="inbox__empty">
+            <p className="inbox__empty-title">{texts('inbox.empty')}</p>
+            <p className="inbox__empty-hint">{texts('inbox.emptyHint')}</p>
+          </div>
+        ) : (
+          <ul className="inbox__list">
+            {entries.map((entry) => (
+              <InboxRow
+                key={entry.id}
+                entry={entry}
+                onOpen={() => {
+                  void inbox.markRead(entry.id);
+                  toOpen.current = entry.target;
+                  close();
+                }}
+                onDelete={() => void inbox.remove(entry.id)}
+              />
+            ))}
+          </ul>
+        )
+      }
+    </ScreenSheet>
   );
 }
 
