@@ -32,6 +32,13 @@ test.describe('A set-up step that fails says so in the console and the screen sh
     });
     await page.clock.install();
     await logInAsDemoMember(page);
+    // Meanwhile the catalogue came and the listing was built out of sight behind the login.
+    const builtBehind = page.locator('.prepared-page .brand-card');
+    await expect(builtBehind.first()).toBeAttached();
+    await expect(builtBehind.first()).toBeHidden();
+    expect(await builtBehind.first().evaluate((card) => card.getBoundingClientRect().width)).toBeGreaterThan(
+      0,
+    );
     // The database element never answers here; the app gives up after 10 s of its clock.
     await expect
       .poll(async () => {
@@ -40,6 +47,9 @@ test.describe('A set-up step that fails says so in the console and the screen sh
       })
       .toEqual([KEEP_FAILED]);
     await expectRoute(page, '/login');
+    // The listing built behind the login went with the session it was built for.
+    await expect(page.locator('.prepared-page')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     await expect
       .poll(() => errors.filter((line) => line.startsWith('Opening the local database failed:')))
       .toHaveLength(1);

@@ -7,6 +7,7 @@ import {
   expectRoute,
   pressBackButton,
   registerMember,
+  requestsTo,
   test,
   useOwnDevice,
 } from './support';
@@ -319,6 +320,34 @@ test.describe('An empty history and failures', () => {
 });
 
 test.describe('The fetch', () => {
+  test('the screen is built out of sight as the drawer opens, asks for nothing until the tap, and the tap enters that page', async ({
+    page,
+  }) => {
+    const member = await registerMember(page.request, 'Prepared History Member');
+    const orderCalls = requestsTo(page, '/orders');
+    await page.goto('/login');
+    await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
+    await page.getByLabel('Password', { exact: true }).fill(member.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expectRoute(page, '/brandsListingPage');
+    const drawer = await openDrawer(page);
+
+    const builtAhead = page.locator('.prepared-page .transactions-screen');
+    await expect(builtAhead).toBeAttached();
+    await expect(builtAhead).toBeHidden();
+    // Out of sight but laid out, as it will be shown.
+    expect(await builtAhead.evaluate((element) => element.getBoundingClientRect().height)).toBe(690);
+    await builtAhead.evaluate((element) => element.setAttribute('data-built-ahead', ''));
+    expect(orderCalls).toEqual([]);
+
+    await drawer.getByText('Transactions', { exact: true }).click();
+    await expectRoute(page, '/transactionsPage');
+    await expect(transactionsPage(page).locator('.transactions-screen[data-built-ahead]')).toBeVisible();
+    await expect(page.locator('.prepared-page')).toHaveCount(0);
+    await expect(transactionsPage(page).getByText('No transactions found', { exact: true })).toBeVisible();
+    expect(orderCalls).toEqual(['GET']);
+  });
+
   test("shows the overlay while it runs, and each visit fetches again in the back end's order", async ({
     page,
   }) => {

@@ -146,6 +146,7 @@ describe('AppNavigator: a prepared page', () => {
   it.each([
     ['another route is entered', () => navigator.pushAndRemoveAll('/login')],
     ['its route is entered with arguments', () => navigator.push('/welcome', { from: 'link' })],
+    ['the screen it was built for will not come', () => navigator.discardPrepared()],
   ])('is dropped when %s', (_case, navigate) => {
     navigator.prepare('/welcome', '/splash');
     const prepared = navigator.snapshot.prepared;

@@ -120,11 +120,18 @@ export class AppNavigator<Name extends string = string> {
   /**
    * Builds the page of `name` ahead while `behind` is the page on top, out of sight and without its effects,
    * so that entering it later shows it in one frame. The next navigation to `name` without arguments takes
-   * this page; any navigation drops it.
+   * this page; any navigation drops it, and so does `discardPrepared`.
    */
   prepare(name: Name, behind: Name): void {
     if (this.top?.settings.name !== behind || this.#snapshot.prepared?.settings.name === name) return;
     this.#set({ ...this.#snapshot, prepared: { key: newKey(), settings: { name } } });
+  }
+
+  /** Throws away the page built ahead: the screen it was built for will not come. */
+  discardPrepared(): void {
+    if (!this.#snapshot.prepared) return;
+    const { prepared: _dropped, ...rest } = this.#snapshot;
+    this.#set(rest);
   }
 
   get canPop(): boolean {

@@ -1,5 +1,6 @@
 import { Activity, type ReactElement, type ReactNode, Suspense, useRef, useSyncExternalStore } from 'react';
 import { useNavigator } from './app_navigator';
+import { keepLaidOutWhileHidden } from './laid_out_while_hidden';
 import type { StackEntry } from './navigator';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RouteKeyContext } from './route_context';
@@ -44,12 +45,13 @@ export function NavigatorView(): ReactNode {
         return (
           <div
             key={entry.key}
+            ref={isPrepared ? keepLaidOutWhileHidden : undefined}
             className={className}
             data-route={isPrepared ? undefined : entry.settings.name}
             inert={!isTop}
             aria-hidden={!isTop}
           >
-            {/* Hidden: rendered when the app is idle, its effects held until the page is entered. */}
+            {/* Hidden: rendered when the app is idle, its effects held until the page is entered; laid out. */}
             <Activity mode={isPrepared ? 'hidden' : 'visible'}>
               <RouteKeyContext.Provider value={entry.key}>
                 <PageErrorBoundary onLeave={onLeave}>

@@ -97,44 +97,96 @@ const answerDashboard = (status: number, body: unknown): void =>
 const routeNames = (): string[] => pages.navigator.snapshot.entries.map((entry) => entry.settings.name);
 const catalogueAnswered = (): Promise<void> => vi.waitFor(() => expect(server.requests).toHaveLength(1));
 
+// Holds the catalogue's answer until `answerNow`: the catalogue is then on its way.
+function holdDashboard(): { hasArrived: () => boolean; answerNow: () => void } {
+  let answerNow: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    answerNow = resolve;
+  });
+  let hasArrived = false;
+  server.handle(async (request, response) => {
+    hasArrived = true;
+    await held;
+    json(response, request.url === '/api/dashboard' ? 200 : 404, catalogue);
+  });
+  return { hasArrived: () => hasArrived, answerNow };
+}
+
 describe('signIn', () => {
-  it('sends the catalogue with the token while the session is stored; the listing then takes it in hand', async () => {
+  it('builds the listing behind the login while the session is stored, then shows that page', async () => {
     answerDashboard(200, catalogue);
     const signingIn = signIn(app, answer, credentials, messagesOf(app));
-    await catalogueAnswered();
+    await vi.waitFor(() =>
+      expect(pages.navigator.snapshot.prepared?.settings.name).toBe('/brandsListingPage'),
+    );
+    const prepared = pages.navigator.snapshot.prepared;
     expect(routeNames()).toEqual(['/login']);
 
+    openStore();
+    await signingIn;
+
+    expect(pages.navigator.top?.key).toBe(prepared?.key);
+    expect(routeNames()).toEqual(['/brandsListingPage']);
+    expect(pages.navigator.snapshot.prepared).toBeUndefined();
+    expect(toasts).toEqual(['Login successful.']);
+    expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(true);
+    expect(catalogueAnswer.handOver(app)).toEqual({
+      inHand: expect.objectContaining({ message: 'Brands fetched' }),
+    });
+  });
+
+  it('a catalogue still on its way once the session is stored builds nothing: the listing made then takes it on its way', async () => {
+    const dashboard = holdDashboard();
+    const signingIn = signIn(app, answer, credentials, messagesOf(app));
+    await vi.waitFor(() => expect(dashboard.hasArrived()).toBe(true));
     openStore();
     await signingIn;
 
     expect(routeNames()).toEqual(['/brandsListingPage']);
-    expect(toasts).toEqual(['Login successful.']);
-    expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(true);
-    await vi.waitFor(() =>
-      expect(catalogueAnswer.handOver(app)).toEqual({
-        inHand: expect.objectContaining({ message: 'Brands fetched' }),
-      }),
-    );
-  });
-
-  it('storing failing: the login stays and says so, and nothing of the session is kept', async () => {
-    answerDashboard(200, catalogue);
-    storeFails = true;
-    const signingIn = signIn(app, answer, credentials, messagesOf(app));
-    await catalogueAnswered();
-    openStore();
-    await signingIn;
-
-    expect(routeNames()).toEqual(['/login']);
     expect(pages.navigator.snapshot.prepared).toBeUndefined();
-    expect(app.read(snackbarProvider)?.message).toBe(
-      'Could not keep you signed in on this device. Please try again.',
-    );
-    expect(toasts).toEqual([]);
-    expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(false);
-    // The member's holders went with the failure: a listing opened later asks afresh.
-    expect(catalogueAnswer.handOver(app)).toBeNull();
+    const handed = catalogueAnswer.handOver(app);
+    expect(handed).toHaveProperty('onItsWay');
+    dashboard.answerNow();
+    if (handed && 'onItsWay' in handed)
+      await expect(handed.onItsWay).resolves.toMatchObject({ message: 'Brands fetched' });
+    // The answer came behind the listing, not the login: no second listing is built.
+    expect(pages.navigator.snapshot.prepared).toBeUndefined();
   });
+
+  it.each([
+    ['after the catalogue came and the listing was built', true],
+    ['before the catalogue came', false],
+  ])(
+    'storing failing %s: the login stays and says so, nothing of the session is kept, and no listing is left built behind it',
+    async (_case, afterCatalogue) => {
+      storeFails = true;
+      const dashboard = holdDashboard();
+      const askedAhead = vi.spyOn(catalogueAnswer, 'askAhead');
+      const signingIn = signIn(app, answer, credentials, messagesOf(app));
+      await vi.waitFor(() => expect(dashboard.hasArrived()).toBe(true));
+      if (afterCatalogue) {
+        dashboard.answerNow();
+        await vi.waitFor(() => expect(pages.navigator.snapshot.prepared).toBeDefined());
+      }
+
+      openStore();
+      await signingIn;
+      dashboard.answerNow();
+      // The catalogue has come and been dealt with.
+      expect(await askedAhead.mock.results[0]?.value).toBe(true);
+      await Promise.resolve();
+
+      expect(routeNames()).toEqual(['/login']);
+      expect(pages.navigator.snapshot.prepared).toBeUndefined();
+      expect(app.read(snackbarProvider)?.message).toBe(
+        'Could not keep you signed in on this device. Please try again.',
+      );
+      expect(toasts).toEqual([]);
+      expect(await SharedPreferenceUtil.getBoolValuesSF(app, 'isLogin')).toBe(false);
+      // The member's holders went with the failure: a listing opened later asks afresh.
+      expect(catalogueAnswer.handOver(app)).toBeNull();
+    },
+  );
 
   it('a catalogue refused (401) while the session is stored builds nothing; the listing then takes the refusal', async () => {
     answerDashboard(401, { message: 'Unauthenticated.' });
@@ -144,6 +196,7 @@ describe('signIn', () => {
     await signingIn;
 
     expect(routeNames()).toEqual(['/brandsListingPage']);
+    expect(pages.navigator.snapshot.prepared).toBeUndefined();
     const handed = catalogueAnswer.handOver(app);
     expect(handed).toHaveProperty('onItsWay');
     if (handed && 'onItsWay' in handed) await expect(handed.onItsWay).rejects.toThrow('Unauthorized');

@@ -11,7 +11,6 @@ import { useContainer, useWatch } from '@/providers/react';
 import { gamesRepository } from '@/repositories/brands_repository';
 import { navigatorOf } from '@/routes/app_navigator';
 import type { RouteName } from '@/routes/route_names';
-import { nextTask } from '@/utils/next_task';
 import { StoreLinks } from '@/utils/store_links';
 import { whenIdle } from '@/utils/when_idle';
 import { brandsListingProvider } from '@/views/games_listing_screen/brands_listing_provider';
@@ -62,25 +61,27 @@ const tinted = (picture: string): ReactNode => (
 );
 
 /**
- * The history's call leaves on the tap, and its screen is pushed in the next task with the call handed over:
- * the request is on its way while the screen is drawn, and its answer is the screen's whatever comes first.
+ * The history's call leaves on the tap and goes to its screen with the navigation: the screen, built when the
+ * drawer opened, is entered at once, and the answer is its own whatever comes first.
  */
 function openTransactions(container: ProviderContainer): void {
   const orders = container.read(gamesRepository).apiTransactionListing();
   // Its failure is told by the screen that takes it.
   orders.catch(() => undefined);
-  void nextTask().then(() => navigatorOf(container).push('/transactionsPage', undefined, orders));
+  navigatorOf(container).push('/transactionsPage', undefined, orders);
 }
 
 /**
- * Each opening reloads the member's row and, away from the history, makes its number formats while the page
- * is idle.
+ * Each opening reloads the member's row and, away from the history, builds the history (the drawer's busiest
+ * entry) behind the page, its number formats made while the page is idle.
  */
 function useDrawerOpening(currentRoute: RouteName): void {
   const container = useContainer();
   useFirstFrame(() => {
     void container.read(brandsListingProvider.notifier).getCurrentUser();
-    if (currentRoute !== '/transactionsPage') whenIdle(() => prepareNumberFormats(container));
+    if (currentRoute === '/transactionsPage') return;
+    whenIdle(() => prepareNumberFormats(container));
+    navigatorOf(container).prepare('/transactionsPage', currentRoute);
   });
 }
 

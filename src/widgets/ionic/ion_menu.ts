@@ -3,7 +3,7 @@ import type { IonMenuCustomEvent } from '@ionic/core';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement, IonMenu as MenuElement } from '@ionic/core/components/ion-menu.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import React, { type ComponentProps, forwardRef } from 'react';
 
 type MenuEvent = EventName<IonMenuCustomEvent<void>>;
 type MenuEvents = {
@@ -13,7 +13,7 @@ type MenuEvents = {
   onIonDidClose: MenuEvent;
 };
 
-export const IonMenu = /*@__PURE__*/ createComponent<MenuElement, MenuEvents, Components.IonMenu>({
+const MenuWithProperties = /*@__PURE__*/ createComponent<MenuElement, MenuEvents, Components.IonMenu>({
   tagName: 'ion-menu',
   elementClass: MenuElement,
   react: React,
@@ -24,4 +24,23 @@ export const IonMenu = /*@__PURE__*/ createComponent<MenuElement, MenuEvents, Co
     onIonDidClose: 'ionDidClose',
   } as MenuEvents,
   defineCustomElement,
+});
+
+/**
+ * The menu reads its content's id once, as it is attached, and only then joins the menu controller, which
+ * gives the back button to an open menu. The generated wrapper sets properties in a layout effect, which a
+ * page built hidden (`AppNavigator.prepare`) runs only once it is shown: too late, the menu stayed unknown and
+ * the back button left the app. So the id, and the swipe that must stay off while the page is not on top, go
+ * as attributes, set as the element is made.
+ */
+export const IonMenu = forwardRef<MenuElement, ComponentProps<typeof MenuWithProperties>>(function IonMenu(
+  { contentId, swipeGesture, ...props },
+  ref,
+) {
+  return React.createElement(MenuWithProperties, {
+    ...props,
+    ref,
+    'content-id': contentId,
+    'swipe-gesture': swipeGesture === undefined ? undefined : String(swipeGesture),
+  } as ComponentProps<typeof MenuWithProperties>);
 });
