@@ -167,20 +167,31 @@ describe('KeptAnswer: an answer asked for ahead', () => {
     tokens.entries.set('accessTokenKey', 'member-token');
   });
 
+  /** The catalogue answered, kept fresh for 5 s, on a clock that starts at 1 s and that the test moves. */
+  function catalogueOnAClock() {
+    answer('/api/dashboard', 200, catalogue);
+    let clock = 1_000;
+    const kept = new KeptAnswer('/dashboard', BrandsResponse.fromJson, {
+      freshForMs: 5_000,
+      clock: () => new Date(clock),
+    });
+    return {
+      kept,
+      setClock: (ms: number): void => {
+        clock = ms;
+      },
+    };
+  }
+
   it.each([
     [6_000, 1],
     [6_001, 2],
   ])(
     'hands over an answer asked for at 1 s, still on its way at %i ms, only while fresh',
     async (now, requests) => {
-      answer('/api/dashboard', 200, catalogue);
-      let clock = 1_000;
-      const kept = new KeptAnswer('/dashboard', BrandsResponse.fromJson, {
-        freshForMs: 5_000,
-        clock: () => new Date(clock),
-      });
+      const { kept, setClock } = catalogueOnAClock();
       void kept.askAhead(container);
-      clock = now;
+      setClock(now);
       expect(kept.handOver(container) !== null).toBe(requests === 1);
     },
   );
@@ -191,16 +202,11 @@ describe('KeptAnswer: an answer asked for ahead', () => {
   ])(
     'counts the freshness of an answer that came at 20 s from then: handed over at %i ms',
     async (now, requests) => {
-      answer('/api/dashboard', 200, catalogue);
-      let clock = 1_000;
-      const kept = new KeptAnswer('/dashboard', BrandsResponse.fromJson, {
-        freshForMs: 5_000,
-        clock: () => new Date(clock),
-      });
+      const { kept, setClock } = catalogueOnAClock();
       const came = kept.askAhead(container);
-      clock = 20_000;
+      setClock(20_000);
       expect(await came).toBe(true);
-      clock = now;
+      setClock(now);
       expect(kept.handOver(container) !== null).toBe(requests === 1);
     },
   );
